@@ -1,0 +1,58 @@
+// The demo backend: stands in for the platform backend so the app runs and is tested end to end on one machine.
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify'
+import { registerTableRoutes } from './routes'
+import type { DemoSettings } from './settings'
+import { DemoStore } from './state'
+import { registerPhoneBridge, registerStaticFiles } from './staticFiles'
+import { addTestControlHooks, DemoControl, registerTestControl } from './testControl'
+
+export interface DemoBackendOptions {
+  /** A build of the app (www/ or build-test/) to serve. */
+  appDir?: string
+  /** Adds the /__demo/ routes and the request log. */
+  testControl?: boolean
+  /** Keeps the state in this file across restarts. */
+  dataFile?: string
+  settings: DemoSettings
+  logger?: boolean
+}
+
+// Logs the route pattern rather than the address, so no address-borne code or e-mail reaches the log.
+function requestForLog(request: FastifyRequest) {
+  return { method: request.method, url: request.routeOptions?.url ?? request.url.split('?')[0] }
+}
+
+export async function createDemoBackend(opts: DemoBackendOptions): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: opts.logger ? { serializers: { req: requestForLog } } : false,
+  })
+  const store = new DemoStore(opts.settings, opts.dataFile)
+
+  // The app sends its JSON content type on every call, bodiless ones included.
+  const parseJson = app.getDefaultJsonParser('error', 'error')
+  app.removeContentTypeParser('application/json')
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, text, done) => {
+    if (text === '') done(null, undefined)
+    else parseJson(request, String(text), done)
+  })
+
+  app.setErrorHandler((error: { statusCode?: number; message: string }, request, reply) => {
+    const status =
+      error.statusCode && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500
+    if (status >= 500) request.log.error(error)
+    return reply.code(status).send({ message: status >= 500 ? 'The demo backend failed.' : error.message })
+  })
+  app.setNotFoundHandler((_request, reply) => reply.code(404).send({ message: 'Not found.' }))
+
+  if (opts.testControl) {
+    const control = new DemoControl()
+    addTestControlHooks(app, control)
+    registerTestControl(app, store, control, opts.settings)
+  }
+  app.addHook('onSend', async () => store.persist())
+
+  registerTableRoutes(app, store, opts.settings)
+  registerPhoneBridge(app)
+  if (opts.appDir) await registerStaticFiles(app, opts.appDir)
+  return app
+}

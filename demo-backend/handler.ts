@@ -1,0 +1,52 @@
+import type { FastifyReply, FastifyRequest } from 'fastify'
+import type { DemoSettings } from './settings'
+import type { DemoState, MerchantState, UserRecord } from './state'
+
+export interface HandlerContext {
+  state: DemoState
+  settings: DemoSettings
+  request: FastifyRequest
+  reply: FastifyReply
+  params: Record<string, string>
+  query: Record<string, unknown>
+  body: unknown
+  /** The signed-in user; null only for public actions. */
+  user: UserRecord | null
+  /** The restaurant the request names, else the user's first one. */
+  merchant: MerchantState | null
+}
+
+/** Returns the JSON answer (status 200), an `answer(...)` for any other status, or undefined for an empty 200. */
+export type Handler = (ctx: HandlerContext) => unknown
+
+const ANSWER = Symbol('answer')
+
+export interface Answer {
+  readonly [ANSWER]: true
+  readonly status: number
+  readonly body: unknown
+}
+
+export function answer(status: number, body?: unknown): Answer {
+  return { [ANSWER]: true, status, body }
+}
+
+export function isAnswer(value: unknown): value is Answer {
+  return typeof value === 'object' && value !== null && ANSWER in value
+}
+
+export const NO_MERCHANT = answer(400, { message: 'No restaurant is selected.' })
+
+/** Stands in for an action the demo does not serve yet: an honest 501, never a fake success. */
+export function notInDemo(resource: string, action: string): Handler {
+  return ({ reply }) => {
+    reply.header('x-demo-unavailable', `${resource}.${action}`)
+    return answer(501, { message: 'This feature is not available in the demo backend yet.' })
+  }
+}
+
+export function fieldsOf(body: unknown): Record<string, unknown> {
+  return typeof body === 'object' && body !== null && !Array.isArray(body)
+    ? (body as Record<string, unknown>)
+    : {}
+}

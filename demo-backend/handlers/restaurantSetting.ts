@@ -1,0 +1,71 @@
+import type { restaurantSettingTable } from '../../src/resources/tables/restaurantSetting'
+import { answer, fieldsOf, NO_MERCHANT, notInDemo, type Handler } from '../handler'
+
+const missing = (action: keyof typeof restaurantSettingTable.actions) =>
+  notInDemo('RestaurantSetting', action)
+
+const accountInfo: Handler = ({ merchant }) => merchant?.account ?? NO_MERCHANT
+
+const isWhiteList: Handler = ({ merchant }) => merchant?.whiteList ?? NO_MERCHANT
+
+const getTempServices: Handler = ({ merchant }) =>
+  merchant ? { successful: true, ...merchant.tempClose } : NO_MERCHANT
+
+const saveTempClick: Handler = ({ merchant, body }) => {
+  if (!merchant) return NO_MERCHANT
+  const entries = fieldsOf(body).operateHistories
+  if (!Array.isArray(entries) || entries.some((e) => typeof e !== 'object' || e === null)) {
+    return answer(400, { message: 'operateHistories must be a list of entries.' })
+  }
+  const recordedAt = new Date().toISOString()
+  for (const { operateAt, buttonType } of entries as Record<string, unknown>[]) {
+    merchant.operateHistory.push({ operateAt, buttonType, recordedAt })
+  }
+  return { successful: true }
+}
+
+export const restaurantSettingHandlers: Record<keyof typeof restaurantSettingTable.actions, Handler> = {
+  accountInfo,
+  isWhiteList,
+  getTempServices,
+  saveTempClick,
+  getMerchantInfo: missing('getMerchantInfo'),
+  savePickupSetting: missing('savePickupSetting'),
+  saveDeliverySetting: missing('saveDeliverySetting'),
+  saveIsPickUp: missing('saveIsPickUp'),
+  saveIsDelivery: missing('saveIsDelivery'),
+  saveApplySetting: missing('saveApplySetting'),
+  activateStatus: missing('activateStatus'),
+  activateToGoStatus: missing('activateToGoStatus'),
+  tempCloseToGo: missing('tempCloseToGo'),
+  activeService: missing('activeService'),
+  serviceType: missing('serviceType'),
+  getServiceType: missing('getServiceType'),
+  exportEwm: missing('exportEwm'),
+  getTables: missing('getTables'),
+  setPopularItemStatus: missing('setPopularItemStatus'),
+  saveConfig: missing('saveConfig'),
+  togoBusinessHours: missing('togoBusinessHours'),
+  getStripeAuthorize: missing('getStripeAuthorize'),
+  getStripeToken: missing('getStripeToken'),
+  getStripeLoginLink: missing('getStripeLoginLink'),
+  getPayoutInfo: missing('getPayoutInfo'),
+  getPayoutList: missing('getPayoutList'),
+  getPaymentsList: missing('getPaymentsList'),
+  getTransactionDetails: missing('getTransactionDetails'),
+  getPayoutsSummary: missing('getPayoutsSummary'),
+  getPayoutsSummaryInfo: missing('getPayoutsSummaryInfo'),
+  reopenForAll: missing('reopenForAll'),
+  restoreAllSoldOut: missing('restoreAllSoldOut'),
+  customerOrder: missing('customerOrder'),
+  getBlockCusByOrder: missing('getBlockCusByOrder'),
+  addBlockCusByOrder: missing('addBlockCusByOrder'),
+  emailStripe: missing('emailStripe'),
+  exportStripe: missing('exportStripe'),
+  addBlockCus: missing('addBlockCus'),
+  getBlockCus: missing('getBlockCus'),
+  deleteBlockCus: missing('deleteBlockCus'),
+  activeDeliveryService: missing('activeDeliveryService'),
+  saveDeliveryPriority: missing('saveDeliveryPriority'),
+  saveDeliveryOpenState: missing('saveDeliveryOpenState'),
+}

@@ -1,0 +1,127 @@
+// Stand-in for the phone shell's native bridge, so the phone package runs in a browser. Every plugin call is
+// recorded in window.__bridge.calls; tests raise shell events with window.__bridge.fire(name, detail).
+;(function () {
+  'use strict'
+
+  const calls = []
+  const record = (api, args) => calls.push({ api, args: Array.from(args), at: Date.now() })
+  const stored = (key) => {
+    try {
+      return window.localStorage.getItem(key)
+    } catch {
+      return null
+    }
+  }
+
+  // Events the shell raises on document; the keyboard ones go to window.
+  const DOCUMENT_EVENTS = ['deviceready', 'pause', 'resume', 'backbutton']
+  const WINDOW_EVENTS = ['keyboardWillShow', 'keyboardDidShow', 'keyboardDidHide']
+  let ready = false
+
+  function fire(eventName, detail) {
+    const target = DOCUMENT_EVENTS.includes(eventName)
+      ? document
+      : WINDOW_EVENTS.includes(eventName)
+        ? window
+        : null
+    if (!target) throw new Error('The phone bridge has no event ' + eventName)
+    const event = new window.Event(eventName)
+    Object.assign(event, detail || {})
+    if (eventName === 'deviceready') ready = true
+    target.dispatchEvent(event)
+  }
+
+  // As in the shell, a deviceready listener added after the event still runs.
+  const addListener = document.addEventListener.bind(document)
+  document.addEventListener = function (type, listener, options) {
+    addListener(type, listener, options)
+    if (type !== 'deviceready' || !ready || !listener) return
+    setTimeout(() => {
+      const event = new window.Event('deviceready')
+      if (typeof listener === 'function') listener.call(document, event)
+      else listener.handleEvent(event)
+    }, 0)
+  }
+
+  function openInAppBrowser(url, _target, _options) {
+    record('InAppBrowser.open', arguments)
+    const listeners = {}
+    const ref = {
+      addEventListener(name, fn) {
+        ;(listeners[name] = listeners[name] || []).push(fn)
+      },
+      removeEventListener(name, fn) {
+        listeners[name] = (listeners[name] || []).filter((f) => f !== fn)
+      },
+      close() {
+        record('InAppBrowser.close', arguments)
+        ref.__emit('exit', {})
+      },
+      __emit(name, data) {
+        const event = Object.assign({ type: name, url }, data || {})
+        for (const fn of (listeners[name] || []).slice()) fn.call(ref, event)
+      },
+    }
+    return ref
+  }
+
+  const orientation = {
+    type: 'portrait-primary',
+    angle: 0,
+    lock() {
+      record('screen.orientation.lock', arguments)
+      return Promise.resolve()
+    },
+    unlock() {
+      record('screen.orientation.unlock', arguments)
+    },
+  }
+
+  window.cordova = {
+    platformId: stored('demoBridgePlatform') === 'ios' ? 'ios' : 'android',
+    version: 'demo',
+    plugins: { screenorientation: orientation },
+    InAppBrowser: { open: openInAppBrowser },
+  }
+
+  try {
+    Object.defineProperty(window.screen, 'orientation', { value: orientation, configurable: true })
+  } catch {
+    // Left to cordova.plugins.screenorientation.
+  }
+
+  navigator.app = {
+    exitApp() {
+      record('app.exitApp', arguments)
+    },
+  }
+  navigator.Backbutton = {
+    goHome(success) {
+      record('Backbutton.goHome', arguments)
+      if (typeof success === 'function') setTimeout(success, 0)
+    },
+  }
+  navigator.splashscreen = {
+    hide() {
+      record('splashscreen.hide', arguments)
+    },
+  }
+  window.StatusBar = {
+    styleDefault() {
+      record('StatusBar.styleDefault', arguments)
+    },
+    backgroundColorByHexString() {
+      record('StatusBar.backgroundColorByHexString', arguments)
+    },
+  }
+
+  window.__bridge = { calls, fire }
+
+  function announceReady() {
+    const delay = stored('demoBridgeReadyDelay')
+    if (delay === 'never') return
+    setTimeout(() => fire('deviceready'), Number(delay) || 0)
+  }
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', announceReady)
+  else announceReady()
+})()

@@ -1,0 +1,35 @@
+import pluginVue from 'eslint-plugin-vue'
+import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript'
+import skipFormatting from 'eslint-config-prettier/flat'
+
+export default defineConfigWithVueTs(
+  {
+    ignores: [
+      'node_modules/**',
+      'www/**',
+      'build-test/**',
+      'test-results/**',
+      'playwright-report/**',
+      '.reports/**',
+      'src/components.d.ts',
+    ],
+  },
+  pluginVue.configs['flat/recommended'],
+  vueTsConfigs.recommended,
+  {
+    rules: {
+      // Only our own catalogue texts may be rendered as markup, and then through a reviewed exception.
+      'vue/no-v-html': 'error',
+      // The component names of the app are fixed by its routes and keep-alive rules.
+      'vue/multi-word-component-names': 'off',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    files: ['demo-backend/public/**/*.js'],
+    languageOptions: {
+      globals: { window: 'readonly', document: 'readonly', navigator: 'readonly', setTimeout: 'readonly' },
+    },
+  },
+  skipFormatting,
+)

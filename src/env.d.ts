@@ -1,0 +1,23 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_BUILD_ENV: string
+  readonly VITE_BACKEND_PRODUCTION: string
+  readonly VITE_BACKEND_TEST: string
+  readonly VITE_BACKEND_DEVELOPMENT: string
+  readonly VITE_API_KEY_PRODUCTION: string
+  readonly VITE_API_KEY_NONPRODUCTION: string
+  readonly VITE_PASSWORD_KEY: string
+  readonly VITE_PICTURE_BASE_URL: string
+  readonly VITE_PRODUCTION_WEB_DOMAIN: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

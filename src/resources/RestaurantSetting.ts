@@ -1,0 +1,4 @@
+import { Resource } from './Resource'
+import { restaurantSettingTable } from './tables/restaurantSetting'
+
+export const RestaurantSetting = Resource.create(restaurantSettingTable)

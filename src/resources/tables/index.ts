@@ -1,0 +1,11 @@
+import { restaurantSettingTable } from './restaurantSetting'
+import { sessionTable } from './session'
+import type { ResourceTable } from './defineTable'
+
+/** Every backend resource of the app, by its resource name. The demo backend serves each action of each. */
+export const resourceTables = {
+  RestaurantSetting: restaurantSettingTable,
+  SessionResource: sessionTable,
+} satisfies Record<string, ResourceTable>
+
+export type ResourceName = keyof typeof resourceTables

@@ -1,0 +1,65 @@
+// Build settings and the environment rules that pick the backend, the session key and the API key.
+
+/** Settings fixed at build time (Vite env, `.env`); mutable only so tests can play other builds. */
+export const appSettings = {
+  buildEnv: import.meta.env.VITE_BUILD_ENV || 'production-app',
+  backend: {
+    production: import.meta.env.VITE_BACKEND_PRODUCTION ?? '',
+    test: import.meta.env.VITE_BACKEND_TEST ?? '',
+    development: import.meta.env.VITE_BACKEND_DEVELOPMENT ?? '',
+  },
+  apiKey: {
+    production: import.meta.env.VITE_API_KEY_PRODUCTION ?? '',
+    nonProduction: import.meta.env.VITE_API_KEY_NONPRODUCTION ?? '',
+  },
+  passwordKey: import.meta.env.VITE_PASSWORD_KEY ?? '',
+  pictureBaseUrl: import.meta.env.VITE_PICTURE_BASE_URL ?? '',
+  productionWebDomain: import.meta.env.VITE_PRODUCTION_WEB_DOMAIN ?? '',
+}
+
+/** Every storage key a session record may live under, one per build family. */
+export const SESSION_KEYS = [
+  'nomla-dashboard-user',
+  'nomla-beta-dashboard-user',
+  'nomla-staging-dashboard-user',
+  'nomla-dev-dashboard-user',
+] as const
+
+export type SessionKey = (typeof SESSION_KEYS)[number]
+
+const PRODUCTION_BUILDS = ['production', 'prod', 'production-app']
+const WEB_PRODUCTION_BUILDS = ['production', 'prod']
+
+function readLocal(key: string): string | null {
+  try {
+    return localStorage.getItem(key)
+  } catch {
+    return null
+  }
+}
+
+export class Config {
+  /** The backend base address; the device overrides win, in the order DIY, development, test. */
+  static getBackend(): string {
+    const diy = readLocal('appDiyEnv')
+    if (diy) return diy
+    if (readLocal('appDevEnv')) return appSettings.backend.development
+    if (readLocal('appTestEnv')) return appSettings.backend.test
+    if (WEB_PRODUCTION_BUILDS.includes(appSettings.buildEnv)) return '/'
+    return appSettings.backend.production
+  }
+
+  static getSession(): { SESSION_KEY: SessionKey } {
+    const env = appSettings.buildEnv
+    if (PRODUCTION_BUILDS.includes(env)) return { SESSION_KEY: 'nomla-dashboard-user' }
+    if (env === 'beta') return { SESSION_KEY: 'nomla-beta-dashboard-user' }
+    if (env === 'staging') return { SESSION_KEY: 'nomla-staging-dashboard-user' }
+    return { SESSION_KEY: 'nomla-dev-dashboard-user' }
+  }
+
+  static getWebhookApiKey(): string {
+    return PRODUCTION_BUILDS.includes(appSettings.buildEnv)
+      ? appSettings.apiKey.production
+      : appSettings.apiKey.nonProduction
+  }
+}

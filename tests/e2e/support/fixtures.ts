@@ -1,0 +1,101 @@
+// One demo backend per Playwright worker, in the worker's own process, so tests never share faults or state.
+import { mkdirSync } from 'node:fs'
+import { join, resolve } from 'node:path'
+import { test as base, expect, type Page, type TestInfo } from '@playwright/test'
+import { createDemoBackend } from '../../../demo-backend/app'
+import { loadEnvFiles, readSettings } from '../../../demo-backend/settings'
+
+const root = resolve(import.meta.dirname, '../../..')
+
+export interface Fault {
+  method?: string
+  path: string
+  times?: number
+  status?: number
+  body?: unknown
+  raw?: string
+  delayMs?: number
+  sessionExpired?: boolean
+}
+
+export interface LoggedRequest {
+  method: string
+  path: string
+  query: Record<string, string>
+  headers: Record<string, string>
+  body: unknown
+}
+
+export interface SessionAnswer {
+  userId: string
+  token: string
+  merchantIds: string[]
+  [field: string]: unknown
+}
+
+export class Demo {
+  constructor(readonly url: string) {}
+
+  private async send(method: string, path: string, body?: unknown) {
+    const res = await fetch(this.url + path, {
+      method,
+      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    })
+    if (!res.ok) throw new Error(`${method} ${path}: HTTP ${res.status} ${await res.text()}`)
+    const text = await res.text()
+    return text ? JSON.parse(text) : null
+  }
+
+  reset() {
+    return this.send('POST', '/__demo/reset')
+  }
+  fault(fault: Fault) {
+    return this.send('POST', '/__demo/faults', fault)
+  }
+  async requests(filter: { path?: string; method?: string } = {}): Promise<LoggedRequest[]> {
+    const q = new URLSearchParams(filter as Record<string, string>).toString()
+    return this.send('GET', '/__demo/requests' + (q ? '?' + q : ''))
+  }
+  setState(patch: Record<string, unknown>) {
+    return this.send('POST', '/__demo/state', patch)
+  }
+  session(): Promise<SessionAnswer> {
+    return this.send('POST', '/__demo/session', {})
+  }
+}
+
+/** Keeps a screenshot per screen and size under test-results/screenshots/, to be looked at. */
+export async function screenshot(page: Page, testInfo: TestInfo, name: string) {
+  const dir = join(root, 'test-results', 'screenshots', testInfo.project.name)
+  mkdirSync(dir, { recursive: true })
+  await page.screenshot({ path: join(dir, `${name}.png`) })
+}
+
+export const test = base.extend<{ resetDemo: void }, { demo: Demo }>({
+  demo: [
+    async ({}, use) => {
+      const app = await createDemoBackend({
+        appDir: join(root, 'build-test'),
+        testControl: true,
+        settings: readSettings(loadEnvFiles(root)),
+      })
+      const address = await app.listen({ port: 0, host: '127.0.0.1' })
+      await use(new Demo(address))
+      await app.close()
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ demo }, use) => {
+    await use(demo.url)
+  },
+  resetDemo: [
+    async ({ demo }, use) => {
+      await demo.reset()
+      await use()
+    },
+    { auto: true },
+  ],
+})
+
+export { expect }

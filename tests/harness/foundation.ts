@@ -1,0 +1,38 @@
+// Test page: the REST client, the restaurant resource and the message box, driven from Playwright.
+import { createApp, h } from 'vue'
+import { Resource } from '@/resources/Resource'
+import { RestaurantSetting } from '@/resources/RestaurantSetting'
+import { eventBus } from '@/services/eventBus'
+import { zumodal, zumodalPlugin } from '@/components/modal'
+import '@/assets/base.css'
+
+const events: string[] = []
+eventBus.on('sessionExpired', () => events.push('sessionExpired'))
+
+Resource.init()
+
+async function call(action: string, ...args: unknown[]) {
+  const op = (RestaurantSetting as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>)[action]
+  try {
+    return { resolved: await op(...args) }
+  } catch (e) {
+    const err = e as Error & { httpStatusCode?: number }
+    return { rejected: err.message, httpStatusCode: err.httpStatusCode }
+  }
+}
+
+function signIn(userId: string, token: string) {
+  Resource.setSession({ sessionStr: `FSign user="${userId}",token="${token}"` })
+}
+
+const harness = { Resource, RestaurantSetting, zumodal, events, call, signIn }
+declare global {
+  interface Window {
+    __harness: typeof harness
+  }
+}
+window.__harness = harness
+
+createApp({ render: () => h('main', { class: 'harness' }, 'Foundation harness') })
+  .use(zumodalPlugin)
+  .mount('#app')

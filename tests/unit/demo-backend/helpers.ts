@@ -1,0 +1,31 @@
+import { fileURLToPath } from 'node:url'
+import type { FastifyInstance } from 'fastify'
+import { onTestFinished } from 'vitest'
+import { createDemoBackend, type DemoBackendOptions } from '../../../demo-backend/app'
+import { encryptPassword } from '../../../demo-backend/passwordCipher'
+import { loadEnvFiles, readSettings } from '../../../demo-backend/settings'
+
+const repoDir = fileURLToPath(new URL('../../..', import.meta.url))
+
+export const settings = readSettings(loadEnvFiles(repoDir, {}))
+export const MERCHANT = { plain: '100238', encrypted: 'kR3vQ9xLm2Tz8WpA' }
+export const JSON_TYPE = { 'content-type': 'application/json; charset=UTF-8' }
+
+/** A backend closed when the test ends. */
+export async function demoBackend(opts: Partial<DemoBackendOptions> = {}): Promise<FastifyInstance> {
+  const app = await createDemoBackend({ settings, ...opts })
+  onTestFinished(() => app.close())
+  return app
+}
+
+export function signInBody(password = settings.signInPassword, email = settings.signInEmail) {
+  return { email, password: encryptPassword(password, settings.passwordKey), languageCode: 100, isApp: true }
+}
+
+/** Signs in through the app's own sign-in call; answers the headers the app would then send. */
+export async function signIn(app: FastifyInstance): Promise<Record<string, string>> {
+  const res = await app.inject({ method: 'POST', url: '/dashboard/session', payload: signInBody() })
+  if (res.statusCode !== 200) throw new Error(`sign-in failed: ${res.statusCode} ${res.body}`)
+  const { userId, token } = res.json()
+  return { ...JSON_TYPE, authorization: `FSign user="${userId}",token="${token}"` }
+}

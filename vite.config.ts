@@ -1,0 +1,49 @@
+import { fileURLToPath, URL } from 'node:url'
+import { readdirSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { ElementPlusResolver } from 'unplugin-vue-components/resolvers'
+
+// `vite build --mode harness` adds the test pages of tests/harness/ and writes build-test/;
+// the ordinary build writes only the app to www/, the folder the phone shell loads.
+export default defineConfig(({ mode }) => {
+  const harness = mode === 'harness'
+  const demoBackend = `http://127.0.0.1:${process.env.PORT || 8080}`
+  const input: Record<string, string> = { index: resolve(import.meta.dirname, 'index.html') }
+  if (harness) {
+    for (const f of readdirSync(resolve(import.meta.dirname, 'tests/harness'))) {
+      if (f.endsWith('.html'))
+        input[`harness-${f.slice(0, -5)}`] = resolve(import.meta.dirname, 'tests/harness', f)
+    }
+  }
+  return {
+    // Relative asset addresses: the same build runs from the phone shell's files and under /release/ and /beta/.
+    base: './',
+    plugins: [
+      vue(),
+      Components({
+        dirs: [],
+        resolvers: [ElementPlusResolver({ importStyle: 'css' })],
+        dts: 'src/components.d.ts',
+      }),
+    ],
+    resolve: {
+      alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    },
+    build: {
+      outDir: harness ? 'build-test' : 'www',
+      emptyOutDir: true,
+      manifest: true,
+      target: 'es2020',
+      rollupOptions: { input },
+    },
+    server: {
+      // `npm run dev` talks to a running demo backend.
+      proxy: Object.fromEntries(
+        ['/dashboard', '/phone-bridge.js', '/__bucket', '/__demo', '/fixtures'].map((p) => [p, demoBackend]),
+      ),
+    },
+  }
+})
