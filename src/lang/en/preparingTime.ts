@@ -1,0 +1,15 @@
+export default {
+  preparingTime: '',
+  peakMealTime: '',
+  note: '',
+  customerShown: '',
+  time: '"{time} min"',
+  forExample: '',
+  addPeakTime: '',
+  delayLabel: '',
+  startDay: '',
+  endDay: '',
+  start: '',
+  end: '',
+  notAtOpenTime: '',
+}

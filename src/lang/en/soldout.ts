@@ -1,0 +1,8 @@
+export default {
+  menu: '',
+  searchItems: '',
+  soldOutOnly: '',
+  open: '',
+  soldOut: '',
+  items: '',
+}

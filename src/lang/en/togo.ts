@@ -1,0 +1,17 @@
+export default {
+  togo: 'Togo',
+  weChatPay: '',
+  Unactivated: '',
+  temporaryClose: '',
+  reopenPickup: '',
+  toGoPayment: '',
+  creditDebitWeChatPay: '',
+  creditDebitOnly: '',
+  cashOnly: '',
+  weChatPayOnly: '',
+  saveToGo: '',
+  savedSucc: '',
+  maximumLessRate: '',
+  rateLargerMaximum: '',
+  latterDistancelessFormerOne: '',
+}

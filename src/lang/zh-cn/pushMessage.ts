@@ -1,0 +1,42 @@
+import type en from '../en/pushMessage'
+
+const pushMessage: typeof en = {
+  create: '',
+  title: '',
+  content: '',
+  pic: '',
+  msgType: '',
+  createdTime: '',
+  pushTimeType: '',
+  pushTime: '',
+  pushTag: '',
+  pushTagAPP: '',
+  PROMOTION: '',
+  ANNOUNCEMENT: '',
+  NEWS: '',
+  scheduled: '',
+  jumpTarge: '',
+  doNotJump: '',
+  menuPage: '',
+  orderHistoryPage: '',
+  notificationDetailPage: '',
+  notEpty: '',
+  pushTimeLessNow: '',
+  selectImage: '',
+  deleteImage: '',
+  list: {
+    number: '',
+    title: '',
+    msgType: '',
+    createAt: '',
+    pushTime: '',
+    operatorName: '',
+    status: '',
+    operation: '',
+    waitPush: '',
+    completePush: '',
+    pushResult: '',
+  },
+}
+
+export default pushMessage
