@@ -226,3 +226,29 @@ test.describe('start page', () => {
     })
   }
 })
+
+test('texts follow the language, in the message box and in the kit', async ({ page, demo }, testInfo) => {
+  await openHarness(page, demo)
+  const show = () =>
+    page.evaluate(() =>
+      window.__harness.zumodal.show({ show: true, message: window.__harness.t('networkErr') }),
+    )
+  await show()
+  await expect(page.locator('.zu-modal-body')).toHaveText('Network Error. Please try again later.')
+  await page.mouse.click(5, 5)
+  await page.evaluate(() => window.__harness.alert('base.saveErr'))
+  const box = page.locator('.el-message-box')
+  await expect(box).toContainText('Failed to save')
+  await expect(box.getByRole('button')).toHaveText('OK')
+  await box.getByRole('button').click()
+  await expect(box).toBeHidden()
+
+  await page.evaluate(() => window.__harness.setLocale('zh-cn'))
+  await show()
+  await expect(page.locator('.zu-modal-body')).toHaveText('网络错误，请重试')
+  await page.mouse.click(5, 5)
+  await page.evaluate(() => window.__harness.alert('base.saveErr'))
+  await expect(box).toContainText('保存失败')
+  await expect(box.getByRole('button')).toHaveText('确定')
+  await screenshot(page, testInfo, 'kit-box-zh')
+})

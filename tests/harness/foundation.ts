@@ -4,6 +4,9 @@ import { Resource } from '@/resources/Resource'
 import { RestaurantSetting } from '@/resources/RestaurantSetting'
 import { eventBus } from '@/services/eventBus'
 import { zumodal, zumodalPlugin } from '@/components/modal'
+import { ElMessageBox, provideGlobalConfig } from 'element-plus'
+import 'element-plus/es/components/message-box/style/css'
+import { elementConfig, i18n, setLocale, t } from '@/lang'
 import '@/assets/base.css'
 
 const events: string[] = []
@@ -25,7 +28,12 @@ function signIn(userId: string, token: string) {
   Resource.setSession({ sessionStr: `FSign user="${userId}",token="${token}"` })
 }
 
-const harness = { Resource, RestaurantSetting, zumodal, events, call, signIn }
+/** A kit message box with a catalogue text, as screens open them. */
+function alert(key: Parameters<typeof t>[0]) {
+  void ElMessageBox.alert(t(key), { showClose: false }).catch(() => {})
+}
+
+const harness = { Resource, RestaurantSetting, zumodal, events, call, signIn, setLocale, t, alert }
 declare global {
   interface Window {
     __harness: typeof harness
@@ -33,6 +41,7 @@ declare global {
 }
 window.__harness = harness
 
-createApp({ render: () => h('main', { class: 'harness' }, 'Foundation harness') })
-  .use(zumodalPlugin)
-  .mount('#app')
+const app = createApp({ render: () => h('main', { class: 'harness' }, 'Foundation harness') })
+app.use(i18n).use(zumodalPlugin)
+provideGlobalConfig(elementConfig, app, true)
+app.mount('#app')

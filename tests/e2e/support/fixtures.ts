@@ -69,7 +69,7 @@ export class Demo {
 export async function screenshot(page: Page, testInfo: TestInfo, name: string) {
   const dir = join(root, 'test-results', 'screenshots', testInfo.project.name)
   mkdirSync(dir, { recursive: true })
-  await page.screenshot({ path: join(dir, `${name}.png`) })
+  await page.screenshot({ path: join(dir, `${name}.png`), animations: 'disabled' })
 }
 
 export const test = base.extend<{ resetDemo: void }, { demo: Demo }>({
