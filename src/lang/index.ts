@@ -87,7 +87,13 @@ export function tc(key: MessageKey, choice: number): string {
   return i18n.global.t(key, choice)
 }
 
-const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' }
+const HTML_ESCAPES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+}
 
 export function escapeHtml(value: unknown): string {
   return display(value).replace(/[&<>"']/g, (c) => HTML_ESCAPES[c])

@@ -10,5 +10,5 @@ export default {
   ONLINE_TOGO: 'Togo',
   selfdineinServer: 'Self Dine-in',
   SELF_DINE_IN: 'Self Dine-in',
-  linkErr: '',
+  linkErr: 'Failed to get link url',
 }

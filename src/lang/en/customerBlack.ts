@@ -1,16 +1,16 @@
 export default {
-  addTitle: '',
-  mailboxiIncorrect: '',
-  existBlack: '',
+  addTitle: 'Add New',
+  mailboxiIncorrect: 'The mailbox format or phone number format is incorrect.',
+  existBlack: 'Failed to save, the data already exists.',
   customerInfo: {
-    customerCert: '',
-    reason: '',
+    customerCert: 'Enter diner’s phone number or email:',
+    reason: 'Blacklist reason (optional):',
   },
   list: {
-    number: '',
-    emailPhone: '',
-    reason: '',
-    time: '',
-    operation: '',
+    number: 'Number',
+    emailPhone: 'Phone Number/Email',
+    reason: 'Blacklist Reason',
+    time: 'Creation Time',
+    operation: 'Operation',
   },
 }

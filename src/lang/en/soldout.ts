@@ -1,8 +1,8 @@
 export default {
-  menu: '',
-  searchItems: '',
-  soldOutOnly: '',
-  open: '',
-  soldOut: '',
-  items: '',
+  menu: 'Menu',
+  searchItems: 'Search Items',
+  soldOutOnly: 'Sold Out Only',
+  open: 'Open',
+  soldOut: 'Sold Out',
+  items: 'Items',
 }

@@ -11,7 +11,7 @@ const bare: typeof en = {
   ONLINE_TOGO: '等取',
   selfdineinServer: '扫码点餐',
   SELF_DINE_IN: '扫码点餐',
-  linkErr: '',
+  linkErr: '获取链接地址失败',
 }
 
 export default bare

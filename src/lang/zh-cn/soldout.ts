@@ -1,12 +1,12 @@
 import type en from '../en/soldout'
 
 const soldout: typeof en = {
-  menu: '',
-  searchItems: '',
-  soldOutOnly: '',
-  open: '',
-  soldOut: '',
-  items: '',
+  menu: '菜单',
+  searchItems: '搜索菜品',
+  soldOutOnly: '仅售罄菜品',
+  open: '在售',
+  soldOut: '售罄',
+  items: '菜品',
 }
 
 export default soldout
