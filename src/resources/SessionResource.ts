@@ -1,0 +1,4 @@
+import { Resource } from './Resource'
+import { sessionTable } from './tables/session'
+
+export const SessionResource = Resource.create(sessionTable)

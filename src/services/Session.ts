@@ -1,0 +1,145 @@
+// The session service: sign-in, validation of a stored session, storing and clearing it, sign-out and expiry.
+import { Resource, ResourceError } from '@/resources/Resource'
+import { SessionResource } from '@/resources/SessionResource'
+import { appStore } from '@/store'
+import { readQueryParam } from '@/utils/readQueryParam'
+import { readText, removeKey, writeText } from '@/utils/storage'
+import { Config } from './Config'
+import { eventBus } from './eventBus'
+import { SessionModel } from './SessionModel'
+
+export { encryptString } from '@/utils/security'
+
+/**
+ * An authentication refusal. An expiry marker has already ended the session through the bus event; a plain
+ * 401 or 403 ends it here. Anything else (offline, a server fault) is no verdict on the session.
+ */
+function isRefusal(error: unknown): boolean {
+  return error instanceof ResourceError && (error.httpStatusCode === 401 || error.httpStatusCode === 403)
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null
+}
+
+export class SessionService {
+  static session: SessionModel | undefined
+  static config: { SESSION_KEY: string } = { SESSION_KEY: Config.getSession().SESSION_KEY }
+
+  static initSessionService(): void {
+    eventBus.on('sessionExpired', SessionService.logoutHandler)
+    SessionService.config.SESSION_KEY = Config.getSession().SESSION_KEY
+  }
+
+  /** Signs in with an already encrypted password; resolves with the answer as received. */
+  static async login(
+    email: string,
+    password: string,
+    languageCode: number,
+    isApp: boolean,
+  ): Promise<unknown> {
+    const answer = await SessionResource.login({ email, password, languageCode, isApp })
+    SessionService.updateSession(new SessionModel(isRecord(answer) ? answer : {}))
+    return answer
+  }
+
+  /** Confirms the stored (or back-office) session with the backend. Never rejects. */
+  static async validate(): Promise<boolean> {
+    const key = SessionService.config.SESSION_KEY
+    const text = readText('session', key) ?? readText('local', key)
+    let record: SessionModel
+    try {
+      record = text ? SessionModel.fromString(text) : new SessionModel()
+    } catch {
+      record = new SessionModel()
+    }
+
+    const userId = readQueryParam('userId')
+    const token = readQueryParam('token')
+    const encryptMerchantId = readQueryParam('encryptMerchantId')
+    const type = readQueryParam('type')
+    if (userId !== null && token !== null && encryptMerchantId !== null && type === 'fromOMS') {
+      writeText('session', 'fromType', 'fromOMS')
+      Object.assign(record, {
+        userId,
+        token,
+        encryptMerchantId,
+        merchantId: encryptMerchantId,
+        merchantIds: [encryptMerchantId],
+        type: 'fromOMS',
+      })
+      Resource.setSession(record)
+      void appStore().getUserInfo(encryptMerchantId)
+    } else {
+      removeKey('session', 'fromType')
+    }
+
+    if (!record.userId || !record.token) return false
+    const merchantId = record.merchantId || record.encryptMerchantId || record.merchantIds?.[0]
+    try {
+      const answer = await SessionResource.validate({
+        userId: record.userId,
+        token: record.token,
+        merchantId,
+      })
+      const confirmed = new SessionModel(isRecord(answer) ? answer : {})
+      if (merchantId) void appStore().getUserInfo(merchantId)
+      writeText('session', key, confirmed.toString())
+      writeText('local', key, confirmed.toString())
+      SessionService.updateSession(confirmed)
+      return true
+    } catch (error) {
+      // Offline or a server fault keeps the session for the next try; only a refusal ends it.
+      if (isRefusal(error)) SessionService.updateSession(null)
+      return false
+    }
+  }
+
+  static async isValid(): Promise<boolean> {
+    if (SessionService.session?.role === 200) return true
+    return SessionService.validate()
+  }
+
+  static isEqual(record: SessionModel | null | undefined): boolean {
+    const held = SessionService.session
+    return !!held && !!record && held.userId === record.userId && held.token === record.token
+  }
+
+  /** Keeps the in-memory record, both storages, the store and the headers in step. */
+  static updateSession(record: SessionModel | null): void {
+    if (record && SessionService.isEqual(record)) return
+    const key = SessionService.config.SESSION_KEY
+    SessionService.session = record ?? undefined
+    if (record) {
+      Resource.setSession(record)
+      writeText('session', key, record.toString())
+      writeText('local', key, record.toString())
+      if (record.token) appStore().setSession({ ...record })
+    } else {
+      removeKey('local', key)
+      removeKey('session', key)
+      appStore().setSession({})
+    }
+  }
+
+  /** Ends the session here: the account's data goes, the device's preferences stay. */
+  static logoutHandler(): void {
+    const store = appStore()
+    store.clearGmbData()
+    store.clearServiceTempClose()
+    store.clearInWhiteList()
+    Resource.clearSession()
+    SessionService.updateSession(null)
+    removeKey('session', 'fromOMS')
+    store.clearAccountData()
+  }
+
+  static async logout(): Promise<void> {
+    try {
+      await SessionResource.logout()
+    } catch {
+      // Signed out here whatever the backend says.
+    }
+    SessionService.logoutHandler()
+  }
+}

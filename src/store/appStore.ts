@@ -1,0 +1,408 @@
+// The one app-wide store: session, restaurant profile, menus, frame state and the service pages' shared caches.
+import { defineStore } from 'pinia'
+import Cookies from 'js-cookie'
+import { Resource } from '@/resources/Resource'
+import { RestaurantSetting } from '@/resources/RestaurantSetting'
+import { MenuResource } from '@/resources/MenuResource'
+import { Config } from '@/services/Config'
+import { clock } from '@/utils/clock'
+import { readJson, readText, removeKey, writeJson, writeText } from '@/utils/storage'
+import { normaliseMenu, type MenuCategory, type MenuType } from './menu'
+import { applyAccountToSession, buildProfile, type MerchantAccount, type UserInfo } from './profile'
+
+export type Language = 'en' | 'zh-cn'
+export type Device = 'desktop' | 'mobile'
+
+/** The session record: the sign-in answer's fields plus the ids and service flags the store adds. */
+export type SessionRecord = Record<string, unknown> & {
+  userId?: string | number
+  token?: string
+  merchantId?: string
+  encryptMerchantId?: string
+  merchantIds?: string[]
+  role?: unknown
+  status?: string
+  type?: string
+}
+
+export interface ServiceTempClose {
+  targetPath: string
+  services: string[]
+  stayClose: boolean
+  noMoreTip: boolean
+  dialogCanShow: boolean
+  serviceStr: string
+}
+
+export type Row = Record<string, unknown>
+
+export interface ServiceFeeRow {
+  type?: string
+  fee?: unknown
+  percentage?: unknown
+  [field: string]: unknown
+}
+
+const MENU_RELOAD_MS = 300_000
+const SIDEBAR_COOKIE = 'sidebarStatus'
+
+/** Session-storage keys of the signed-in account's data, dropped at sign-out. */
+const ACCOUNT_SESSION_KEYS = ['userInfo', 'timeZone', 'menuList', 'selfDineMenuList', 'popularItemStatus']
+
+/** One load clock for the whole run: when a menu answer was last applied, and how many requests are out. */
+const menuLoad = { appliedAt: 0, inFlight: 0 }
+
+/** Tests start each case with a fresh load clock. */
+export function resetMenuLoadClock(): void {
+  menuLoad.appliedAt = 0
+  menuLoad.inFlight = 0
+}
+
+function sessionKey(): string {
+  return Config.getSession().SESSION_KEY
+}
+
+function storedSession(): SessionRecord {
+  const key = sessionKey()
+  const stored = readJson<SessionRecord>('session', key) ?? readJson<SessionRecord>('local', key)
+  return stored && typeof stored === 'object' ? stored : {}
+}
+
+function initialSidebarOpen(): boolean {
+  const width = document.documentElement?.clientWidth
+  if (width && width < 1200) return false
+  const cookie = Cookies.get(SIDEBAR_COOKIE)
+  if (cookie === undefined) return true
+  const n = Number(cookie)
+  return !(cookie.trim() === '' || Number.isNaN(n) || n === 0)
+}
+
+const initialTempClose = (stayClose: boolean): ServiceTempClose => ({
+  targetPath: '',
+  services: [],
+  stayClose,
+  noMoreTip: false,
+  dialogCanShow: true,
+  serviceStr: '',
+})
+
+/** The `SAVE_` caches, fresh for every run and every account. */
+function initialCaches() {
+  return {
+    serviceFee: { serviceFeeType: 'FLAT_FEE', flatFee: 0, percentage: 0 } as Row,
+    suggestedTips: {
+      display: true,
+      suggestedTips: [{ percentage: 15 }, { percentage: 18 }, { percentage: 20 }],
+      displayToAll: false,
+    } as Row,
+    suggestedTipsDoordash: {
+      display: true,
+      suggestedTips: [{ percentage: 10 }, { percentage: 15 }, { percentage: 20 }],
+    } as Row,
+    scheduledOrder: { enable: false, predays: 0 } as Row,
+    freshFlatRate: [] as Row[],
+    specialRequestsVal: {} as Row,
+    orderAndEmail: {} as Row,
+    capabilityOfOrder: {} as Row,
+    personalizationConfig: {} as Row,
+    landingPage: { enable: false, customerNotice: '', pc: '', mobile: '', app: '' } as Row,
+    prepairingTime: { min: '', max: '' } as { min: unknown; max: unknown },
+    delayTimeList: [] as Row[],
+    disableDownloadApp: { disable: false } as { disable: unknown },
+    orderingCodeConfig: {} as Row,
+  }
+}
+
+function initialState() {
+  return {
+    language: 'en' as Language,
+    session: storedSession(),
+    sidebar: { opened: initialSidebarOpen(), withoutAnimation: false },
+    device: 'desktop' as Device,
+    userPopoverShow: false,
+    currentService: readText('local', 'currentService') || 'menu.menu',
+    menuList: readJson<MenuCategory[]>('session', 'menuList') ?? [],
+    selfDineMenuList: readJson<MenuCategory[]>('session', 'selfDineMenuList') ?? [],
+    menuLoading: false,
+    userInfo: (readJson<UserInfo>('session', 'userInfo') ?? {}) as Partial<UserInfo>,
+    popularItemStatusObj: readJson<Row>('session', 'popularItemStatus') ?? null,
+    ...initialCaches(),
+    serviceTempClose: initialTempClose(readText('session', 'tempCloseStay') === 'true'),
+    inWhiteList: {} as Row,
+    gmbMerchantInfo: {} as Row,
+    gmbLocationInfo: {} as Row,
+    gmbStatus: {} as Row,
+  }
+}
+
+export type AppState = ReturnType<typeof initialState>
+
+/** The online service fee in its one stored form: every row "MIXED" with a fee and a percentage. */
+export function convertServiceFee(config: Row): Row {
+  const rows = Array.isArray(config.strategy) ? (config.strategy as ServiceFeeRow[]) : []
+  for (const row of rows) {
+    if (row.type === 'FLAT_FEE') {
+      row.fee = Number(row.fee || 0)
+      row.percentage = 0
+    } else if (row.type === 'PERCENT_AGE') {
+      row.percentage = Number(row.fee ?? 0)
+      row.fee = 0
+    }
+    row.type = 'MIXED'
+  }
+  return { ...config, defaultServiceFee: 'MIXED', flatFee: [], percentage: [], strategy: rows }
+}
+
+export const useAppStore = defineStore('appStore', {
+  state: initialState,
+
+  actions: {
+    // Mutations: synchronous, one payload each.
+    changeLang(language: Language) {
+      this.language = language
+    },
+    sessionPart(fields: Record<string, unknown>) {
+      Object.assign(this.session, fields)
+      if (this.session.token) {
+        const text = JSON.stringify(this.session)
+        writeText('session', sessionKey(), text)
+        writeText('local', sessionKey(), text)
+      }
+    },
+    setServiceTempClose(fields: Partial<ServiceTempClose>) {
+      Object.assign(this.serviceTempClose, fields)
+    },
+    clearServiceTempClose() {
+      removeKey('session', 'tempCloseStay')
+      this.serviceTempClose = initialTempClose(false)
+    },
+    setInWhiteList(answer: Row) {
+      this.inWhiteList = answer
+    },
+    clearInWhiteList() {
+      this.inWhiteList = {}
+    },
+    setGmbMerchantInfo(info: Row) {
+      this.gmbMerchantInfo = info
+    },
+    setGmbLocationInfo(info: Row) {
+      this.gmbLocationInfo = info
+    },
+    setGmbStatus(status: Row) {
+      this.gmbStatus = status
+    },
+    clearGmbData() {
+      this.gmbMerchantInfo = {}
+      this.gmbStatus = {}
+    },
+    TOGGLE_SIDEBAR() {
+      this.sidebar.opened = !this.sidebar.opened
+      this.sidebar.withoutAnimation = false
+      Cookies.set(SIDEBAR_COOKIE, this.sidebar.opened ? '1' : '0')
+    },
+    CLOSE_SIDEBAR(withoutAnimation: boolean) {
+      Cookies.set(SIDEBAR_COOKIE, '0')
+      this.sidebar.opened = false
+      this.sidebar.withoutAnimation = withoutAnimation
+    },
+    TOGGLE_DEVICE(device: Device) {
+      this.device = device
+    },
+    OPEN_USERINFO_PANEL() {
+      this.userPopoverShow = true
+    },
+    CLOSE_USERINFO_PANEL() {
+      this.userPopoverShow = false
+    },
+    TOGGLE_USERINFO_PANEL() {
+      this.userPopoverShow = !this.userPopoverShow
+    },
+    CURRENT_SERVICE(key: string) {
+      writeText('local', 'currentService', key)
+      this.currentService = key
+    },
+    SET_MENULIST({ categoryList, menuType }: { categoryList: MenuCategory[]; menuType: MenuType }) {
+      writeJson('session', menuType, categoryList)
+      this[menuType] = categoryList
+      // A load still under way keeps the flag up.
+      this.menuLoading = menuLoad.inFlight > 0
+    },
+    SET_MENU_LOADING(loading: boolean) {
+      this.menuLoading = loading
+    },
+    SET_USERINFO(profile: Partial<UserInfo>) {
+      this.userInfo = profile
+    },
+    SET_POPULARITEMSTATUS(status: Row | null) {
+      this.popularItemStatusObj = status
+      writeJson('session', 'popularItemStatus', status)
+    },
+    SAVE_SERVICE_FEE(config: Row) {
+      this.serviceFee = convertServiceFee(config)
+    },
+    SAVE_SUGGESTED_TIPS(tips: Row) {
+      this.suggestedTips = tips
+    },
+    SAVE_SUGGESTED_TIPS_DOORDASH(tips: Row) {
+      this.suggestedTipsDoordash = tips
+    },
+    SAVE_SCHEDULED_ORDER(record: Row) {
+      this.scheduledOrder = record
+    },
+    SAVE_FRESH_FLAT_RATE(list: Row[]) {
+      this.freshFlatRate = list
+    },
+    SAVE_SPECIAL_REQUEST(record: Row) {
+      this.specialRequestsVal = record
+    },
+    SAVE_SDI_ORDERING_CODE(record: Row) {
+      this.orderingCodeConfig = record
+    },
+    SAVE_ORDER_EMAIL(record: Row) {
+      this.orderAndEmail = record
+    },
+    SAVE_CAPABILITY_OF_ORDER(record: Row) {
+      this.capabilityOfOrder = record
+    },
+    SAVE_LANDING_PAGE(record: Row) {
+      this.landingPage = record
+    },
+    SAVE_PERSONALIZATION(record: Row) {
+      this.personalizationConfig = record
+    },
+    SAVE_PREPARING_TIME(record: { min: unknown; max: unknown }) {
+      this.prepairingTime = record
+    },
+    SAVE_PEAK_TIME(list: Row[]) {
+      this.delayTimeList = list
+    },
+    SAVE_DOWNLOAD_APP(record: { disable: unknown }) {
+      this.disableDownloadApp = record
+    },
+
+    /**
+     * The session mutation (the state member holds the name `session`): a new record from the payload with the
+     * merchant ids made one, stored in both storages when it has a token.
+     */
+    setSession(payload: Record<string, unknown>) {
+      const record: SessionRecord = { ...payload }
+      if (record.token) record.type = readText('session', 'fromOMS') === 'true' ? 'fromOMS' : ''
+      const ids = Array.isArray(record.merchantIds) ? record.merchantIds : []
+      const id = record.merchantId || record.encryptMerchantId || ids[0]
+      if (id) {
+        record.merchantId = id
+        record.encryptMerchantId = id
+        record.merchantIds = [id]
+      }
+      this.session = record
+      if (record.token) {
+        const text = JSON.stringify(record)
+        writeText('session', sessionKey(), text)
+        writeText('local', sessionKey(), text)
+      }
+    },
+
+    // Actions.
+    toggleSideBar() {
+      this.TOGGLE_SIDEBAR()
+    },
+    closeSideBar({ withoutAnimation }: { withoutAnimation: boolean }) {
+      this.CLOSE_SIDEBAR(withoutAnimation)
+    },
+    toggleDevice(device: Device) {
+      this.TOGGLE_DEVICE(device)
+    },
+    openUserInfoShow() {
+      this.OPEN_USERINFO_PANEL()
+    },
+    closeUserInfoShow() {
+      this.CLOSE_USERINFO_PANEL()
+    },
+    toggleUserInfoShow() {
+      this.TOGGLE_USERINFO_PANEL()
+    },
+    updateMenuList(payload: { categoryList: MenuCategory[]; menuType: MenuType }) {
+      this.SET_MENULIST(payload)
+    },
+    savePopularItemStatus(status: Row | null) {
+      this.SET_POPULARITEMSTATUS(status)
+    },
+    changeStripeUserInfo(stripeAccountId: string) {
+      this.SET_USERINFO({ ...this.userInfo, stripeAccountId, stripeEnable: true })
+    },
+
+    /** Loads the merchant account and applies it; a failed request changes nothing. Never rejects. */
+    async getUserInfo(merchantId: string) {
+      let account: MerchantAccount
+      try {
+        account = await RestaurantSetting.accountInfo<MerchantAccount>({ merchantId })
+      } catch {
+        return
+      }
+      if (!account || typeof account !== 'object') return
+      if (account.merchantId !== undefined) Resource.setMerchantId(account.merchantId)
+      this.applyAccount(account)
+    },
+    setUserInfo(account: MerchantAccount) {
+      this.applyAccount(account)
+    },
+    applyAccount(account: MerchantAccount) {
+      const profile = buildProfile(account)
+      writeJson('session', 'userInfo', profile)
+      if (account.timeZone !== undefined) writeText('session', 'timeZone', String(account.timeZone))
+      applyAccountToSession(this.session, account)
+      this.SET_USERINFO(profile)
+      this.setSession(this.session)
+      const platforms = account.pageConfig?.deliveryService?.supportPlatform
+      if (platforms !== undefined) writeJson('local', 'deliveryPlatforms', platforms)
+    },
+
+    /**
+     * Loads both menus; a bare id skips the load within five minutes of the last one, a record always loads.
+     * A failed or unusable answer keeps that menu as it was. Resolves once both answers are applied.
+     */
+    async getMenuList(payload: string | { merchantId: string }) {
+      const forced = typeof payload === 'object' && payload !== null
+      const merchantId = forced ? payload.merchantId : payload
+      if (!forced && clock.now() - menuLoad.appliedAt < MENU_RELOAD_MS) return
+      const load = async (menuType: MenuType, params: Record<string, unknown>) => {
+        let categories: MenuCategory[] | null = null
+        try {
+          categories = normaliseMenu(await MenuResource.itemList(params), this.language)
+        } catch {
+          // The screens keep what they had; the next visit asks again.
+        }
+        menuLoad.inFlight--
+        if (categories) {
+          menuLoad.appliedAt = clock.now()
+          this.SET_MENULIST({ categoryList: categories, menuType })
+        } else {
+          this.menuLoading = menuLoad.inFlight > 0
+        }
+      }
+      menuLoad.inFlight += 2
+      const both = [
+        load('menuList', { merchantId }),
+        load('selfDineMenuList', { merchantId, productLine: 'SELF_DINE_IN' }),
+      ]
+      this.SET_MENU_LOADING(true)
+      await Promise.all(both)
+    },
+
+    /** Sign-out: everything of the account goes, the device's preferences stay. */
+    clearAccountData() {
+      for (const key of ACCOUNT_SESSION_KEYS) removeKey('session', key)
+      Object.assign(this, initialCaches())
+      this.userInfo = {}
+      this.menuList = []
+      this.selfDineMenuList = []
+      this.popularItemStatusObj = null
+      this.gmbMerchantInfo = {}
+      this.gmbLocationInfo = {}
+      this.gmbStatus = {}
+      menuLoad.appliedAt = 0
+    },
+  },
+})
+
+export type AppStore = ReturnType<typeof useAppStore>
