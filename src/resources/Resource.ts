@@ -338,6 +338,7 @@ export class Resource {
   readonly options: ResourceOptions
 
   constructor(actions: ActionTable, options?: ResourceOptions) {
+    this.options = options ?? {}
     for (const [name, entry] of Object.entries(actions)) {
       switch (entry.method.toLowerCase()) {
         case Resource.GET:
@@ -356,7 +357,6 @@ export class Resource {
           throw new Error(`Unknown method "${entry.method}" for action ${name}`)
       }
     }
-    this.options = options ?? {}
   }
 
   /** The base address, worked out at each call: a complete address stands alone, a path follows the backend's. */
@@ -483,19 +483,19 @@ export class Resource {
   }
 
   get(name: string, path: string): void {
-    this.register(name, this.actionBuilderNoBody(Resource.GET, path))
+    defineOperation(this, name, this.actionBuilderNoBody(Resource.GET, path))
   }
 
   post(name: string, path: string): void {
-    this.register(name, this.actionBuilder(Resource.POST, path))
+    defineOperation(this, name, this.actionBuilder(Resource.POST, path))
   }
 
   put(name: string, path: string): void {
-    this.register(name, this.actionBuilder(Resource.PUT, path))
+    defineOperation(this, name, this.actionBuilder(Resource.PUT, path))
   }
 
   delete(name: string, path: string): void {
-    this.register(name, this.actionBuilderNoBody(Resource.DELETE, path))
+    defineOperation(this, name, this.actionBuilderNoBody(Resource.DELETE, path))
   }
 
   actionBuilderNoBody(method: string, path: string): NoBodyOperation {
@@ -517,9 +517,11 @@ export class Resource {
     }) as BodyOperation
   }
 
-  private register(name: string, operation: NoBodyOperation | BodyOperation): void {
-    ;(this as unknown as Record<string, unknown>)[name] = operation
-  }
+}
+
+/** Puts an operation on its resource under the action's name, over any instance operation of that name. */
+function defineOperation(resource: Resource, name: string, operation: NoBodyOperation | BodyOperation): void {
+  ;(resource as unknown as Record<string, unknown>)[name] = operation
 }
 
 /** After an expiry answer: back to login, unless already on a page that needs no session. */

@@ -1,3 +1,5 @@
+import { page } from './page'
+
 const HEX2 = /^[0-9a-fA-F]{2}$/
 const HEX4 = /^[0-9a-fA-F]{4}$/
 
@@ -24,7 +26,7 @@ export function classicUnescape(text: string): string {
 }
 
 /** One parameter of the page address's query (before the hash), or null when it is not there. */
-export function readQueryParam(name: string, href: string = window.location.href): string | null {
+export function readQueryParam(name: string, href: string = page.href()): string | null {
   const q = href.indexOf('?')
   if (q < 0) return null
   const hash = href.indexOf('#')
