@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { resourceTables, type ResourceName } from '../src/resources/tables'
 import { isAnswer, type Handler } from './handler'
+import { menuHandlers } from './handlers/menu'
 import { restaurantSettingHandlers } from './handlers/restaurantSetting'
 import { sessionHandlers } from './handlers/session'
 import type { DemoSettings } from './settings'
@@ -10,6 +11,7 @@ import { findMerchant, ownsMerchant, type DemoStore, type MerchantState, type Us
 type HandlerMaps = { [R in ResourceName]: Record<keyof (typeof resourceTables)[R]['actions'], Handler> }
 
 const handlerMaps: HandlerMaps = {
+  MenuResource: menuHandlers,
   RestaurantSetting: restaurantSettingHandlers,
   SessionResource: sessionHandlers,
 }

@@ -59,12 +59,57 @@ export interface OperateEntry {
   recordedAt: string
 }
 
+/** Platform menus name things in each app language, though at times in English alone. */
+export interface MenuText {
+  en: string
+  'zh-cn'?: string
+}
+
+export interface MenuPrice {
+  /** A platform order type; menus also carry foreign ones, or none. */
+  orderType?: string
+  sizeId: string
+  size: MenuText | string
+  /** Dollars. */
+  price: number
+}
+
+export interface MenuItem {
+  id: string
+  name: MenuText
+  shortName?: MenuText
+  itemType: string
+  /** Dollars. */
+  price: number
+  soldOut: boolean
+  outOfStock: boolean
+  hiddenItem: boolean
+  pics: unknown[]
+  /** Only on items sold in sizes. */
+  detailPrice?: { prices: MenuPrice[] }
+}
+
+export interface MenuCategory {
+  id: string
+  name: MenuText
+  shortName?: MenuText
+  hiddenCategory: boolean
+  saleItems: MenuItem[]
+}
+
+export interface Menu {
+  menuCategories: MenuCategory[]
+}
+
 export interface MerchantState {
   account: MerchantAccount
   tempClose: TempClose
   whiteList: WhiteList
   operateHistory: OperateEntry[]
   languageCode: number
+  /** The online ordering menu. */
+  menu: Menu
+  selfDineMenu: Menu
 }
 
 export interface UserRecord {
@@ -91,19 +136,24 @@ export interface DemoState {
   sessions: SessionRecord[]
 }
 
-interface RestaurantFixture extends Omit<MerchantState, 'account'> {
+interface RestaurantFixture extends Omit<MerchantState, 'account' | 'menu' | 'selfDineMenu'> {
   owner: { userId: string; role: number; status: string }
   account: Omit<MerchantAccount, 'email'>
 }
 
 const FIXTURES = join(dirname(fileURLToPath(import.meta.url)), 'fixtures')
-let restaurantFixture: RestaurantFixture | undefined
+const fixtures = new Map<string, unknown>()
 
-function restaurant(): RestaurantFixture {
-  restaurantFixture ??= JSON.parse(
-    readFileSync(join(FIXTURES, 'restaurant.json'), 'utf8'),
-  ) as RestaurantFixture
-  return structuredClone(restaurantFixture)
+/** A fresh deep copy each time: seeded states never share objects with each other or with the cache. */
+function fixture<T>(file: string): T {
+  if (!fixtures.has(file)) fixtures.set(file, JSON.parse(readFileSync(join(FIXTURES, file), 'utf8')))
+  return structuredClone(fixtures.get(file)) as T
+}
+
+const restaurant = () => fixture<RestaurantFixture>('restaurant.json')
+
+function menus(): Pick<MerchantState, 'menu' | 'selfDineMenu'> {
+  return { menu: fixture<Menu>('menu.json'), selfDineMenu: fixture<Menu>('selfDineMenu.json') }
 }
 
 export function seedState(settings: DemoSettings): DemoState {
@@ -118,7 +168,7 @@ export function seedState(settings: DemoSettings): DemoState {
         merchantIds: [account.encryptMerchantId],
       },
     ],
-    merchants: [{ ...rest, account: { ...account, email: settings.signInEmail } }],
+    merchants: [{ ...rest, ...menus(), account: { ...account, email: settings.signInEmail } }],
     sessions: [],
   }
 }
@@ -140,6 +190,13 @@ function readDataFile(file: string): DemoState {
     Array.isArray(data.merchants) &&
     Array.isArray(data.sessions)
   if (!valid) throw new Error(`${file} is not a demo data file`)
+  // Data files written before the menus existed get the demo menus.
+  for (const merchant of data.merchants as Partial<MerchantState>[]) {
+    if (merchant.menu && merchant.selfDineMenu) continue
+    const seeded = menus()
+    merchant.menu ??= seeded.menu
+    merchant.selfDineMenu ??= seeded.selfDineMenu
+  }
   return data as DemoState
 }
 

@@ -516,7 +516,6 @@ export class Resource {
       return this.fetch(build(params), request)
     }) as BodyOperation
   }
-
 }
 
 /** Puts an operation on its resource under the action's name, over any instance operation of that name. */

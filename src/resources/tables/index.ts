@@ -1,9 +1,11 @@
+import { menuTable } from './menu'
 import { restaurantSettingTable } from './restaurantSetting'
 import { sessionTable } from './session'
 import type { ResourceTable } from './defineTable'
 
 /** Every backend resource of the app, by its resource name. The demo backend serves each action of each. */
 export const resourceTables = {
+  MenuResource: menuTable,
   RestaurantSetting: restaurantSettingTable,
   SessionResource: sessionTable,
 } satisfies Record<string, ResourceTable>

@@ -7,6 +7,9 @@ import { loadEnvFiles, readSettings } from '../../../demo-backend/settings'
 
 const root = resolve(import.meta.dirname, '../../..')
 
+/** The demo backend's settings: the demo sign-in among them. */
+export const demoSettings = readSettings(loadEnvFiles(root))
+
 export interface Fault {
   method?: string
   path: string
@@ -78,7 +81,7 @@ export const test = base.extend<{ resetDemo: void }, { demo: Demo }>({
       const app = await createDemoBackend({
         appDir: join(root, 'build-test'),
         testControl: true,
-        settings: readSettings(loadEnvFiles(root)),
+        settings: demoSettings,
       })
       const address = await app.listen({ port: 0, host: '127.0.0.1' })
       await use(new Demo(address))
