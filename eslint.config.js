@@ -20,8 +20,10 @@ export default defineConfigWithVueTs(
     rules: {
       // Only our own catalogue texts may be rendered as markup, and then through a reviewed exception.
       'vue/no-v-html': 'error',
-      // The component names of the app are fixed by its routes and keep-alive rules.
+      // The component names of the app are fixed by its routes and keep-alive rules ("Main", "emptyView", "zuMoal").
       'vue/multi-word-component-names': 'off',
+      'vue/no-reserved-component-names': 'off',
+      'vue/component-definition-name-casing': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },

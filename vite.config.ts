@@ -37,7 +37,14 @@ export default defineConfig(({ mode }) => {
       emptyOutDir: true,
       manifest: true,
       target: 'es2020',
-      rollupOptions: { input },
+      rollupOptions: {
+        input,
+        onwarn(warning, warn) {
+          // The on-screen debugging console evaluates what its user types; that is its job.
+          if (warning.code === 'EVAL' && warning.id?.includes('/node_modules/eruda/')) return
+          warn(warning)
+        },
+      },
     },
     server: {
       // `npm run dev` talks to a running demo backend.

@@ -1,5 +1,6 @@
 // The demo backend: stands in for the platform backend so the app runs and is tested end to end on one machine.
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify'
+import { registerOutsidePages } from './outside'
 import { registerTableRoutes } from './routes'
 import type { DemoSettings } from './settings'
 import { DemoStore } from './state'
@@ -53,6 +54,7 @@ export async function createDemoBackend(opts: DemoBackendOptions): Promise<Fasti
 
   registerTableRoutes(app, store, opts.settings)
   registerPhoneBridge(app)
+  registerOutsidePages(app)
   if (opts.appDir) await registerStaticFiles(app, opts.appDir)
   return app
 }

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { resourceTables, type ResourceName } from '../src/resources/tables'
 import { isAnswer, type Handler } from './handler'
+import { appVersionHandlers } from './handlers/appVersion'
 import { menuHandlers } from './handlers/menu'
 import { restaurantSettingHandlers } from './handlers/restaurantSetting'
 import { sessionHandlers } from './handlers/session'
@@ -11,6 +12,7 @@ import { findMerchant, ownsMerchant, type DemoStore, type MerchantState, type Us
 type HandlerMaps = { [R in ResourceName]: Record<keyof (typeof resourceTables)[R]['actions'], Handler> }
 
 const handlerMaps: HandlerMaps = {
+  AppVersionResource: appVersionHandlers,
   MenuResource: menuHandlers,
   RestaurantSetting: restaurantSettingHandlers,
   SessionResource: sessionHandlers,
@@ -18,6 +20,7 @@ const handlerMaps: HandlerMaps = {
 
 /** Actions served without a session, "Resource.action": those made before anyone has signed in. */
 const PUBLIC_ACTIONS = new Set([
+  'AppVersionResource.update',
   'SessionResource.login',
   'SessionResource.validate',
   'SessionResource.register',

@@ -1,6 +1,8 @@
 // Test control: the request log, injected faults and direct state access, under /__demo/ and only when asked for.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { fieldsOf } from './handler'
+import { patchApkAnswer } from './handlers/appVersion'
+import { outboxOf } from './handlers/session'
 import { SESSION_EXPIRED, startSession } from './sessions'
 import { findMerchant, type DemoStore } from './state'
 import type { DemoSettings } from './settings'
@@ -199,6 +201,13 @@ export function registerTestControl(
 
   app.get('/__demo/state', async () => publicState(store))
 
+  // The reset mails the demo "sent", oldest first; `to` narrows them to one address.
+  app.get('/__demo/outbox', async (request) => {
+    const { to } = request.query as Record<string, unknown>
+    const mails = outboxOf(store.state)
+    return typeof to === 'string' ? mails.filter((m) => m.to.toLowerCase() === to.toLowerCase()) : mails
+  })
+
   app.post('/__demo/state', async (request, reply) => {
     const patch = fieldsOf(request.body)
     const id =
@@ -208,7 +217,10 @@ export function registerTestControl(
     const parts = (['tempClose', 'whiteList', 'account'] as const).filter((part) => patch[part] !== undefined)
     const wrong = parts.find((part) => !isPlainObject(patch[part]))
     if (wrong) return bad(reply, `${wrong} must be an object`)
+    if (patch.apk !== undefined && !isPlainObject(patch.apk)) return bad(reply, 'apk must be an object')
     for (const part of parts) Object.assign(merchant[part], patch[part])
+    // The update answer is the same for every restaurant.
+    if (patch.apk !== undefined) patchApkAnswer(store.state, patch.apk as Record<string, unknown>)
     return merchant
   })
 

@@ -10,6 +10,11 @@ interface ImportMetaEnv {
   readonly VITE_PASSWORD_KEY: string
   readonly VITE_PICTURE_BASE_URL: string
   readonly VITE_PRODUCTION_WEB_DOMAIN: string
+  readonly VITE_LINK_MASTER_SERVICE_AGREEMENT: string
+  readonly VITE_LINK_TERMS_OF_USE: string
+  readonly VITE_LINK_PRIVACY_POLICY: string
+  readonly VITE_LINK_GOOGLE_PLAY: string
+  readonly VITE_LINK_APP_STORE: string
 }
 
 interface ImportMeta {

@@ -1,7 +1,9 @@
+import { randomBytes } from 'node:crypto'
 import type { sessionTable } from '../../src/resources/tables/session'
 import { answer, fieldsOf, NO_MERCHANT, notInDemo, type Handler } from '../handler'
 import { decryptPassword } from '../passwordCipher'
-import { verifyPassword } from '../passwordHash'
+import { hashPassword, verifyPassword } from '../passwordHash'
+import type { DemoState, UserRecord } from '../state'
 import {
   endSession,
   parseAuthorization,
@@ -13,6 +15,42 @@ import {
 
 const WRONG_SIGN_IN = answer(400, { message: 'Incorrect email or password.' })
 const LANGUAGE_CODES = [100, 200]
+const RESET_LINK_MS = 3_600_000
+const PASSWORD_LENGTH = { min: 8, max: 20 }
+
+/** A password-reset mail the demo "sent": the demo has no mail server, so tests read it from the outbox. */
+export interface ResetMail {
+  to: string
+  code: string
+  /** Milliseconds since the epoch, as text, until which the link works. */
+  effectiveTime: string
+  /** The address part of the app's reset page. */
+  link: string
+  used: boolean
+}
+
+// Kept beside the state rather than in it: a reset of the demo state starts an empty outbox with it.
+const outboxes = new WeakMap<DemoState, ResetMail[]>()
+
+export function outboxOf(state: DemoState): ResetMail[] {
+  let outbox = outboxes.get(state)
+  if (!outbox) outboxes.set(state, (outbox = []))
+  return outbox
+}
+
+const sameAddress = (a: string, b: string) => a.toLowerCase() === b.toLowerCase()
+
+function userByEmail(state: DemoState, email: unknown): UserRecord | undefined {
+  return typeof email === 'string' ? state.users.find((u) => sameAddress(u.email, email.trim())) : undefined
+}
+
+/** The mail of a code that still works for that address. */
+function liveMail(state: DemoState, code: unknown, email: unknown): ResetMail | undefined {
+  if (typeof code !== 'string' || typeof email !== 'string' || !code) return undefined
+  return outboxOf(state).find(
+    (m) => m.code === code && sameAddress(m.to, email) && !m.used && Date.now() < Number(m.effectiveTime),
+  )
+}
 
 function plainPassword(encrypted: unknown, key: string): string | null {
   if (typeof encrypted !== 'string') return null
@@ -56,13 +94,54 @@ const languageCode: Handler = ({ merchant, body }) => {
   return { successful: true }
 }
 
+const sendEmail: Handler = ({ state, params }) => {
+  const user = userByEmail(state, params.email)
+  if (!user) return answer(400, { message: 'This email is not registered.' })
+  const code = randomBytes(16).toString('hex')
+  const effectiveTime = String(Date.now() + RESET_LINK_MS)
+  outboxOf(state).push({
+    to: user.email,
+    code,
+    effectiveTime,
+    link: `#/resetpassword/${code}/${encodeURIComponent(user.email)}/${effectiveTime}`,
+    used: false,
+  })
+  return { successful: true }
+}
+
+const checkRestLink: Handler = ({ state, params }) => ({
+  status: !!liveMail(state, params.code, params.email),
+})
+
+// Refusals answer HTTP 200 with their own status, as the platform does, so the page shows the message.
+const refused = (message: string) => ({ status: 400, message })
+
+const resetpassword: Handler = ({ state, settings, body }) => {
+  const { code, email, password, confirmPassword } = fieldsOf(body)
+  const mail = liveMail(state, code, email)
+  const user = mail && userByEmail(state, mail.to)
+  if (!mail || !user) return refused('This reset link has expired. Please request a new one.')
+  const plain = plainPassword(password, settings.passwordKey)
+  const confirmation = plainPassword(confirmPassword, settings.passwordKey)
+  if (plain === null || confirmation === null) return refused('The password could not be read.')
+  if (plain.length < PASSWORD_LENGTH.min || plain.length > PASSWORD_LENGTH.max) {
+    return refused('Password must be 8-20 characters.')
+  }
+  if (plain !== confirmation) return refused('Password does not match the confirm password.')
+  user.passwordHash = hashPassword(plain)
+  mail.used = true
+  // A new password ends every session the old one opened.
+  state.sessions = state.sessions.filter((s) => s.userId !== user.userId)
+  return { status: 200 }
+}
+
 export const sessionHandlers: Record<keyof typeof sessionTable.actions, Handler> = {
   login,
   validate,
   logout,
   languageCode,
   register: notInDemo('SessionResource', 'register'),
-  resetpassword: notInDemo('SessionResource', 'resetpassword'),
-  checkRestLink: notInDemo('SessionResource', 'checkRestLink'),
-  sendEmail: notInDemo('SessionResource', 'sendEmail'),
+  resetpassword,
+  checkRestLink,
+  sendEmail,
 }

@@ -15,6 +15,13 @@ export const appSettings = {
   passwordKey: import.meta.env.VITE_PASSWORD_KEY ?? '',
   pictureBaseUrl: import.meta.env.VITE_PICTURE_BASE_URL ?? '',
   productionWebDomain: import.meta.env.VITE_PRODUCTION_WEB_DOMAIN ?? '',
+  links: {
+    masterServiceAgreement: import.meta.env.VITE_LINK_MASTER_SERVICE_AGREEMENT ?? '',
+    termsOfUse: import.meta.env.VITE_LINK_TERMS_OF_USE ?? '',
+    privacyPolicy: import.meta.env.VITE_LINK_PRIVACY_POLICY ?? '',
+    googlePlay: import.meta.env.VITE_LINK_GOOGLE_PLAY ?? '',
+    appStore: import.meta.env.VITE_LINK_APP_STORE ?? '',
+  },
 }
 
 /** Every storage key a session record may live under, one per build family. */

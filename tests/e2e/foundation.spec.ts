@@ -211,8 +211,11 @@ test.describe('start page', () => {
       app: true,
       bridge: true,
     })
-    await expect(page.locator('#mySplash')).toBeAttached()
     await expect(page.locator('#app')).toBeAttached()
+    // The splash is the page's first element; the app removes it once it has drawn.
+    const html = await (await page.request.get('/')).text()
+    expect(html.indexOf('id="mySplash"')).toBeLessThan(html.indexOf('id="app"'))
+    await expect(page.locator('#mySplash')).toHaveCount(0, { timeout: 7000 })
   })
 
   for (const path of ['/release/', '/beta/']) {

@@ -1,3 +1,4 @@
+import { appVersionTable } from './appVersion'
 import { menuTable } from './menu'
 import { restaurantSettingTable } from './restaurantSetting'
 import { sessionTable } from './session'
@@ -5,6 +6,7 @@ import type { ResourceTable } from './defineTable'
 
 /** Every backend resource of the app, by its resource name. The demo backend serves each action of each. */
 export const resourceTables = {
+  AppVersionResource: appVersionTable,
   MenuResource: menuTable,
   RestaurantSetting: restaurantSettingTable,
   SessionResource: sessionTable,

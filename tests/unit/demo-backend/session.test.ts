@@ -112,12 +112,8 @@ describe('session calls', () => {
 
   it('serves the calls made before sign-in without a session, with 501 where the demo has nothing yet', async () => {
     const app = await demoBackend()
-    const calls = [
-      { method: 'POST', url: '/dashboard/session/signUp', payload: {} },
-      { method: 'POST', url: '/dashboard/session/reset/password', payload: {} },
-      { method: 'GET', url: '/dashboard/session/reset/password/c0de/owner%40demo.gustora.test' },
-      { method: 'GET', url: '/dashboard/session/forget/password/owner%40demo.gustora.test' },
-    ] as const
+    // The password recovery calls have their own tests (password.test.ts).
+    const calls = [{ method: 'POST', url: '/dashboard/session/signUp', payload: {} }] as const
     for (const call of calls) {
       const res = await app.inject({ ...call, headers: JSON_TYPE })
       expect(res.statusCode, call.url).toBe(501)

@@ -1,0 +1,46 @@
+import type { appVersionTable } from '../../src/resources/tables/appVersion'
+import type { Handler } from '../handler'
+import type { DemoState } from '../state'
+
+/** The update answer as the backend sends it; test control may set any field to anything. */
+export type ApkAnswer = Record<string, unknown>
+
+/** The demo's latest release is the one the start page installs, so no dialog shows by default. */
+export function defaultApkAnswer(): ApkAnswer {
+  return {
+    apkVersion: '3.9.150',
+    apkDownloadURL: 'https://downloads.gustora.example/merchant/gustora-merchant-3.9.150.apk',
+    isIosActivate: true,
+    isAndroidActivate: true,
+    forceUpgrade: false,
+    hisVersion: [
+      { version: '3.9.150', forceUpgrade: false },
+      { version: '3.9.140', forceUpgrade: false },
+      { version: '3.9.120', forceUpgrade: false },
+    ],
+  }
+}
+
+// Kept beside the state rather than in it: a reset brings a new state and so the default answer back, and the
+// answer never reaches the data file.
+const answers = new WeakMap<DemoState, ApkAnswer>()
+
+export function apkAnswer(state: DemoState): ApkAnswer {
+  let current = answers.get(state)
+  if (!current) {
+    current = defaultApkAnswer()
+    answers.set(state, current)
+  }
+  return current
+}
+
+/** Merges fields into the answer. */
+export function patchApkAnswer(state: DemoState, patch: ApkAnswer): ApkAnswer {
+  const next = { ...apkAnswer(state), ...structuredClone(patch) }
+  answers.set(state, next)
+  return next
+}
+
+const update: Handler = ({ state }) => apkAnswer(state)
+
+export const appVersionHandlers: Record<keyof typeof appVersionTable.actions, Handler> = { update }

@@ -1,0 +1,129 @@
+// The one module that talks to the phone bridge and its plugins. Every call is safe when a plugin is missing:
+// it falls back to the browser's own way, or does nothing.
+
+/** What of the phone bridge's plugins the app uses, as the bridge exposes them. */
+interface InAppBrowserRef {
+  addEventListener(event: string, listener: (e: { url?: string }) => void): void
+  removeEventListener?(event: string, listener: (e: { url?: string }) => void): void
+  close(): void
+}
+
+interface Bridge {
+  cordova?: {
+    platformId?: string
+    InAppBrowser?: { open(url: string, target?: string, options?: string): InAppBrowserRef }
+  }
+  StatusBar?: { styleDefault?(): void; backgroundColorByHexString?(color: string): void }
+}
+
+interface BridgeNavigator {
+  app?: { exitApp?(): void }
+  Backbutton?: { goHome?(success: () => void, fail: () => void): void }
+  splashscreen?: { hide?(): void }
+}
+
+interface LockableOrientation {
+  lock?(orientation: string): Promise<void> | void
+  unlock?(): void
+}
+
+export type { InAppBrowserRef }
+
+const bridge = () => window as unknown as Window & Bridge
+const nav = () => navigator as Navigator & BridgeNavigator
+
+/** Runs a plugin call, ignoring a plugin that is missing or fails. */
+function quietly(call: () => unknown): void {
+  try {
+    const result = call()
+    if (result instanceof Promise) result.catch(() => {})
+  } catch {
+    // plugin missing or refused
+  }
+}
+
+export type BridgeEvent = 'deviceready' | 'pause' | 'resume' | 'backbutton'
+export type KeyboardEvent = 'keyboardWillShow' | 'keyboardDidShow' | 'keyboardDidHide'
+
+export const platform = {
+  /** Inside the phone app (the start page set the flag). */
+  isApp(): boolean {
+    return window.isApp === true
+  },
+
+  on(event: BridgeEvent, listener: () => void): void {
+    document.addEventListener(event, listener, false)
+  },
+
+  onKeyboard(event: KeyboardEvent, listener: (e: Event & { keyboardHeight?: number }) => void): void {
+    window.addEventListener(event, listener as EventListener)
+  },
+
+  /** To the phone's home screen, the app running on; exits when that is not possible. */
+  goHome(): void {
+    const exit = () => quietly(() => nav().app?.exitApp?.())
+    const home = nav().Backbutton?.goHome
+    if (!home) return exit()
+    try {
+      home(
+        () => {},
+        () => exit(),
+      )
+    } catch {
+      exit()
+    }
+  },
+
+  statusBarDefault(): void {
+    quietly(() => bridge().StatusBar?.styleDefault?.())
+  },
+
+  statusBarBackground(color: string): void {
+    quietly(() => bridge().StatusBar?.backgroundColorByHexString?.(color))
+  },
+
+  lockOrientation(orientation: 'portrait'): void {
+    quietly(() => (screen.orientation as LockableOrientation | undefined)?.lock?.(orientation))
+  },
+
+  unlockOrientation(): void {
+    quietly(() => (screen.orientation as LockableOrientation | undefined)?.unlock?.())
+  },
+
+  hideSplashScreen(): void {
+    quietly(() => nav().splashscreen?.hide?.())
+  },
+
+  /** The in-app browser when the bridge has one, else a new browser tab. */
+  openInAppBrowser(url: string, target = '_blank', options?: string): InAppBrowserRef | null {
+    const open = bridge().cordova?.InAppBrowser?.open
+    if (open) {
+      try {
+        return open(url, target, options)
+      } catch {
+        return null
+      }
+    }
+    window.open(url, '_blank', 'noopener')
+    return null
+  },
+
+  /** Every address a screen opens with `window.open` goes to the in-app (or, by target, system) browser. */
+  routeWindowOpenToBrowser(): void {
+    const open = bridge().cordova?.InAppBrowser?.open
+    if (!open) return
+    window.open = ((url?: string | URL, target?: string, features?: string) => {
+      open(String(url ?? ''), target, features)
+      return null
+    }) as typeof window.open
+  },
+
+  /** An outside page: the system browser inside the phone app, a new tab in a browser. */
+  openExternal(url: string): void {
+    if (platform.isApp() && bridge().cordova?.InAppBrowser) {
+      platform.openInAppBrowser(url, '_system')
+      return
+    }
+    window.open(url, '_blank', 'noopener')
+  },
+}

@@ -1,0 +1,13 @@
+import { createRouter, createWebHashHistory, type Router } from 'vue-router'
+import { afterEach, beforeEach } from './guards'
+import { routes } from './routes'
+
+export { routes }
+
+export function createAppRouter(): Router {
+  const router = createRouter({ history: createWebHashHistory(), routes })
+  window.firstLoading = true
+  router.beforeEach(beforeEach)
+  router.afterEach(afterEach)
+  return router
+}

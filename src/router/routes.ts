@@ -1,0 +1,210 @@
+// The route table: hash addresses of every screen. Each screen is its own chunk, loaded on first entry.
+import type { RouteRecordRaw } from 'vue-router'
+import type { MessageKey } from '@/lang'
+import { placeholder } from '@/pages/placeholder'
+
+declare module 'vue-router' {
+  interface RouteMeta {
+    /** Sidebar entry text. */
+    title?: MessageKey
+    /** Sidebar entry icon. */
+    icon?: string
+  }
+}
+
+type Options = Parameters<typeof placeholder>[0]
+/** A screen that is not built yet. */
+const later = (options: Options) => () => Promise.resolve(placeholder(options))
+const tab = (name: string) => later({ name, serviceTab: true })
+
+export const routes: RouteRecordRaw[] = [
+  { path: '/login', name: 'login', component: () => import('@/pages/login/index.vue') },
+  { path: '/', name: 'login2', component: () => import('@/pages/login/index.vue') },
+  {
+    path: '/forgetpassword',
+    name: 'forgetpassword',
+    component: () => import('@/pages/forgetpassword/index.vue'),
+  },
+  {
+    path: '/resetpassword/:code?/:email?/:effectiveTime?',
+    name: 'resetpassword',
+    component: () => import('@/pages/resetPassword/index.vue'),
+  },
+  { path: '/privacypolicy', name: 'privacypolicy', component: later({ name: 'privacyPolicy' }) },
+  { path: '/servicesagreement', name: 'servicesagreement', component: later({ name: 'privacyPolicy' }) },
+  { path: '/survey', name: 'survey', component: later({ name: 'survey' }) },
+  {
+    path: '/main',
+    name: 'main',
+    component: () => import('@/layout/index.vue'),
+    redirect: '/main/serviceSetting',
+    children: [
+      {
+        path: 'serviceSetting',
+        name: 'serviceSetting',
+        component: () => import('@/pages/main/index.vue'),
+        meta: { title: 'menu.serviceSetting', icon: 'icon-service' },
+        redirect: '/main/serviceSetting/pickup',
+        children: [
+          { path: 'pickup', name: 'pickup', component: tab('Pickup') },
+          { path: 'delivery', name: 'delivery', component: tab('Delivery') },
+          { path: 'togo', name: 'togo', component: tab('togo') },
+          { path: 'selfdinein', name: 'selfdinein', component: tab('selfdonein') },
+          { path: 'selfdinein/exportQR', name: 'exportQR', component: later({ name: 'exportQRcode' }) },
+          {
+            path: 'selfdinein/exportSelectedQR',
+            name: 'exportSelectedQR',
+            component: later({ name: 'exportQRcode' }),
+          },
+          {
+            path: 'selfdinein/exportSucc',
+            name: 'exportSucc',
+            component: later({ name: 'exportQRSuccess' }),
+          },
+        ],
+      },
+      {
+        path: 'menuConfig',
+        name: 'menuConfig',
+        component: () => import('@/layout/components/emptyView.vue'),
+        meta: { title: 'menu.menu', icon: 'el-icon-dish-1' },
+        children: [
+          {
+            path: 'menuImage',
+            name: 'menuImage',
+            component: later({ name: 'menuImage', title: 'menu.menuImage' }),
+            meta: { title: 'menu.menuImage' },
+          },
+          {
+            path: 'soldOut',
+            name: 'soldOut',
+            component: later({ name: 'soldOutManager', title: 'menu.inventory' }),
+            meta: { title: 'menu.inventory' },
+          },
+          {
+            path: 'menuLabel',
+            name: 'menuLabel',
+            component: later({ name: 'MenuLabel', title: 'menu.label' }),
+            meta: { title: 'menu.label' },
+          },
+        ],
+      },
+      {
+        path: 'promotion',
+        name: 'promotion',
+        component: later({ name: 'Promotion', title: 'menu.promotion' }),
+        meta: { title: 'menu.promotion', icon: 'icon-sale' },
+      },
+      { path: 'promotion/create/:type', name: 'promotionCreate', component: later({ name: 'promDetail' }) },
+      { path: 'promotion/:id/:type', name: 'promotionDetail', component: later({ name: 'promDetail' }) },
+      {
+        path: 'gmb',
+        name: 'gmb',
+        component: later({ name: 'gmbFrame', nested: true }),
+        meta: { title: 'menu.gmb', icon: 'icon-Frame3' },
+        redirect: '/main/gmb/index',
+        children: [
+          { path: 'edit', name: 'gmbEdit', component: later({ name: 'gmbEdit' }) },
+          { path: 'verify', name: 'gmbVerify', component: later({ name: 'gmbEdit' }) },
+          { path: 'link', name: 'gmbLink', component: later({ name: 'gmbEdit' }) },
+          {
+            path: 'index',
+            name: 'gmbProfile',
+            component: later({ name: 'gmb', title: 'menu.gmbProfile' }),
+            meta: { title: 'menu.gmbProfile' },
+          },
+          {
+            path: 'reviews',
+            name: 'gmbReviews',
+            component: later({ name: 'gmbReviews', title: 'menu.gmbReviews' }),
+            meta: { title: 'menu.gmbReviews' },
+          },
+          {
+            path: 'photos',
+            name: 'gmbPhotos',
+            component: later({ name: 'gmbPhotos', title: 'menu.gmbPhotos' }),
+            meta: { title: 'menu.gmbPhotos' },
+          },
+        ],
+      },
+      {
+        path: 'stripe',
+        name: 'stripe',
+        component: later({ name: 'payment', title: 'menu.paymentSetting' }),
+        meta: { title: 'menu.paymentSetting', icon: 'icon-card' },
+      },
+      { path: 'stripe/register', name: 'stripeRegister', component: later({ name: 'register' }) },
+      {
+        path: 'stripe/accountInfo',
+        name: 'stripeAccountInfo',
+        component: later({ name: 'accountInfo', nested: true }),
+        redirect: '/main/stripe/accountInfo/payout',
+        children: [
+          { path: 'payout', name: 'payout', component: later({ name: 'payout' }) },
+          { path: 'payments', name: 'payments', component: later({ name: 'payments' }) },
+          {
+            path: 'transactionDetails/:id',
+            name: 'transactionDetails',
+            component: later({ name: 'transactionDetails' }),
+          },
+        ],
+      },
+      {
+        path: 'qrcodeManage',
+        name: 'qrcodeManage',
+        component: later({ name: 'QrcodeManage', title: 'menu.qrcodeManage' }),
+        meta: { title: 'menu.qrcodeManage', icon: 'icon-QR-code' },
+      },
+      {
+        path: 'qrcodeManage/qrcodeHandler/:url?',
+        name: 'qrcodeHandler',
+        component: later({ name: 'QrcodeHandler' }),
+      },
+      { path: 'qrcodeManage/selectTable', name: 'selectTable', component: later({ name: 'SelectTable' }) },
+      { path: 'qrcodeManage/qrcodeDetail', name: 'qrcodeDetail', component: later({ name: 'QrcodeDetail' }) },
+      {
+        path: 'qrcodeManage/qrcodeBindResult',
+        name: 'qrcodeBindResult',
+        component: later({ name: 'QrcodeBindResult' }),
+      },
+      {
+        path: 'third',
+        name: 'third',
+        component: later({ name: 'third', title: 'menu.third' }),
+        meta: { title: 'menu.third', icon: 'icon-lianjie' },
+      },
+      { path: 'thirdManage', name: 'thirdManage', component: later({ name: 'thirdManage' }) },
+      {
+        path: 'statistics',
+        name: 'statistics',
+        component: later({ name: 'Statistics', title: 'menu.statistics' }),
+        meta: { title: 'menu.statistics', icon: 'icon-marketing' },
+      },
+      {
+        path: 'pushMessage',
+        name: 'pushMessage',
+        component: later({ name: 'pushMessage', title: 'menu.pushMessage' }),
+        meta: { title: 'menu.pushMessage', icon: 'icon-xiaoxi' },
+      },
+      { path: 'messageCreate/:id?', name: 'messageCreate', component: later({ name: 'messageCreate' }) },
+      {
+        path: 'oosettings',
+        name: 'oosettings',
+        component: later({ name: 'Pickup', title: 'menu.personalization' }),
+        meta: { title: 'menu.personalization', icon: 'icon-shouye' },
+      },
+      {
+        path: 'orderSearch',
+        name: 'orderSearch',
+        component: later({ name: 'OrderSearch', title: 'menu.orderSearch' }),
+        meta: { title: 'menu.orderSearch', icon: 'icon-dingdanchaxun' },
+      },
+      {
+        path: 'customerBlack',
+        name: 'customerBlack',
+        component: later({ name: 'OrderSearch', title: 'menu.customerBlack' }),
+        meta: { title: 'menu.customerBlack', icon: 'icon-cedaohang-kehuguanli' },
+      },
+    ],
+  },
+]

@@ -1,0 +1,296 @@
+// Start-up: facilities installed in a fixed order, the window values, and inside the phone app the bridge's
+// events, status bar, orientation and splash.
+import './icons'
+import { createApp, watch, type App as VueApp } from 'vue'
+import type { Router } from 'vue-router'
+import { provideGlobalConfig } from 'element-plus'
+import App from './App.vue'
+import { appSettings } from './services/Config'
+import { SessionService } from './services/Session'
+import { Resource } from './resources/Resource'
+import { zumodalPlugin } from './components/modal'
+import { datePickerPlugin, timePickerPlugin } from './components/datePicker'
+import { pickerPlugin } from './components/picker/pick'
+import { appStore, pinia } from './store'
+import { elementConfig, i18n, setLocale, type Locale } from './lang'
+import { createAppRouter } from './router'
+import { platform } from './platform'
+import { rootState } from './rootState'
+import { clock } from './utils/clock'
+import { date, installDateFormat } from './utils/date'
+import { page } from './utils/page'
+import { readText, writeText } from './utils/storage'
+
+const SPLASH_MS = 6_000
+const DEVICE_READY_FALLBACK_MS = 3_000
+const ORIENTATION_UNLOCK_MS = 1_000
+const SCANNER_GRACE_MS = 300
+
+let started = false
+let app: VueApp | null = null
+let router: Router | null = null
+
+/** Routes on which back leaves the app for the home screen. */
+const HOME_ON_BACK = [
+  'pickup',
+  'login',
+  'promotion',
+  'stripe',
+  'stripeRegister',
+  'stripeAccountInfo',
+  'qrcodeManage',
+  'payout',
+  'menuImage',
+  'soldOut',
+]
+const PICKUP_ON_BACK = ['togo', 'delivery', 'selfdinein']
+
+export type BackAction = 'hideMask' | 'closeScanner' | 'ignore' | 'home' | 'pickup' | 'back'
+
+/** What the phone's back button does, first rule that applies. */
+export function backAction(state: {
+  loadingMask: boolean
+  cameraOpen: boolean
+  keyboardShown: boolean
+  sinceScannerClosed: number
+  route: string
+}): BackAction {
+  if (state.loadingMask) return 'hideMask'
+  if (state.cameraOpen) return 'closeScanner'
+  if (state.keyboardShown || state.sinceScannerClosed <= SCANNER_GRACE_MS) return 'ignore'
+  if (HOME_ON_BACK.includes(state.route)) return 'home'
+  if (PICKUP_ON_BACK.includes(state.route)) return 'pickup'
+  return 'back'
+}
+
+function onBackButton(): void {
+  const mask = document.querySelector<HTMLElement>('.myloading')
+  const route = router?.currentRoute.value.name
+  const action = backAction({
+    loadingMask: !!mask,
+    cameraOpen: window.isCameraOpen === true,
+    keyboardShown: window.isKeyboardShow === true,
+    sinceScannerClosed: clock.now() - (window.cameraCloseTime ?? 0),
+    route: typeof route === 'string' ? route : '',
+  })
+  if (action === 'hideMask' && mask) mask.style.display = 'none'
+  else if (action === 'closeScanner') window.isCameraOpen = false
+  else if (action === 'home') platform.goHome()
+  else if (action === 'pickup') void router?.replace({ name: 'pickup' })
+  else if (action === 'back') router?.back()
+}
+
+/** The root font size: 50 px per 750 px of width below 750 px, 30 px from there up. */
+export function rootFontSize(width: number): number | null {
+  if (!width) return null
+  return width >= 750 ? 30 : Math.floor((50 * width) / 750)
+}
+
+export function scaleRootFont(): void {
+  const apply = () =>
+    setTimeout(() => {
+      const size = rootFontSize(document.documentElement?.clientWidth ?? 0)
+      if (size !== null) document.documentElement.style.fontSize = size + 'px'
+    }, 10)
+  const event = 'onorientationchange' in window ? 'orientationchange' : 'resize'
+  window.addEventListener(event, apply)
+  apply()
+}
+
+const saveBars = () => document.querySelectorAll('.save-fix')
+
+function viewportHeight(): number {
+  return document.documentElement?.clientHeight || document.body?.clientHeight || 0
+}
+
+function scrollQrDialogToTop(): void {
+  const body = document.querySelector('.qrcodeHandler .el-dialog__body')
+  if (body) body.scrollTop = 0
+}
+
+function attachKeyboardHandlers(): void {
+  platform.onKeyboard('keyboardWillShow', () => {
+    window.isKeyboardShow = true
+    saveBars().forEach((el) => el.classList.add('hideBtn'))
+    const dialogBody = document.getElementById('dialogBody')
+    if (dialogBody) dialogBody.style.paddingBottom = '200px'
+  })
+  platform.onKeyboard('keyboardDidShow', () => {
+    const dialogBody = document.getElementById('dialogBody')
+    const focused = document.activeElement as HTMLElement | null
+    if (dialogBody) {
+      const keyboard = (window.wheight ?? 0) - viewportHeight()
+      if (keyboard > 200) dialogBody.style.paddingBottom = keyboard + 'px'
+      focused?.scrollIntoView?.({ block: 'center' })
+      scrollQrDialogToTop()
+    } else {
+      focused?.scrollIntoView?.({ block: 'center', behavior: 'smooth' })
+    }
+  })
+  platform.onKeyboard('keyboardDidHide', () => {
+    window.isKeyboardShow = false
+    saveBars().forEach((el) => el.classList.remove('hideBtn'))
+    const dialogBody = document.getElementById('dialogBody')
+    if (dialogBody) {
+      dialogBody.style.paddingBottom = '0px'
+      scrollQrDialogToTop()
+    }
+  })
+}
+
+function onPauseOrResume(): void {
+  ;(document.activeElement as HTMLElement | null)?.blur?.()
+  saveBars().forEach((el) => el.classList.remove('hideBtn'))
+}
+
+function removeSplash(): void {
+  try {
+    document.getElementById('mySplash')?.remove()
+  } catch {
+    // already gone
+  }
+  platform.hideSplashScreen()
+}
+
+/** Creates the root instance; installing the router starts the first navigation. */
+function createRoot(): void {
+  if (!app || !router) return
+  app.use(router)
+  rootState.$router = router
+  window.vm = rootState
+  app.mount('#app')
+}
+
+/** The phone-app start, once: on the bridge's ready event or after the fallback timer. */
+export function startApp(): void {
+  if (started) return
+  started = true
+  document.body.classList.add('app')
+  createRoot()
+  scaleRootFont()
+  attachKeyboardHandlers()
+  platform.on('pause', onPauseOrResume)
+  platform.on('resume', onPauseOrResume)
+  platform.routeWindowOpenToBrowser()
+  platform.on('backbutton', onBackButton)
+  platform.statusBarDefault()
+  if (window.isAndroid) platform.statusBarBackground('#FFF')
+  platform.lockOrientation('portrait')
+  const uprightPhone = screen.width <= 480 && screen.height > screen.width
+  if (!uprightPhone) setTimeout(() => platform.unlockOrientation(), ORIENTATION_UNLOCK_MS)
+  setTimeout(removeSplash, SPLASH_MS)
+}
+
+function queryMentionsBackOffice(href: string): boolean {
+  const q = href.indexOf('?')
+  if (q < 0) return false
+  try {
+    return decodeURIComponent(href.slice(q + 1)).includes('fromOMS')
+  } catch {
+    return false
+  }
+}
+
+function measureOriginSize(): { height: number; width: number } {
+  const docEl = document.documentElement
+  if (docEl?.clientHeight) return { height: docEl.clientHeight, width: docEl.clientWidth }
+  if (document.body?.clientHeight)
+    return { height: document.body.clientHeight, width: document.body.clientWidth }
+  return { height: screen.availHeight, width: screen.availWidth }
+}
+
+/** The on-screen console: on test and development backends, and on narrow browsers off the production domain. */
+export function wantsDebugConsole(opts: {
+  testOrDevBackend: boolean
+  isApp: boolean
+  width: number
+  host: string
+  productionDomain: string
+}): boolean {
+  if (opts.testOrDevBackend) return true
+  if (opts.isApp || !opts.width) return false
+  const onProduction = !!opts.productionDomain && opts.host.includes(opts.productionDomain)
+  return opts.width <= 768 && !onProduction
+}
+
+/** Everything start-up does, in its order. */
+export function start(): void {
+  // 1. The store reads its initial state now, before the language is set.
+  const store = appStore()
+  // 2. Picture names of the menu image screens use the formatter under this name.
+  installDateFormat('Format')
+  app = createApp(App)
+  app.use(pinia)
+  // 3. The catalogue.
+  app.use(i18n)
+  // 4. The router (installed with the root, which starts the first navigation).
+  router = createAppRouter()
+  // 5. The chart library comes with the statistics screen that uses it.
+  // 6. Popups, then the control kit with the catalogue's texts.
+  app.use(zumodalPlugin)
+  app.use(datePickerPlugin)
+  app.use(timePickerPlugin)
+  app.use(pickerPlugin)
+  provideGlobalConfig(elementConfig, app, true)
+  // 7, 8.
+  Resource.init()
+  SessionService.initSessionService()
+  // 9. The `date` helper, in place of a view filter.
+  app.config.globalProperties.date = date
+  // 10. Language.
+  const stored = readText('local', 'CURRENT_LANG')
+  if (stored) store.changeLang(stored as Locale)
+  else {
+    store.changeLang('en')
+    writeText('local', 'CURRENT_LANG', 'en')
+  }
+  watch(
+    () => store.language,
+    (language) => setLocale(language),
+    { immediate: true },
+  )
+  // 11.
+  installDateFormat('format')
+  // 12. Back-office entry.
+  if (queryMentionsBackOffice(page.href())) writeText('session', 'fromOMS', 'true')
+  // 13. Window values.
+  const agent = navigator.userAgent.toLowerCase()
+  window.isAndroid = agent.includes('android')
+  window.isIos = agent.includes('iphone') || agent.includes('ipad')
+  window.isMobile = window.isAndroid || window.isIos
+  window.vm = null
+  window.isCameraOpen = false
+  window.cameraCloseTime = 0
+  window.isKeyboardShow = false
+  window.wheight = viewportHeight()
+  // 14. Root data.
+  rootState.isAndroid = window.isAndroid
+  // 15.
+  if (window.isIos) document.body.classList.add('ios')
+  // 16. Start.
+  if (platform.isApp()) {
+    platform.on('deviceready', startApp)
+    setTimeout(startApp, DEVICE_READY_FALLBACK_MS)
+  } else {
+    started = true
+    createRoot()
+    scaleRootFont()
+  }
+  // 17.
+  window.originSize = measureOriginSize()
+  // 18.
+  const debugConsole = wantsDebugConsole({
+    testOrDevBackend: !!readText('local', 'appTestEnv') || !!readText('local', 'appDevEnv'),
+    isApp: platform.isApp(),
+    width: window.originSize.width,
+    host: window.location.host,
+    productionDomain: appSettings.productionWebDomain,
+  })
+  if (debugConsole) void import('eruda').then((m) => m.default.init()).catch(() => {})
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    date: typeof date
+  }
+}

@@ -1,0 +1,189 @@
+import type { Page } from '@playwright/test'
+import { expect, screenshot, test, type Demo } from './support/fixtures'
+
+const KEY = 'nomla-dashboard-user'
+
+/** Opens the app at an address with a signed-in session stored, as after an earlier sign-in. */
+async function openSignedIn(page: Page, demo: Demo, hash: string) {
+  const session = await demo.session()
+  await page.addInitScript(
+    ([key, value]) => {
+      if (!sessionStorage.getItem('__seeded')) {
+        localStorage.setItem(key, value)
+        localStorage.setItem('Login_Emain', 'owner@demo.gustora.test')
+        sessionStorage.setItem('__seeded', '1')
+      }
+    },
+    [KEY, JSON.stringify(session)],
+  )
+  await page.goto('/#' + hash)
+  await expect(page.locator('#mySplash')).toHaveCount(0)
+  return session
+}
+
+const menuTexts = (page: Page) => page.locator('.sidebar-menu > li').allInnerTexts()
+
+test.describe('sidebar', () => {
+  test.use({ viewport: { width: 1400, height: 900 } })
+
+  test('offers the screens the profile allows, and follows a changed profile', async ({
+    page,
+    demo,
+  }, testInfo) => {
+    await openSignedIn(page, demo, '/main/orderSearch')
+    await expect(page.locator('.placeholder-OrderSearch')).toBeVisible()
+    await expect
+      .poll(() => menuTexts(page))
+      .toEqual([
+        'Service Setting',
+        'Menu',
+        'Promotion',
+        'GoogleMyBusiness',
+        'Payment',
+        'QR Code',
+        'Traffic Statistics',
+        'Push Management',
+        'Personalization',
+        'Orders',
+        'Customer blacklist',
+      ])
+    await expect(page.locator('.sidebar-container')).toHaveCSS('width', '210px')
+    await screenshot(page, testInfo, 'frame-1400')
+
+    await demo.setState({ account: { contactlessService: false, enableApp: false, posPlatform: 'POS' } })
+    await page.reload()
+    await expect
+      .poll(() => menuTexts(page))
+      .toEqual([
+        'Service Setting',
+        'Menu',
+        'Promotion',
+        'GoogleMyBusiness',
+        'Payment',
+        'QR Code',
+        'Integration',
+        'Orders',
+        'Customer blacklist',
+      ])
+  })
+
+  test('opens the menu sub-menu and highlights the current item', async ({ page, demo }) => {
+    await openSignedIn(page, demo, '/main/orderSearch')
+    await page.getByText('Menu', { exact: true }).click()
+    await page.getByText('Inventory', { exact: true }).click()
+    await expect(page).toHaveURL(/#\/main\/menuConfig\/soldOut$/)
+    await expect(page.locator('.el-menu-item.is-current')).toHaveText('Inventory')
+  })
+})
+
+test.describe('phone frame', () => {
+  test.use({ viewport: { width: 900, height: 800 } })
+
+  test('keeps the drawer closed until the menu button opens it; a tap on an entry navigates and closes it', async ({
+    page,
+    demo,
+  }, testInfo) => {
+    await openSignedIn(page, demo, '/main/orderSearch')
+    const drawer = page.locator('.sidebar-container')
+    await expect(page.locator('.app-wrapper')).toHaveClass(/mobile/)
+    await expect(page.locator('.app-wrapper')).toHaveClass(/hideSidebar/)
+    await page.locator('.navbar .hamburger').click()
+    await expect(page.locator('.drawer-bg')).toBeVisible()
+    await screenshot(page, testInfo, 'frame-drawer')
+    await drawer.getByText('Promotion', { exact: true }).click()
+    await expect(page).toHaveURL(/#\/main\/promotion$/)
+    await expect(page.locator('.app-wrapper')).toHaveClass(/hideSidebar/)
+    await expect(page.locator('.drawer-bg')).toHaveCount(0)
+  })
+})
+
+test.describe('temporarily closed services prompt', () => {
+  test('names the closed services, and "Stay Closed" records the buttons and holds over a reload', async ({
+    page,
+    demo,
+  }, testInfo) => {
+    await demo.setState({ tempClose: { isPickUpTempClose: true, isDeliveryTempClose: true } })
+    await openSignedIn(page, demo, '/main/orderSearch')
+    const prompt = page.locator('.temp-close-layer')
+    await expect(prompt).toBeVisible()
+    await expect(prompt.locator('.temp-close-message')).toHaveText(
+      'Your Pickup,Delivery service are Temporary Closed now, and you can not receive any Pickup,Delivery orders!Do you want to re-open Pickup,Delivery now?',
+    )
+    await expect(prompt.locator('.temp-close-message b')).toHaveText('Pickup,Delivery')
+    await screenshot(page, testInfo, 'temp-close-prompt')
+    await prompt.getByText("Don't prompt again").click()
+    await prompt.getByRole('button', { name: 'Stay Closed' }).click()
+    await expect(prompt).toHaveCount(0)
+    await expect.poll(async () => (await demo.requests({ path: '/button/operate-history' })).length).toBe(1)
+    const [saved] = await demo.requests({ path: '/button/operate-history' })
+    expect((saved.body as { operateHistories: unknown }).operateHistories).toEqual([
+      { operateAt: 'orderSearch', buttonType: 1 },
+      { operateAt: 'orderSearch', buttonType: 2 },
+    ])
+    await page.reload()
+    await expect(page.locator('.placeholder-OrderSearch')).toBeVisible()
+    await page.waitForTimeout(500)
+    await expect(prompt).toHaveCount(0)
+  })
+
+  test('"Go to Setup" on the pickup page shakes its temporary-close controls for a second', async ({
+    page,
+    demo,
+  }) => {
+    await demo.setState({ tempClose: { isPickUpTempClose: true } })
+    await openSignedIn(page, demo, '/main/serviceSetting/pickup')
+    const prompt = page.locator('.temp-close-layer')
+    await expect(prompt).toContainText('service is Temporary Closed')
+    await prompt.getByRole('button', { name: 'Go to Setup' }).click()
+    await expect(prompt).toHaveCount(0)
+    const button = page.locator('.tempCloseSetBtn')
+    await expect(button).toHaveClass(/btnShake/)
+    await expect(button).not.toHaveClass(/btnShake/, { timeout: 2000 })
+    const [saved] = await demo.requests({ path: '/button/operate-history' })
+    expect((saved.body as { operateHistories: unknown }).operateHistories).toEqual([
+      { operateAt: 'pickup', buttonType: 3 },
+    ])
+  })
+
+  test('"Go to Setup" elsewhere opens the first closed service', async ({ page, demo }) => {
+    await demo.setState({ tempClose: { isSelfDineTempClose: true } })
+    await openSignedIn(page, demo, '/main/orderSearch')
+    await page.locator('.temp-close-layer').getByRole('button', { name: 'Go to Setup' }).click()
+    await expect(page).toHaveURL(/#\/main\/serviceSetting\/selfdinein$/)
+    await expect(page.locator('.temp-close-layer')).toHaveCount(0)
+  })
+})
+
+test.describe('user box', () => {
+  test('"中" switches the frame to Chinese and tells the backend', async ({ page, demo }, testInfo) => {
+    await openSignedIn(page, demo, '/main/orderSearch')
+    await page.locator('.user-box').click()
+    await expect(page.locator('.user-popover')).toBeVisible()
+    await page.locator('.user-popover').getByRole('button', { name: '中' }).click()
+    await expect(page.locator('.placeholder-title')).toHaveText('订单查询')
+    await expect
+      .poll(async () => (await demo.requests({ path: '/languageCode' })).map((r) => r.body))
+      .toEqual([{ languageCode: 200 }])
+    expect(await page.evaluate(() => localStorage.getItem('CURRENT_LANG'))).toBe('zh-cn')
+    await screenshot(page, testInfo, 'frame-zh')
+    await page.mouse.click(5, 400)
+    await expect(page.locator('.user-popover')).toHaveCount(0)
+  })
+
+  test('signs out to the sign-in page and clears the session, keeping the remembered address', async ({
+    page,
+    demo,
+  }) => {
+    await openSignedIn(page, demo, '/main/orderSearch')
+    await page.locator('.user-box').click()
+    await page.locator('.user-popover').getByText('Log Out').click()
+    await expect(page).toHaveURL(/#\/$/)
+    expect(
+      await page.evaluate(
+        (k) => [localStorage.getItem(k), sessionStorage.getItem(k), localStorage.getItem('Login_Emain')],
+        KEY,
+      ),
+    ).toEqual([null, null, 'owner@demo.gustora.test'])
+    expect((await demo.requests({ path: '/dashboard/session', method: 'DELETE' })).length).toBe(1)
+  })
+})
