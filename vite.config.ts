@@ -26,7 +26,9 @@ export default defineConfig(({ mode }) => {
       Components({
         dirs: [],
         resolvers: [ElementPlusResolver({ importStyle: 'css' })],
-        dts: 'src/components.d.ts',
+        // Written by the test build only, which sees every component (the app's and the test pages'), so the
+        // committed file does not change with each kind of build.
+        dts: harness ? 'src/components.d.ts' : false,
       }),
     ],
     resolve: {
