@@ -11,6 +11,7 @@ export const layoutVariables = {
   sideBarCollapsedWidth: '54px',
   navbarHeight: '50px',
   brand: '#e8541e',
+  brandStrong: '#cf4619',
 }
 
 export const cssVariables = Object.fromEntries(

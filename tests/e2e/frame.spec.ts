@@ -157,6 +157,7 @@ test.describe('temporarily closed services prompt', () => {
 test.describe('user box', () => {
   test('"中" switches the frame to Chinese and tells the backend', async ({ page, demo }, testInfo) => {
     await openSignedIn(page, demo, '/main/orderSearch')
+    await screenshot(page, testInfo, 'frame-en')
     await page.locator('.user-box').click()
     await expect(page.locator('.user-popover')).toBeVisible()
     await page.locator('.user-popover').getByRole('button', { name: '中' }).click()

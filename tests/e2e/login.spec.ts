@@ -58,6 +58,21 @@ test.describe('phone app', () => {
     const [login] = await demo.requests({ path: '/dashboard/session', method: 'POST' })
     expect(login.body).toMatchObject({ email: EMAIL, languageCode: 100, isApp: true })
     expect(await page.evaluate(() => localStorage.getItem('Login_Emain'))).toBe(EMAIL)
+    await page.reload()
+    await expect(page).toHaveURL(PICKUP)
+    await expect(page.locator('.placeholder-Pickup')).toBeVisible()
+  })
+
+  test('a screen asked for without a session opens after the sign-in', async ({ page }) => {
+    await openSignIn(page)
+    await page.evaluate(() => (location.hash = '#/main/orderSearch'))
+    await expect(page).toHaveURL(/#\/login$/)
+    const f = form(page)
+    await expect(f.email).toBeVisible()
+    await f.email.fill(EMAIL)
+    await f.password.fill(PASSWORD)
+    await f.submit.click()
+    await expect(page).toHaveURL(/#\/main\/orderSearch$/)
   })
 
   test('the Enter key in the password field signs in', async ({ page }) => {
