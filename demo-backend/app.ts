@@ -1,5 +1,6 @@
 // The demo backend: stands in for the platform backend so the app runs and is tested end to end on one machine.
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify'
+import { registerBucket } from './bucket'
 import { registerOutsidePages } from './outside'
 import { registerTableRoutes } from './routes'
 import type { DemoSettings } from './settings'
@@ -53,6 +54,7 @@ export async function createDemoBackend(opts: DemoBackendOptions): Promise<Fasti
   app.addHook('onSend', async () => store.persist())
 
   registerTableRoutes(app, store, opts.settings)
+  await registerBucket(app, opts.settings)
   registerPhoneBridge(app)
   registerOutsidePages(app)
   if (opts.appDir) await registerStaticFiles(app, opts.appDir)

@@ -3,6 +3,7 @@ import { resourceTables, type ResourceName } from '../src/resources/tables'
 import { isAnswer, type Handler } from './handler'
 import { appVersionHandlers } from './handlers/appVersion'
 import { menuHandlers } from './handlers/menu'
+import { menuImageHandlers } from './handlers/menuImage'
 import { restaurantSettingHandlers } from './handlers/restaurantSetting'
 import { sessionHandlers } from './handlers/session'
 import type { DemoSettings } from './settings'
@@ -13,6 +14,7 @@ type HandlerMaps = { [R in ResourceName]: Record<keyof (typeof resourceTables)[R
 
 const handlerMaps: HandlerMaps = {
   AppVersionResource: appVersionHandlers,
+  MenuImageResource: menuImageHandlers,
   MenuResource: menuHandlers,
   RestaurantSetting: restaurantSettingHandlers,
   SessionResource: sessionHandlers,

@@ -115,6 +115,41 @@
     },
   }
 
+  // Camera and file system: every picture is a fixture the demo backend serves, so the web view can load it.
+  const PICTURES = '/fixtures/pictures/'
+  const FIXTURE_NAMES = ['camera-photo.jpg', 'library-photo.jpg']
+  window.Camera = {
+    DestinationType: { DATA_URL: 0, FILE_URI: 1 },
+    PictureSourceType: { PHOTOLIBRARY: 0, CAMERA: 1 },
+    EncodingType: { JPEG: 0, PNG: 1 },
+  }
+  navigator.camera = {
+    getPicture(success, fail, options) {
+      record('camera.getPicture', arguments)
+      const cancel = stored('demoCameraCancel')
+      const fromCamera = options && options.sourceType === 1
+      const answer = stored('demoLibraryAnswer')
+      setTimeout(() => {
+        if (cancel) return fail('No Image Selected')
+        if (!fromCamera && answer) return success(answer)
+        success(window.location.origin + PICTURES + (fromCamera ? 'camera-photo.jpg' : 'library-photo.jpg'))
+      }, 30)
+    },
+    cleanup(success) {
+      record('camera.cleanup', arguments)
+      if (typeof success === 'function') setTimeout(success, 0)
+    },
+  }
+  window.resolveLocalFileSystemURL = function (url, success, fail) {
+    record('resolveLocalFileSystemURL', arguments)
+    const name = String(url).split('/').pop().toLowerCase()
+    setTimeout(() => {
+      if (!FIXTURE_NAMES.includes(name)) return fail({ code: 1 })
+      const address = window.location.origin + PICTURES + name
+      success({ nativeURL: address, toInternalURL: () => address })
+    }, 0)
+  }
+
   window.__bridge = { calls, fire }
 
   function announceReady() {

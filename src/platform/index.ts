@@ -42,6 +42,45 @@ function quietly(call: () => unknown): void {
   }
 }
 
+/** The camera plugin's options, as the app asks for them. */
+export interface PictureRequest {
+  source: 'camera' | 'library'
+  result: 'fileUri' | 'base64'
+  quality: number
+  targetWidth: number
+  correctOrientation: boolean
+  jpeg?: boolean
+}
+
+export interface LocalFileEntry {
+  nativeURL?: string
+  toInternalURL?(): string
+}
+
+interface CameraBridge {
+  camera?: {
+    getPicture?(success: (result: string) => void, fail: (message: unknown) => void, options: object): void
+    cleanup?(success: () => void, fail: () => void): void
+  }
+}
+
+interface FileBridge {
+  resolveLocalFileSystemURL?(
+    url: string,
+    success: (entry: LocalFileEntry) => void,
+    fail: (e: unknown) => void,
+  ): void
+  Camera?: {
+    DestinationType?: { DATA_URL?: number; FILE_URI?: number }
+    PictureSourceType?: { PHOTOLIBRARY?: number; CAMERA?: number }
+    EncodingType?: { JPEG?: number }
+  }
+  WkWebView?: { convertFilePath?(url: string): string }
+  Ionic?: { WebView?: { convertFileSrc?(url: string): string } }
+}
+
+const files = () => window as unknown as Window & FileBridge
+
 export type BridgeEvent = 'deviceready' | 'pause' | 'resume' | 'backbutton'
 export type KeyboardEvent = 'keyboardWillShow' | 'keyboardDidShow' | 'keyboardDidHide'
 
@@ -125,5 +164,66 @@ export const platform = {
       return
     }
     window.open(url, '_blank', 'noopener')
+  },
+
+  /** A picture from the phone's camera or photo library; rejects on cancel, failure or a missing plugin. */
+  getPicture(request: PictureRequest): Promise<string> {
+    return new Promise((resolve, reject) => {
+      const camera = (navigator as Navigator & CameraBridge).camera
+      if (!camera?.getPicture) return reject(new Error('No camera plugin.'))
+      const c = files().Camera
+      const options = {
+        quality: request.quality,
+        destinationType:
+          request.result === 'base64'
+            ? (c?.DestinationType?.DATA_URL ?? 0)
+            : (c?.DestinationType?.FILE_URI ?? 1),
+        sourceType:
+          request.source === 'camera'
+            ? (c?.PictureSourceType?.CAMERA ?? 1)
+            : (c?.PictureSourceType?.PHOTOLIBRARY ?? 0),
+        correctOrientation: request.correctOrientation,
+        targetWidth: request.targetWidth,
+        ...(request.jpeg ? { encodingType: c?.EncodingType?.JPEG ?? 0 } : {}),
+      }
+      try {
+        camera.getPicture(resolve, reject, options)
+      } catch (e) {
+        reject(e)
+      }
+    })
+  },
+
+  /** Removes the camera plugin's temporary files; failures do not matter. */
+  cleanupPictures(): void {
+    quietly(() =>
+      (navigator as Navigator & CameraBridge).camera?.cleanup?.(
+        () => {},
+        () => {},
+      ),
+    )
+  },
+
+  /** The file-system plugin's entry for a local address; rejects when it cannot be resolved. */
+  resolveLocalFile(url: string): Promise<LocalFileEntry> {
+    return new Promise((resolve, reject) => {
+      const resolveUrl = files().resolveLocalFileSystemURL
+      if (!resolveUrl) return reject(new Error('No file-system plugin.'))
+      try {
+        resolveUrl(url, resolve, reject)
+      } catch (e) {
+        reject(e)
+      }
+    })
+  },
+
+  /** A native file address made loadable by the web view (iOS); unchanged when the web view has no converter. */
+  convertFileSrc(url: string): string {
+    const w = files()
+    try {
+      return w.WkWebView?.convertFilePath?.(url) ?? w.Ionic?.WebView?.convertFileSrc?.(url) ?? url
+    } catch {
+      return url
+    }
   },
 }

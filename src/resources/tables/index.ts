@@ -1,5 +1,6 @@
 import { appVersionTable } from './appVersion'
 import { menuTable } from './menu'
+import { menuImageTable } from './menuImage'
 import { restaurantSettingTable } from './restaurantSetting'
 import { sessionTable } from './session'
 import type { ResourceTable } from './defineTable'
@@ -7,6 +8,7 @@ import type { ResourceTable } from './defineTable'
 /** Every backend resource of the app, by its resource name. The demo backend serves each action of each. */
 export const resourceTables = {
   AppVersionResource: appVersionTable,
+  MenuImageResource: menuImageTable,
   MenuResource: menuTable,
   RestaurantSetting: restaurantSettingTable,
   SessionResource: sessionTable,

@@ -1,0 +1,40 @@
+// Posts one picture to the picture bucket with a presigned form: a plain request, so no session, merchant or
+// API-key header ever reaches the storage host.
+import type { UploadPolicy } from '@/resources/MenuImageResource'
+
+/** The form's fields in the order the bucket's policy check reads them. */
+export const FORM_FIELDS = [
+  'bucket',
+  'X-Amz-Algorithm',
+  'X-Amz-Credential',
+  'X-Amz-Date',
+  'Policy',
+  'X-Amz-Signature',
+] as const
+
+export interface PictureUpload extends UploadPolicy {
+  key: string
+  blob: Blob
+}
+
+export function uploadForm(policy: PictureUpload): FormData {
+  const form = new FormData()
+  form.append('key', policy.key)
+  for (const name of FORM_FIELDS) form.append(name, policy.fields[name] ?? '')
+  form.append('acl', 'public-read')
+  // The file part goes last: the bucket ignores every field after it.
+  form.append('file', policy.blob, policy.key.slice(policy.key.lastIndexOf('/') + 1))
+  return form
+}
+
+/** The bucket's response; rejects only when none arrives. Success is the status 204 alone. */
+export function presignedPostUpload(policy: PictureUpload): Promise<Response> {
+  return fetch(policy.url, {
+    method: 'POST',
+    body: uploadForm(policy),
+    credentials: 'omit',
+    referrerPolicy: 'no-referrer',
+  })
+}
+
+export const UPLOAD_OK = 204
