@@ -1,0 +1,17 @@
+import { onBeforeUnmount } from 'vue'
+
+/** Timers of a component, all cancelled when it goes away, so none runs on a screen that is gone. */
+export function useTimers() {
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  onBeforeUnmount(() => {
+    for (const id of timers) clearTimeout(id)
+    timers.clear()
+  })
+  return function later(ms: number, run: () => void): void {
+    const id = setTimeout(() => {
+      timers.delete(id)
+      run()
+    }, ms)
+    timers.add(id)
+  }
+}
