@@ -1,5 +1,5 @@
 import { fileURLToPath } from 'node:url'
-import type { FastifyInstance } from 'fastify'
+import type { FastifyInstance, InjectOptions } from 'fastify'
 import { onTestFinished } from 'vitest'
 import { createDemoBackend, type DemoBackendOptions } from '../../../demo-backend/app'
 import { encryptPassword } from '../../../demo-backend/passwordCipher'
@@ -11,10 +11,28 @@ export const settings = readSettings(loadEnvFiles(repoDir, {}))
 export const MERCHANT = { plain: '100238', encrypted: 'kR3vQ9xLm2Tz8WpA' }
 export const JSON_TYPE = { 'content-type': 'application/json; charset=UTF-8' }
 
-/** A backend closed when the test ends. */
-export async function demoBackend(opts: Partial<DemoBackendOptions> = {}): Promise<FastifyInstance> {
+/** A backend closed when the test ends; its `inject` sends exactly what the test gives. */
+export async function bareDemoBackend(opts: Partial<DemoBackendOptions> = {}): Promise<FastifyInstance> {
   const app = await createDemoBackend({ settings, ...opts })
   onTestFinished(() => app.close())
+  return app
+}
+
+/**
+ * A backend closed when the test ends, whose `inject` adds the build's "X-API-KEY" as the app does on every call,
+ * unless the test gives that header itself.
+ */
+export async function demoBackend(opts: Partial<DemoBackendOptions> = {}): Promise<FastifyInstance> {
+  const app = await bareDemoBackend(opts)
+  const inject = app.inject.bind(app) as (o: InjectOptions) => ReturnType<FastifyInstance['inject']>
+  const withKey = (o: InjectOptions): InjectOptions => {
+    const headers = { ...(o.headers ?? {}) }
+    if (!Object.keys(headers).some((h) => h.toLowerCase() === 'x-api-key'))
+      headers['x-api-key'] = settings.apiKey
+    return { ...o, headers }
+  }
+  app.inject = ((o: InjectOptions | string) =>
+    inject(withKey(typeof o === 'string' ? { url: o } : o))) as FastifyInstance['inject']
   return app
 }
 

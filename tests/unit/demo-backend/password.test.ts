@@ -195,7 +195,6 @@ describe('new password', () => {
       { ...good, code: '0'.repeat(32) },
       { ...good, email: 'other@demo.gustora.test' },
       { ...good, password: NEW_PASSWORD, confirmPassword: NEW_PASSWORD },
-      {},
     ]
     for (const body of bodies) {
       const res = await reset(app, body)

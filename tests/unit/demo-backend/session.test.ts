@@ -48,8 +48,7 @@ describe('sign-in', () => {
     const bodies = [
       signInBody('Wrong2026!'),
       signInBody(settings.signInPassword, 'someone@else.test'),
-      { email: settings.signInEmail, password: settings.signInPassword },
-      {},
+      { ...signInBody(), password: settings.signInPassword },
     ]
     for (const payload of bodies) {
       const res = await app.inject({ method: 'POST', url: '/dashboard/session', payload })

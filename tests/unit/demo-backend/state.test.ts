@@ -21,7 +21,10 @@ describe('data file', () => {
       method: 'PUT',
       url: '/dashboard/merchant/button/operate-history',
       headers,
-      payload: { merchantId: MERCHANT.plain, operateHistories: [{ operateAt: 'now', buttonType: 'X' }] },
+      payload: {
+        merchantId: MERCHANT.plain,
+        operateHistories: [{ operateAt: 'orderSearch', buttonType: 2 }],
+      },
     })
     await first.close()
     expect(readdirSync(dir)).toEqual(['demo-data.json'])

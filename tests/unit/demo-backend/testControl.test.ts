@@ -98,7 +98,7 @@ describe('request log', () => {
       url: ACCOUNT,
       headers: { ...headers, 'X-Merchant-Id': MERCHANT.plain },
     })
-    const operate = { merchantId: MERCHANT.plain, operateHistories: [{ operateAt: 1, buttonType: 'PICKUP' }] }
+    const operate = { merchantId: MERCHANT.plain, operateHistories: [{ operateAt: 'pickup', buttonType: 2 }] }
     await app.inject({
       method: 'PUT',
       url: '/dashboard/merchant/button/operate-history',
@@ -161,8 +161,8 @@ describe('state access', () => {
   it('stores saveTempClick entries with a time, and shows state without secrets', async () => {
     const { app, headers } = await controlled()
     const entries = [
-      { operateAt: '2026-03-02 18:04', buttonType: 'TEMP_CLOSE_PICKUP' },
-      { operateAt: '2026-03-02 18:05', buttonType: 'TEMP_CLOSE_DELIVERY' },
+      { operateAt: 'orderSearch', buttonType: 1 },
+      { operateAt: 'orderSearch', buttonType: 3 },
     ]
     const res = await app.inject({
       method: 'PUT',
