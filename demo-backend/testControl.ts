@@ -99,11 +99,11 @@ export class DemoControl {
     if (!entry || !this.requests.includes(entry)) return
     entry.query = { ...(request.query as Record<string, unknown>) }
     const received = bodySizes.get(request)
+    const kept = request.body !== undefined && !(received !== undefined && received > LOG_BODY_MAX_BYTES)
     if (request.body === undefined) entry.body = null
-    else if (received !== undefined && received > LOG_BODY_MAX_BYTES)
-      entry.body = `(a body of ${received} characters, not kept)`
+    else if (!kept) entry.body = `(a body of ${received} characters, not kept)`
     else entry.body = structuredClone(request.body)
-    this.count(entry, sizeOf(entry.query) + (received ?? sizeOf(entry.body)))
+    this.count(entry, sizeOf(entry.query) + (kept && received !== undefined ? received : sizeOf(entry.body)))
   }
 
   /** Adds to an entry's counted size, then lets the oldest entries go until the log is within its bounds. */

@@ -7,7 +7,8 @@ import { loadEnvFiles, readSettings } from '../../../demo-backend/settings'
 
 const repoDir = fileURLToPath(new URL('../../..', import.meta.url))
 
-export const settings = readSettings(loadEnvFiles(repoDir, {}))
+export const demoEnv = loadEnvFiles(repoDir, {})
+export const settings = readSettings(demoEnv)
 export const MERCHANT = { plain: '100238', encrypted: 'kR3vQ9xLm2Tz8WpA' }
 export const JSON_TYPE = { 'content-type': 'application/json; charset=UTF-8' }
 
@@ -42,7 +43,12 @@ export function signInBody(password = settings.signInPassword, email = settings.
 
 /** Signs in through the app's own sign-in call; answers the headers the app would then send. */
 export async function signIn(app: FastifyInstance): Promise<Record<string, string>> {
-  const res = await app.inject({ method: 'POST', url: '/dashboard/session', payload: signInBody() })
+  const res = await app.inject({
+    method: 'POST',
+    url: '/dashboard/session',
+    headers: { ...JSON_TYPE, 'x-api-key': settings.apiKey },
+    payload: signInBody(),
+  })
   if (res.statusCode !== 200) throw new Error(`sign-in failed: ${res.statusCode} ${res.body}`)
   const { userId, token } = res.json()
   return { ...JSON_TYPE, authorization: `FSign user="${userId}",token="${token}"` }
