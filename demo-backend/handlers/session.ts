@@ -19,6 +19,8 @@ const WRONG_SIGN_IN = answer(400, { message: 'Incorrect email or password.' })
 const LANGUAGE_CODES = [100, 200]
 const RESET_LINK_MS = 3_600_000
 const PASSWORD_LENGTH = { min: 8, max: 20 }
+/** The outbox keeps the newest mails; anyone may ask for one, so it is bounded. */
+export const MAX_OUTBOX = 200
 
 /** A password-reset mail the demo "sent": the demo has no mail server, so tests read it from the outbox. */
 export interface ResetMail {
@@ -104,13 +106,15 @@ const sendEmail: Handler = ({ state, params }) => {
   if (!user) return answer(400, { message: 'This email is not registered.' })
   const code = randomBytes(16).toString('hex')
   const effectiveTime = String(Date.now() + RESET_LINK_MS)
-  outboxOf(state).push({
+  const outbox = outboxOf(state)
+  outbox.push({
     to: user.email,
     code,
     effectiveTime,
     link: `#/resetpassword/${code}/${encodeURIComponent(user.email)}/${effectiveTime}`,
     used: false,
   })
+  if (outbox.length > MAX_OUTBOX) outbox.splice(0, outbox.length - MAX_OUTBOX)
   return { successful: true }
 }
 
