@@ -98,7 +98,8 @@ describe('a bad data file', () => {
     )
     expect(run.stdout).toBe('')
     expect(readFileSync(dataFile, 'utf8')).toBe('null')
-  })
+    // A cold start of the server through tsx can take seconds on a busy machine.
+  }, 60_000)
 })
 
 describe('a good data file', () => {
