@@ -1,10 +1,11 @@
 import { fileURLToPath, URL } from 'node:url'
 import { readdirSync } from 'node:fs'
 import { resolve } from 'node:path'
-import { defineConfig } from 'vite'
+import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { ElementPlusResolver } from 'unplugin-vue-components/resolvers'
+import { apiKeyFor } from './src/services/buildEnv.ts'
 
 // `vite build --mode harness` adds the test pages of tests/harness/ and writes build-test/;
 // the ordinary build writes only the app to www/, the folder the phone shell loads.
@@ -21,6 +22,8 @@ export default defineConfig(({ mode }) => {
   return {
     // Relative asset addresses: the same build runs from the phone shell's files and under /release/ and /beta/.
     base: './',
+    // Only the key of this build's family goes into the bundle.
+    define: { __API_KEY__: JSON.stringify(apiKeyFor(loadEnv(mode, import.meta.dirname, 'VITE_'))) },
     plugins: [
       vue(),
       Components({

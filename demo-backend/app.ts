@@ -3,6 +3,7 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify'
 import { registerBucket } from './bucket'
 import { registerOutsidePages } from './outside'
 import { registerTableRoutes } from './routes'
+import { MAX_BODY_BYTES, registerJsonParser } from './jsonBody'
 import type { DemoSettings } from './settings'
 import { DemoStore } from './state'
 import { registerPhoneBridge, registerStaticFiles } from './staticFiles'
@@ -27,16 +28,11 @@ function requestForLog(request: FastifyRequest) {
 export async function createDemoBackend(opts: DemoBackendOptions): Promise<FastifyInstance> {
   const app = Fastify({
     logger: opts.logger ? { serializers: { req: requestForLog } } : false,
+    bodyLimit: MAX_BODY_BYTES,
   })
   const store = new DemoStore(opts.settings, opts.dataFile)
 
-  // The app sends its JSON content type on every call, bodiless ones included.
-  const parseJson = app.getDefaultJsonParser('error', 'error')
-  app.removeContentTypeParser('application/json')
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, text, done) => {
-    if (text === '') done(null, undefined)
-    else parseJson(request, String(text), done)
-  })
+  registerJsonParser(app)
 
   app.setErrorHandler((error: { statusCode?: number; message: string }, request, reply) => {
     const status =
@@ -51,8 +47,6 @@ export async function createDemoBackend(opts: DemoBackendOptions): Promise<Fasti
     addTestControlHooks(app, control)
     registerTestControl(app, store, control, opts.settings)
   }
-  app.addHook('onSend', async () => store.persist())
-
   registerTableRoutes(app, store, opts.settings)
   await registerBucket(app, opts.settings)
   registerPhoneBridge(app)

@@ -73,6 +73,40 @@ interface StoredPicture {
 
 const posted = new WeakMap<FastifyRequest, Posted>()
 
+/** The raster types the app uploads, by the bytes each begins with. */
+const PICTURE_TYPES: { type: string; matches: (bytes: Buffer) => boolean }[] = [
+  { type: 'image/jpeg', matches: (b) => b.length >= 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
+  {
+    type: 'image/png',
+    matches: (b) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
+  },
+  { type: 'image/gif', matches: (b) => ['GIF87a', 'GIF89a'].includes(b.subarray(0, 6).toString('latin1')) },
+  {
+    type: 'image/webp',
+    matches: (b) =>
+      b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP',
+  },
+]
+
+/** The picture type the bytes are, or null when they are none of the accepted ones. */
+export function pictureType(bytes: Buffer): string | null {
+  return PICTURE_TYPES.find((t) => t.matches(bytes))?.type ?? null
+}
+
+/** What is wrong with the file itself: it must be a JPEG, PNG, GIF or WebP, and be what it says it is. */
+export function checkPicture(file: { type: string; bytes: Buffer }): string | null {
+  const declared = file.type.toLowerCase().split(';')[0].trim()
+  if (!PICTURE_TYPES.some((t) => t.type === declared))
+    return 'Only JPEG, PNG, GIF and WebP pictures are taken.'
+  const actual = pictureType(file.bytes)
+  if (!actual) return 'The file is not a JPEG, PNG, GIF or WebP picture.'
+  if (actual !== declared) return 'The file is not of its declared type.'
+  return null
+}
+
+/** Served pictures never run anything, even when opened on their own. */
+const PICTURE_POLICY = "default-src 'none'; img-src 'self'; style-src 'unsafe-inline'; sandbox"
+
 function sameText(a: string, b: string): boolean {
   const x = Buffer.from(a)
   const y = Buffer.from(b)
@@ -166,7 +200,8 @@ export async function registerBucket(app: FastifyInstance, settings: DemoSetting
   })
   await app.register(async (scope) => {
     await scope.register(multipart, {
-      limits: { fileSize: MAX_PICTURE_BYTES + 1, files: 1, fields: 20, parts: 21 },
+      // A policy field is under 1 KB; the log keeps the fields, so they are kept small.
+      limits: { fileSize: MAX_PICTURE_BYTES + 1, files: 1, fields: 20, parts: 21, fieldSize: 8 * 1024 },
       throwFileSizeLimit: false,
     })
     scope.addHook('preValidation', async (request, reply) => {
@@ -188,16 +223,20 @@ export async function registerBucket(app: FastifyInstance, settings: DemoSetting
       const key = form.fields.key
       if (key.includes('..') || key.startsWith('/'))
         return canvasReadable(reply).code(400).send({ message: 'Bad key.' })
-      stored.set(key, { type: form.file!.type, bytes: form.file!.bytes })
+      const notPicture = checkPicture(form.file!)
+      if (notPicture) return canvasReadable(reply).code(400).send({ message: notPicture })
+      stored.set(key, { type: pictureType(form.file!.bytes)!, bytes: form.file!.bytes })
       return canvasReadable(reply).code(204).send()
     })
     scope.get(BUCKET_PATH + '*', async (request, reply) => {
-      const key = decodeURIComponent((request.params as { '*': string })['*'])
+      // The router has decoded the address already; a second decoding would throw on a "%" of the key.
+      const key = (request.params as { '*': string })['*']
       const picture = stored.get(key)
       if (!picture) return canvasReadable(reply).code(404).send({ message: 'Not found.' })
       return canvasReadable(reply)
         .header('cache-control', 'public, max-age=31536000, immutable')
         .header('x-content-type-options', 'nosniff')
+        .header('content-security-policy', PICTURE_POLICY)
         .type(picture.type)
         .send(picture.bytes)
     })

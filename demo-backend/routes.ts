@@ -1,3 +1,4 @@
+import { createHash, timingSafeEqual } from 'node:crypto'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { resourceTables, type ResourceName } from '../src/resources/tables'
 import { isAnswer, type Handler } from './handler'
@@ -6,8 +7,10 @@ import { menuHandlers } from './handlers/menu'
 import { menuImageHandlers } from './handlers/menuImage'
 import { restaurantSettingHandlers } from './handlers/restaurantSetting'
 import { sessionHandlers } from './handlers/session'
+import { requestShapes, type RequestShape } from './requestShapes'
 import type { DemoSettings } from './settings'
 import { SESSION_EXPIRED, parseAuthorization, sessionUser } from './sessions'
+import { empty, nothing } from './shapes'
 import { findMerchant, ownsMerchant, type DemoStore, type MerchantState, type UserRecord } from './state'
 
 type HandlerMaps = { [R in ResourceName]: Record<keyof (typeof resourceTables)[R]['actions'], Handler> }
@@ -32,6 +35,10 @@ const PUBLIC_ACTIONS = new Set([
 ])
 
 const NOT_YOURS = { message: 'This restaurant does not belong to the signed-in account.' }
+// Plain refusals: never the session-expiry marker, so the app does not end a session over them.
+const WRONG_API_KEY = { message: 'The API key is missing or is not the one of this build.' }
+const BAD_MERCHANT_ID = { message: 'merchantId must be a text or a number.' }
+const NOT_SAVED = { message: 'The demo backend could not save the change.' }
 
 export interface RouteInfo {
   resource: string
@@ -47,9 +54,10 @@ export function routeUrl(base: string, path: string): string {
   return ('/' + basePath + path.trim()).replace(/\/{2,}/g, '/')
 }
 
-function tableRoutes(): (RouteInfo & { handler: Handler })[] {
+function tableRoutes(): (RouteInfo & { handler: Handler; shape?: RequestShape })[] {
   return Object.entries(resourceTables).flatMap(([resource, table]) => {
     const handlers = handlerMaps[resource as ResourceName] as Record<string, Handler>
+    const shapes = requestShapes[resource as ResourceName] as Record<string, RequestShape | undefined>
     return Object.entries(table.actions).map(([action, entry]) => ({
       resource,
       action,
@@ -57,29 +65,46 @@ function tableRoutes(): (RouteInfo & { handler: Handler })[] {
       url: routeUrl(table.base, entry.path),
       isPublic: PUBLIC_ACTIONS.has(`${resource}.${action}`),
       handler: handlers[action],
+      shape: shapes[action],
     }))
   })
 }
 
 export function listTableRoutes(): RouteInfo[] {
-  return tableRoutes().map(({ handler: _handler, ...info }) => info)
+  return tableRoutes().map(({ handler: _handler, shape: _shape, ...info }) => info)
 }
 
-/** Every merchant id the request names: path, body, query, then the header. */
-function namedMerchantIds(request: FastifyRequest): string[] {
+const digest = (text: string) => createHash('sha256').update(text).digest()
+
+function hasApiKey(request: FastifyRequest, key: string): boolean {
+  const sent = request.headers['x-api-key']
+  return typeof sent === 'string' && timingSafeEqual(digest(sent), digest(key))
+}
+
+/** What is wrong with the request's body or query, or null when it has the app's shape. */
+function wrongShape(shape: RequestShape, request: FastifyRequest): string | null {
+  return (shape.body ?? nothing)(request.body, '') ?? (shape.query ?? empty)(request.query, '')
+}
+
+/** Every merchant id the request names: path, body, query, then the header; null when one is not an id. */
+function namedMerchantIds(request: FastifyRequest): string[] | null {
   const params = request.params as Record<string, unknown> | undefined
   const query = request.query as Record<string, unknown> | undefined
-  const body = request.body as Record<string, unknown> | null | undefined
+  const body = request.body
   const named = [
     params?.merchantId,
-    typeof body === 'object' ? body?.merchantId : undefined,
+    typeof body === 'object' && body !== null && !Array.isArray(body)
+      ? (body as Record<string, unknown>).merchantId
+      : undefined,
     query?.merchantId,
     request.headers['x-merchant-id'],
   ]
-  return named
     .flat()
     .filter((id) => id !== undefined && id !== null)
-    .map(String)
+  const usable = named.every(
+    (id) => typeof id === 'string' || (typeof id === 'number' && Number.isFinite(id)),
+  )
+  return usable ? named.map(String) : null
 }
 
 /** The named merchant (or the user's first); false when any named id is not the user's. */
@@ -92,19 +117,27 @@ function merchantFor(store: DemoStore, user: UserRecord, ids: string[]): Merchan
 }
 
 export function registerTableRoutes(app: FastifyInstance, store: DemoStore, settings: DemoSettings): void {
-  for (const { method, url, isPublic, handler } of tableRoutes()) {
+  for (const { method, url, isPublic, handler, shape } of tableRoutes()) {
     app.route({
       method,
       url,
       handler: async (request, reply) => {
+        if (!hasApiKey(request, settings.apiKey)) return reply.code(401).send(WRONG_API_KEY)
         const { state } = store
+        const before = store.changes()
         let user: UserRecord | null = null
         let merchant: MerchantState | null = null
         if (!isPublic) {
           const auth = parseAuthorization(request.headers.authorization)
-          user = auth && sessionUser(state, auth.userId, auth.token)
+          user = auth && sessionUser(state, auth.userId, auth.token, settings.sessionTtlMs)
           if (!user) return reply.code(403).send(SESSION_EXPIRED)
-          const found = merchantFor(store, user, namedMerchantIds(request))
+        }
+        const wrong = shape && wrongShape(shape, request)
+        if (wrong) return reply.code(400).send({ message: wrong })
+        if (user) {
+          const ids = namedMerchantIds(request)
+          if (!ids) return reply.code(400).send(BAD_MERCHANT_ID)
+          const found = merchantFor(store, user, ids)
           if (found === false) return reply.code(403).send(NOT_YOURS)
           merchant = found
         }
@@ -119,6 +152,8 @@ export function registerTableRoutes(app: FastifyInstance, store: DemoStore, sett
           user,
           merchant,
         })
+        // Only a write keeps its change on disk; a read that dropped ended sessions leaves that to the next write.
+        if (method !== 'GET' && !store.settle(before)) return reply.code(500).send(NOT_SAVED)
         if (isAnswer(result)) return reply.code(result.status).send(result.body)
         return result === undefined ? reply.code(200).send() : reply.send(result)
       },

@@ -4,6 +4,7 @@ import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { parseArgs } from 'node:util'
 import { createDemoBackend } from './app'
+import { DataFileError } from './dataFile'
 import { loadEnvFiles, readSettings } from './settings'
 
 const repoDir = resolve(dirname(fileURLToPath(import.meta.url)), '..')
@@ -17,13 +18,24 @@ const settings = readSettings(env)
 const defaultApp = join(repoDir, 'www')
 const appDir = values.app ? resolve(values.app) : existsSync(defaultApp) ? defaultApp : undefined
 
-const app = await createDemoBackend({
-  settings,
-  appDir,
-  dataFile: values.data ? resolve(values.data) : undefined,
-  testControl: env.DEMO_TEST_CONTROL === '1',
-  logger: env.DEMO_LOG === '1',
-})
+async function start() {
+  try {
+    return await createDemoBackend({
+      settings,
+      appDir,
+      dataFile: values.data ? resolve(values.data) : undefined,
+      testControl: env.DEMO_TEST_CONTROL === '1',
+      logger: env.DEMO_LOG === '1',
+    })
+  } catch (error) {
+    // A bad data file is the user's to mend: one line that names it, and the file stays as it is.
+    if (!(error instanceof DataFileError)) throw error
+    console.error(`Demo backend not started: ${error.message}`)
+    process.exit(1)
+  }
+}
+
+const app = await start()
 const address = await app.listen({ port: settings.port, host: '127.0.0.1' })
 
 console.log(`Demo backend at ${address}/${appDir ? ` serving ${appDir}` : ' (no app build to serve)'}`)

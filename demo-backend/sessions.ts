@@ -1,5 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto'
-import type { DemoState, UserRecord } from './state'
+import { markChanged } from './changes'
+import type { DemoState, SessionRecord, UserRecord } from './state'
 
 export const SESSION_EXPIRED = { statusCode: 403, message: 'Your session has expired, please sign in again.' }
 
@@ -23,13 +24,27 @@ export function parseAuthorization(header: unknown): { userId: string; token: st
   return match ? { userId: match[1], token: match[2] } : null
 }
 
-export function startSession(state: DemoState, user: UserRecord): SessionAnswer {
+const hasEnded = (session: SessionRecord, ttlMs: number, now: number) =>
+  !(Date.parse(session.createdAt) + ttlMs > now)
+
+/** Drops the sessions whose lifetime is over. */
+export function dropEndedSessions(state: DemoState, ttlMs: number, now = Date.now()): void {
+  const live = state.sessions.filter((s) => !hasEnded(s, ttlMs, now))
+  if (live.length === state.sessions.length) return
+  state.sessions = live
+  markChanged(state)
+}
+
+/** A new session; the ended ones go, so the list holds live sessions only. */
+export function startSession(state: DemoState, user: UserRecord, ttlMs: number): SessionAnswer {
   const token = randomBytes(32).toString('hex')
+  dropEndedSessions(state, ttlMs)
   state.sessions.push({
     userId: user.userId,
     tokenHash: tokenHash(token),
     createdAt: new Date().toISOString(),
   })
+  markChanged(state)
   return sessionAnswer(user, token)
 }
 
@@ -38,15 +53,34 @@ export function sessionAnswer(user: UserRecord, token: string): SessionAnswer {
   return { userId, token, merchantIds: [...merchantIds], role, status, email }
 }
 
-/** The user of a live session, or null. */
-export function sessionUser(state: DemoState, userId: unknown, token: unknown): UserRecord | null {
+/** The user of a live session, or null; a session found past its lifetime is dropped with the other ended ones. */
+export function sessionUser(
+  state: DemoState,
+  userId: unknown,
+  token: unknown,
+  ttlMs: number,
+): UserRecord | null {
   if (typeof userId !== 'string' || typeof token !== 'string') return null
   const hash = tokenHash(token)
-  const live = state.sessions.some((s) => s.userId === userId && s.tokenHash === hash)
-  return live ? (state.users.find((u) => u.userId === userId) ?? null) : null
+  const session = state.sessions.find((s) => s.userId === userId && s.tokenHash === hash)
+  if (!session) return null
+  if (hasEnded(session, ttlMs, Date.now())) {
+    dropEndedSessions(state, ttlMs)
+    return null
+  }
+  return state.users.find((u) => u.userId === userId) ?? null
 }
 
 export function endSession(state: DemoState, userId: string, token: string): void {
   const hash = tokenHash(token)
-  state.sessions = state.sessions.filter((s) => !(s.userId === userId && s.tokenHash === hash))
+  const live = state.sessions.filter((s) => !(s.userId === userId && s.tokenHash === hash))
+  if (live.length === state.sessions.length) return
+  state.sessions = live
+  markChanged(state)
+}
+
+/** Ends every session of a user (a new password). */
+export function endUserSessions(state: DemoState, userId: string): void {
+  state.sessions = state.sessions.filter((s) => s.userId !== userId)
+  markChanged(state)
 }

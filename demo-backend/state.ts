@@ -1,8 +1,11 @@
-import { existsSync, readFileSync, renameSync, writeFileSync } from 'node:fs'
+import { existsSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs'
 import { randomBytes } from 'node:crypto'
 import { basename, dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { hashPassword } from './passwordHash'
+import { changeCount, markChanged } from './changes'
+import { DataFileError, readDataFile } from './dataFile'
+import { seedPasswordHash } from './passwordHash'
+import { dropEndedSessions } from './sessions'
 import type { DemoSettings } from './settings'
 
 export interface TempClose {
@@ -54,10 +57,14 @@ export interface MerchantAccount {
 }
 
 export interface OperateEntry {
-  operateAt: unknown
-  buttonType: unknown
+  /** The screen (route name) the button was pressed on. */
+  operateAt: string
+  buttonType: number
   recordedAt: string
 }
+
+/** The operate history keeps this many entries per restaurant, the newest. */
+export const MAX_OPERATE_HISTORY = 500
 
 /** Platform menus name things in each app language, though at times in English alone. */
 export interface MenuText {
@@ -164,7 +171,7 @@ export function seedState(settings: DemoSettings): DemoState {
       {
         ...owner,
         email: settings.signInEmail,
-        passwordHash: hashPassword(settings.signInPassword),
+        passwordHash: seedPasswordHash(settings.signInPassword),
         merchantIds: [account.encryptMerchantId],
       },
     ],
@@ -182,43 +189,85 @@ export function ownsMerchant(user: UserRecord, merchant: MerchantState): boolean
   return user.merchantIds.includes(merchant.account.encryptMerchantId)
 }
 
-function readDataFile(file: string): DemoState {
-  const data = JSON.parse(readFileSync(file, 'utf8')) as Partial<DemoState>
-  const valid =
-    data.version === 1 &&
-    Array.isArray(data.users) &&
-    Array.isArray(data.merchants) &&
-    Array.isArray(data.sessions)
-  if (!valid) throw new Error(`${file} is not a demo data file`)
-  // Data files written before the menus existed get the demo menus.
-  for (const merchant of data.merchants as Partial<MerchantState>[]) {
-    if (merchant.menu && merchant.selfDineMenu) continue
-    const seeded = menus()
-    merchant.menu ??= seeded.menu
-    merchant.selfDineMenu ??= seeded.selfDineMenu
+function trimHistory(merchant: MerchantState): void {
+  const history = merchant.operateHistory
+  if (history.length > MAX_OPERATE_HISTORY) history.splice(0, history.length - MAX_OPERATE_HISTORY)
+}
+
+export function recordOperations(state: DemoState, merchant: MerchantState, entries: OperateEntry[]): void {
+  merchant.operateHistory.push(...entries)
+  trimHistory(merchant)
+  markChanged(state)
+}
+
+/** A checked data file, brought up to what the demo now keeps. */
+function loadDataFile(file: string): DemoState {
+  const state = readDataFile(file)
+  for (const merchant of state.merchants as Partial<MerchantState>[]) {
+    // Files written before the menus existed get the demo menus.
+    if (!merchant.menu || !merchant.selfDineMenu) {
+      const seeded = menus()
+      merchant.menu ??= seeded.menu
+      merchant.selfDineMenu ??= seeded.selfDineMenu
+    }
+    trimHistory(merchant as MerchantState)
   }
-  return data as DemoState
+  return state
 }
 
 /** The state, and with a data file its copy on disk. */
 export class DemoStore {
   state: DemoState
+  /** The text last written (or read): what the state goes back to when a write fails. */
   private written = ''
+  private savedUpTo = 0
+  private lostUpTo = 0
 
   constructor(
     private readonly settings: DemoSettings,
     private readonly dataFile?: string,
   ) {
-    this.state = dataFile && existsSync(dataFile) ? readDataFile(dataFile) : seedState(settings)
-    this.persist()
+    this.state = dataFile && existsSync(dataFile) ? loadDataFile(dataFile) : seedState(settings)
+    dropEndedSessions(this.state, settings.sessionTtlMs)
+    try {
+      this.write()
+    } catch (error) {
+      throw new DataFileError(`${dataFile}: cannot be written (${(error as Error).message.split('\n')[0]})`)
+    }
   }
 
   reset(): void {
     this.state = seedState(this.settings)
+    this.savedUpTo = this.lostUpTo = 0
+    this.write()
   }
 
-  /** Writes the data file when the state changed since the last write; a crash mid-write leaves the old file. */
-  persist(): void {
+  /** Where the state's changes stand now; a request notes it before its work. */
+  changes(): number {
+    return changeCount(this.state)
+  }
+
+  /**
+   * After a request whose work began at `before`: writes what changed since, unless written already. False when
+   * the change could not be kept; the state is then back as last written, and only this request fails.
+   */
+  settle(before: number): boolean {
+    const now = changeCount(this.state)
+    if (now <= before || now <= this.savedUpTo) return true
+    if (now <= this.lostUpTo) return false
+    try {
+      this.write()
+      this.savedUpTo = now
+      return true
+    } catch {
+      this.lostUpTo = now
+      this.restore()
+      return false
+    }
+  }
+
+  /** Writes the data file; a crash mid-write leaves the old file. */
+  private write(): void {
     if (!this.dataFile) return
     const text = JSON.stringify(this.state, null, 2) + '\n'
     if (text === this.written) return
@@ -226,8 +275,21 @@ export class DemoStore {
       dirname(this.dataFile),
       `.${basename(this.dataFile)}.${process.pid}.${randomBytes(4).toString('hex')}.tmp`,
     )
-    writeFileSync(temp, text, { mode: 0o600 })
-    renameSync(temp, this.dataFile)
+    try {
+      writeFileSync(temp, text, { mode: 0o600 })
+      renameSync(temp, this.dataFile)
+    } catch (error) {
+      rmSync(temp, { force: true })
+      throw error
+    }
     this.written = text
+  }
+
+  /** Puts the state back as last written, in place, so what hangs off the state object stays with it. */
+  private restore(): void {
+    const saved = JSON.parse(this.written) as DemoState
+    const target = this.state as unknown as Record<string, unknown>
+    for (const key of Object.keys(target)) delete target[key]
+    Object.assign(target, saved)
   }
 }

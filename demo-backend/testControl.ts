@@ -1,9 +1,12 @@
 // Test control: the request log, injected faults and direct state access, under /__demo/ and only when asked for.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { markChanged } from './changes'
 import { fieldsOf } from './handler'
+import { bodySizes } from './jsonBody'
 import { patchApkAnswer } from './handlers/appVersion'
 import { outboxOf } from './handlers/session'
 import { SESSION_EXPIRED, startSession } from './sessions'
+import { isPlainObject } from './shapes'
 import { findMerchant, type DemoStore } from './state'
 import type { DemoSettings } from './settings'
 
@@ -29,49 +32,93 @@ export interface Fault {
 }
 
 const LOGGED_PREFIXES = ['/dashboard/', '/__bucket/']
-const LOG_LIMIT = 5000
+/** The log keeps the newest calls within both bounds. */
+export const LOG_LIMIT = 2000
+export const LOG_MAX_BYTES = 4 * 1024 * 1024
+/** A larger body is logged by its size alone; the app's own bodies are far smaller. */
+export const LOG_BODY_MAX_BYTES = 64 * 1024
+/** The headers the tests read: the app's own, and the ones a plain upload must not carry. */
+const LOGGED_HEADERS = [
+  'accept',
+  'content-type',
+  'authorization',
+  'x-api-key',
+  'x-merchant-id',
+  'x-version',
+  'app-version',
+]
 const MAX_DELAY_MS = 120_000
 
 const pathOf = (request: FastifyRequest) => request.url.split('?')[0]
 const isControl = (request: FastifyRequest) => pathOf(request).startsWith('/__demo/')
 const bad = (reply: FastifyReply, message: string) => reply.code(400).send({ message })
 
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
+/** The size an entry is counted at: its JSON text, near enough. */
+const sizeOf = (value: unknown) => JSON.stringify(value)?.length ?? 0
 
 export class DemoControl {
   requests: LoggedRequest[] = []
   faults: Fault[] = []
   private readonly entries = new WeakMap<FastifyRequest, LoggedRequest>()
+  private readonly sizes = new WeakMap<LoggedRequest, number>()
+  private bytes = 0
 
   clear(): void {
-    this.requests = []
+    this.clearLog()
     this.faults = []
+  }
+
+  clearLog(): void {
+    this.requests = []
+    this.bytes = 0
   }
 
   log(request: FastifyRequest): void {
     const path = pathOf(request)
     if (!LOGGED_PREFIXES.some((p) => path.startsWith(p))) return
-    const entry = {
+    const headers: Record<string, unknown> = {}
+    for (const name of LOGGED_HEADERS) {
+      if (request.headers[name] !== undefined) headers[name] = request.headers[name]
+    }
+    const entry: LoggedRequest = {
       method: request.method,
       path,
       query: {},
-      headers: { ...request.headers },
+      headers,
       body: null,
       at: Date.now(),
     }
     this.requests.push(entry)
-    if (this.requests.length > LOG_LIMIT) this.requests.shift()
     this.entries.set(request, entry)
+    this.count(entry, sizeOf(entry))
   }
 
   /** Fills in what is known only once the body has been read. */
   complete(request: FastifyRequest): void {
     const entry = this.entries.get(request)
-    if (!entry) return
+    if (!entry || !this.requests.includes(entry)) return
     entry.query = { ...(request.query as Record<string, unknown>) }
-    entry.body = request.body === undefined ? null : structuredClone(request.body)
+    const received = bodySizes.get(request)
+    const kept = request.body !== undefined && !(received !== undefined && received > LOG_BODY_MAX_BYTES)
+    if (request.body === undefined) entry.body = null
+    else if (!kept) entry.body = `(a body of ${received} characters, not kept)`
+    else entry.body = structuredClone(request.body)
+    this.count(entry, sizeOf(entry.query) + (kept && received !== undefined ? received : sizeOf(entry.body)))
+  }
+
+  /** Adds to an entry's counted size, then lets the oldest entries go until the log is within its bounds. */
+  private count(entry: LoggedRequest, bytes: number): void {
+    this.sizes.set(entry, (this.sizes.get(entry) ?? 0) + bytes)
+    this.bytes += bytes
+    while (this.requests.length > LOG_LIMIT || (this.bytes > LOG_MAX_BYTES && this.requests.length > 1)) {
+      const oldest = this.requests.shift()!
+      this.bytes -= this.sizes.get(oldest) ?? 0
+    }
+  }
+
+  /** The counted size of the log. */
+  get size(): number {
+    return this.bytes
   }
 
   /** The first fault matching the request, used up once. */
@@ -171,6 +218,12 @@ export function registerTestControl(
     return { successful: true }
   })
 
+  // A change of the state by test control is written like any other.
+  const saved = (reply: FastifyReply, before: number, answer: unknown) =>
+    store.settle(before)
+      ? answer
+      : reply.code(500).send({ message: 'The demo backend could not save the change.' })
+
   app.get('/__demo/requests', async (request) => {
     const { path, method } = request.query as Record<string, unknown>
     return control.requests.filter(
@@ -181,7 +234,7 @@ export function registerTestControl(
   })
 
   app.delete('/__demo/requests', async () => {
-    control.requests = []
+    control.clearLog()
     return { successful: true }
   })
 
@@ -209,26 +262,45 @@ export function registerTestControl(
   })
 
   app.post('/__demo/state', async (request, reply) => {
+    const before = store.changes()
     const patch = fieldsOf(request.body)
     const id =
       patch.merchantId === undefined ? store.state.merchants[0]?.account.merchantId : patch.merchantId
-    const merchant = findMerchant(store.state, String(id))
+    const merchant =
+      typeof id === 'string' || typeof id === 'number' ? findMerchant(store.state, String(id)) : undefined
     if (!merchant) return reply.code(404).send({ message: 'No restaurant has that id in the demo state.' })
     const parts = (['tempClose', 'whiteList', 'account'] as const).filter((part) => patch[part] !== undefined)
     const wrong = parts.find((part) => !isPlainObject(patch[part]))
     if (wrong) return bad(reply, `${wrong} must be an object`)
     if (patch.apk !== undefined && !isPlainObject(patch.apk)) return bad(reply, 'apk must be an object')
     for (const part of parts) Object.assign(merchant[part], patch[part])
+    if (parts.length) markChanged(store.state)
     // The update answer is the same for every restaurant.
     if (patch.apk !== undefined) patchApkAnswer(store.state, patch.apk as Record<string, unknown>)
-    return merchant
+    return saved(reply, before, merchant)
   })
 
   app.post('/__demo/session', async (request, reply) => {
+    const before = store.changes()
     const { email = settings.signInEmail } = fieldsOf(request.body)
-    const wanted = String(email).toLowerCase()
+    if (typeof email !== 'string') return bad(reply, 'email must be a text')
+    const wanted = email.toLowerCase()
     const user = store.state.users.find((u) => u.email.toLowerCase() === wanted)
     if (!user) return reply.code(404).send({ message: 'No demo user has that email.' })
-    return startSession(store.state, user)
+    const session = startSession(store.state, user, settings.sessionTtlMs)
+    return saved(reply, before, session)
+  })
+
+  // Makes every session older by `seconds`, so a test can let one run out without waiting.
+  app.post('/__demo/sessions/age', async (request, reply) => {
+    const before = store.changes()
+    const { seconds } = fieldsOf(request.body)
+    if (typeof seconds !== 'number' || !Number.isFinite(seconds) || seconds < 0)
+      return bad(reply, 'seconds must be a number from 0')
+    for (const session of store.state.sessions) {
+      session.createdAt = new Date(Date.parse(session.createdAt) - seconds * 1000).toISOString()
+    }
+    markChanged(store.state)
+    return saved(reply, before, { sessions: store.state.sessions.length })
   })
 }

@@ -1,9 +1,11 @@
 // `npm run bench`: how long compressImage takes to bring a 4032×3024 JPEG to 960 px, beside a bare
-// decode-scale-encode of the same picture in the same browser. Prints figures; asserts nothing.
-import { execFileSync, spawn } from 'node:child_process'
+// decode-scale-encode of the same picture in the same browser; then the demo backend's figures under load
+// (benchBackend.mjs). Prints figures; asserts nothing.
+import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { chromium } from 'playwright-core'
-import { run } from './lib.mjs'
+import { backendFigures } from './benchBackend.mjs'
+import { run, startBackend } from './lib.mjs'
 
 const RUNS = 7
 const PAGE = 'build-test/tests/harness/pictures.html'
@@ -20,34 +22,6 @@ function chromiumPath() {
   throw new Error('No Chromium found: install it or set CHROMIUM_PATH.')
 }
 
-/** Starts the demo backend on a free port; resolves with its address and a stop function. */
-function startBackend() {
-  return new Promise((resolve, reject) => {
-    // One node process (tsx as its loader), so stopping it stops the whole backend.
-    const child = spawn(
-      process.execPath,
-      ['--import', 'tsx', 'demo-backend/server.ts', '--app', 'build-test', '--port', '0'],
-      { stdio: ['ignore', 'pipe', 'inherit'] },
-    )
-    let out = ''
-    child.stdout.on('data', (chunk) => {
-      out += chunk
-      const m = /Demo backend at (http:\/\/[^/\s]+)/.exec(out)
-      if (m) {
-        resolve({
-          url: m[1],
-          stop: () => {
-            child.removeAllListeners('exit')
-            child.stdout.destroy()
-            child.kill('SIGTERM')
-          },
-        })
-      }
-    })
-    child.on('exit', (code) => reject(new Error(`the demo backend stopped (${code})`)))
-  })
-}
-
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b)
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
@@ -56,7 +30,7 @@ const median = (xs) => {
 if (!existsSync(PAGE) && !run('npx', ['vite', 'build', '--mode', 'harness', '--logLevel', 'warn']))
   process.exit(1)
 
-const backend = await startBackend()
+const backend = await startBackend(['--app', 'build-test', '--port', '0'])
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] })
 try {
   const page = await browser.newPage()
@@ -103,3 +77,5 @@ try {
   await browser.close()
   backend.stop()
 }
+
+await backendFigures()

@@ -5,6 +5,7 @@ interface ImportMetaEnv {
   readonly VITE_BACKEND_PRODUCTION: string
   readonly VITE_BACKEND_TEST: string
   readonly VITE_BACKEND_DEVELOPMENT: string
+  /** Read by the build alone, which writes the one of this build's family into `__API_KEY__`. */
   readonly VITE_API_KEY_PRODUCTION: string
   readonly VITE_API_KEY_NONPRODUCTION: string
   readonly VITE_PASSWORD_KEY: string
@@ -20,6 +21,9 @@ interface ImportMetaEnv {
 interface ImportMeta {
   readonly env: ImportMetaEnv
 }
+
+/** The "X-API-KEY" value of this build, written in by the build (vite config `define`). */
+declare const __API_KEY__: string
 
 declare module '*.vue' {
   import type { DefineComponent } from 'vue'

@@ -1,5 +1,6 @@
 import type { restaurantSettingTable } from '../../src/resources/tables/restaurantSetting'
-import { answer, fieldsOf, NO_MERCHANT, notInDemo, type Handler } from '../handler'
+import { fieldsOf, NO_MERCHANT, notInDemo, type Handler } from '../handler'
+import { recordOperations, type OperateEntry } from '../state'
 
 const missing = (action: keyof typeof restaurantSettingTable.actions) =>
   notInDemo('RestaurantSetting', action)
@@ -11,16 +12,16 @@ const isWhiteList: Handler = ({ merchant }) => merchant?.whiteList ?? NO_MERCHAN
 const getTempServices: Handler = ({ merchant }) =>
   merchant ? { successful: true, ...merchant.tempClose } : NO_MERCHANT
 
-const saveTempClick: Handler = ({ merchant, body }) => {
+// The body's shape is checked before (requestShapes.ts); the history keeps the newest entries.
+const saveTempClick: Handler = ({ state, merchant, body }) => {
   if (!merchant) return NO_MERCHANT
-  const entries = fieldsOf(body).operateHistories
-  if (!Array.isArray(entries) || entries.some((e) => typeof e !== 'object' || e === null)) {
-    return answer(400, { message: 'operateHistories must be a list of entries.' })
-  }
+  const entries = fieldsOf(body).operateHistories as Omit<OperateEntry, 'recordedAt'>[]
   const recordedAt = new Date().toISOString()
-  for (const { operateAt, buttonType } of entries as Record<string, unknown>[]) {
-    merchant.operateHistory.push({ operateAt, buttonType, recordedAt })
-  }
+  recordOperations(
+    state,
+    merchant,
+    entries.map(({ operateAt, buttonType }) => ({ operateAt, buttonType, recordedAt })),
+  )
   return { successful: true }
 }
 

@@ -1,11 +1,13 @@
 import { randomBytes } from 'node:crypto'
 import type { sessionTable } from '../../src/resources/tables/session'
+import { markChanged } from '../changes'
 import { answer, fieldsOf, NO_MERCHANT, notInDemo, type Handler } from '../handler'
 import { decryptPassword } from '../passwordCipher'
 import { hashPassword, verifyPassword } from '../passwordHash'
 import type { DemoState, UserRecord } from '../state'
 import {
   endSession,
+  endUserSessions,
   parseAuthorization,
   sessionAnswer,
   SESSION_EXPIRED,
@@ -17,6 +19,8 @@ const WRONG_SIGN_IN = answer(400, { message: 'Incorrect email or password.' })
 const LANGUAGE_CODES = [100, 200]
 const RESET_LINK_MS = 3_600_000
 const PASSWORD_LENGTH = { min: 8, max: 20 }
+/** The outbox keeps the newest mails; anyone may ask for one, so it is bounded. */
+export const MAX_OUTBOX = 200
 
 /** A password-reset mail the demo "sent": the demo has no mail server, so tests read it from the outbox. */
 export interface ResetMail {
@@ -61,23 +65,23 @@ function plainPassword(encrypted: unknown, key: string): string | null {
   }
 }
 
-const login: Handler = ({ state, settings, body }) => {
+const login: Handler = async ({ state, settings, body }) => {
   const { email, password } = fieldsOf(body)
   if (typeof email !== 'string') return WRONG_SIGN_IN
   const user = state.users.find((u) => u.email.toLowerCase() === email.trim().toLowerCase())
   const plain = plainPassword(password, settings.passwordKey)
-  if (!user || plain === null || !verifyPassword(plain, user.passwordHash)) return WRONG_SIGN_IN
-  return startSession(state, user)
+  if (!user || plain === null || !(await verifyPassword(plain, user.passwordHash))) return WRONG_SIGN_IN
+  return startSession(state, user, settings.sessionTtlMs)
 }
 
 // Public, so it proves the session itself: the body's userId and token, else the Authorization header's.
-const validate: Handler = ({ state, body, request }) => {
+const validate: Handler = ({ state, settings, body, request }) => {
   const fields = fieldsOf(body)
   const claimed =
     fields.userId !== undefined || fields.token !== undefined
       ? { userId: fields.userId, token: fields.token }
       : parseAuthorization(request.headers.authorization)
-  const user = claimed && sessionUser(state, claimed.userId, claimed.token)
+  const user = claimed && sessionUser(state, claimed.userId, claimed.token, settings.sessionTtlMs)
   return user ? sessionAnswer(user, claimed.token as string) : answer(403, SESSION_EXPIRED)
 }
 
@@ -86,11 +90,14 @@ const logout: Handler = ({ state, request }) => {
   if (auth) endSession(state, auth.userId, auth.token)
 }
 
-const languageCode: Handler = ({ merchant, body }) => {
+const languageCode: Handler = ({ state, merchant, body }) => {
   if (!merchant) return NO_MERCHANT
   const code = Number(fieldsOf(body).languageCode)
   if (!LANGUAGE_CODES.includes(code)) return answer(400, { message: 'languageCode must be 100 or 200.' })
-  merchant.languageCode = code
+  if (merchant.languageCode !== code) {
+    merchant.languageCode = code
+    markChanged(state)
+  }
   return { successful: true }
 }
 
@@ -99,13 +106,15 @@ const sendEmail: Handler = ({ state, params }) => {
   if (!user) return answer(400, { message: 'This email is not registered.' })
   const code = randomBytes(16).toString('hex')
   const effectiveTime = String(Date.now() + RESET_LINK_MS)
-  outboxOf(state).push({
+  const outbox = outboxOf(state)
+  outbox.push({
     to: user.email,
     code,
     effectiveTime,
     link: `#/resetpassword/${code}/${encodeURIComponent(user.email)}/${effectiveTime}`,
     used: false,
   })
+  if (outbox.length > MAX_OUTBOX) outbox.splice(0, outbox.length - MAX_OUTBOX)
   return { successful: true }
 }
 
@@ -116,7 +125,7 @@ const checkRestLink: Handler = ({ state, params }) => ({
 // Refusals answer HTTP 200 with their own status, as the platform does, so the page shows the message.
 const refused = (message: string) => ({ status: 400, message })
 
-const resetpassword: Handler = ({ state, settings, body }) => {
+const resetpassword: Handler = async ({ state, settings, body }) => {
   const { code, email, password, confirmPassword } = fieldsOf(body)
   const mail = liveMail(state, code, email)
   const user = mail && userByEmail(state, mail.to)
@@ -128,10 +137,13 @@ const resetpassword: Handler = ({ state, settings, body }) => {
     return refused('Password must be 8-20 characters.')
   }
   if (plain !== confirmation) return refused('Password does not match the confirm password.')
-  user.passwordHash = hashPassword(plain)
+  const passwordHash = await hashPassword(plain)
+  // The same link may have been used meanwhile.
+  if (mail.used) return refused('This reset link has expired. Please request a new one.')
+  user.passwordHash = passwordHash
   mail.used = true
   // A new password ends every session the old one opened.
-  state.sessions = state.sessions.filter((s) => s.userId !== user.userId)
+  endUserSessions(state, user.userId)
   return { status: 200 }
 }
 

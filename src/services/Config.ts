@@ -1,17 +1,16 @@
-// Build settings and the environment rules that pick the backend, the session key and the API key.
+// Build settings and the environment rules that pick the backend and the session key.
+import { DEFAULT_BUILD_ENV, isProductionBuild, WEB_PRODUCTION_BUILDS } from './buildEnv'
 
 /** Settings fixed at build time (Vite env, `.env`); mutable only so tests can play other builds. */
 export const appSettings = {
-  buildEnv: import.meta.env.VITE_BUILD_ENV || 'production-app',
+  buildEnv: import.meta.env.VITE_BUILD_ENV || DEFAULT_BUILD_ENV,
   backend: {
     production: import.meta.env.VITE_BACKEND_PRODUCTION ?? '',
     test: import.meta.env.VITE_BACKEND_TEST ?? '',
     development: import.meta.env.VITE_BACKEND_DEVELOPMENT ?? '',
   },
-  apiKey: {
-    production: import.meta.env.VITE_API_KEY_PRODUCTION ?? '',
-    nonProduction: import.meta.env.VITE_API_KEY_NONPRODUCTION ?? '',
-  },
+  /** The key of this build's family alone (see buildEnv.ts); the build picks it. */
+  apiKey: __API_KEY__,
   passwordKey: import.meta.env.VITE_PASSWORD_KEY ?? '',
   pictureBaseUrl: import.meta.env.VITE_PICTURE_BASE_URL ?? '',
   productionWebDomain: import.meta.env.VITE_PRODUCTION_WEB_DOMAIN ?? '',
@@ -34,9 +33,6 @@ export const SESSION_KEYS = [
 
 export type SessionKey = (typeof SESSION_KEYS)[number]
 
-const PRODUCTION_BUILDS = ['production', 'prod', 'production-app']
-const WEB_PRODUCTION_BUILDS = ['production', 'prod']
-
 function readLocal(key: string): string | null {
   try {
     return localStorage.getItem(key)
@@ -58,15 +54,13 @@ export class Config {
 
   static getSession(): { SESSION_KEY: SessionKey } {
     const env = appSettings.buildEnv
-    if (PRODUCTION_BUILDS.includes(env)) return { SESSION_KEY: 'nomla-dashboard-user' }
+    if (isProductionBuild(env)) return { SESSION_KEY: 'nomla-dashboard-user' }
     if (env === 'beta') return { SESSION_KEY: 'nomla-beta-dashboard-user' }
     if (env === 'staging') return { SESSION_KEY: 'nomla-staging-dashboard-user' }
     return { SESSION_KEY: 'nomla-dev-dashboard-user' }
   }
 
   static getWebhookApiKey(): string {
-    return PRODUCTION_BUILDS.includes(appSettings.buildEnv)
-      ? appSettings.apiKey.production
-      : appSettings.apiKey.nonProduction
+    return appSettings.apiKey
   }
 }

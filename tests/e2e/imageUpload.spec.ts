@@ -99,6 +99,19 @@ test.describe('crop and upload in a browser', () => {
       800, 600,
     ])
     await screenshot(page, testInfo, 'image-upload-done')
+
+    // Opened on its own, the picture shows, under a policy that runs nothing.
+    const alone = await page.context().newPage()
+    const res = await alone.goto(url)
+    expect(res?.headers()).toMatchObject({
+      'content-type': 'image/jpeg',
+      'x-content-type-options': 'nosniff',
+      'content-security-policy': expect.stringContaining("default-src 'none'"),
+    })
+    await expect
+      .poll(() => alone.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBe(800)
+    await alone.close()
   })
 
   const failures: [string, (demo: Demo) => Promise<unknown>, string][] = [

@@ -153,6 +153,59 @@ test.describe('phone app', () => {
   })
 })
 
+// Both need the return to login to read the router's current route through window.vm, where it now throws
+// because the route is unwrapped by the root state; they pass once that is mended.
+test.describe('session end', () => {
+  /** Opens a screen through the frame: the sidebar, or on a phone its drawer. */
+  async function openFromMenu(page: Page, entry: string) {
+    const hamburger = page.locator('.navbar .hamburger')
+    if (await page.locator('.app-wrapper.mobile').count()) await hamburger.click()
+    await page.locator('.sidebar-container').getByText(entry, { exact: true }).click()
+  }
+
+  test.fixme('a session that runs out while the app is open brings back the sign-in form', async ({
+    page,
+    demo,
+  }, testInfo) => {
+    await openSignIn(page)
+    const f = form(page)
+    await f.email.fill(EMAIL)
+    await f.password.fill(PASSWORD)
+    await f.submit.click()
+    await expect(page).toHaveURL(PICKUP)
+    await expect(page.locator('#mySplash')).toHaveCount(0)
+
+    await demo.ageSessions()
+    await openFromMenu(page, 'Orders')
+    await expect(page).toHaveURL(/#\/login$/)
+    await expect(f.email).toBeVisible()
+    await expect(f.email).toHaveValue(EMAIL)
+    await expect.poll(() => page.evaluate((k) => localStorage.getItem(k), KEY)).toBeNull()
+    const [expired] = await demo.requests({ path: '/service/temp-close' }).then((r) => r.slice(-1))
+    expect(expired).toBeDefined()
+    await screenshot(page, testInfo, 'sign-in-after-expiry')
+
+    // Signing in again works as ever.
+    await f.password.fill(PASSWORD)
+    await f.submit.click()
+    await expect(page).toHaveURL(/#\/main\//)
+  })
+
+  test.fixme('a session that ran out while the app was closed ends at the next start', async ({
+    page,
+    demo,
+  }) => {
+    await openSignIn(page)
+    await rememberSignIn(page, demo)
+    await demo.ageSessions()
+    await page.goto('/#/main/orderSearch')
+    await expect(page).toHaveURL(/#\/(login)?$/)
+    await expect(page.locator('#login-email')).toBeVisible()
+    await expect.poll(() => page.evaluate((k) => localStorage.getItem(k), KEY)).toBeNull()
+    await expect(page.locator('.placeholder-OrderSearch')).toHaveCount(0)
+  })
+})
+
 test.describe('web page', () => {
   test('shows the form and never signs in by itself', async ({ page, demo }, testInfo) => {
     await openSignIn(page, '/release/')

@@ -20,7 +20,9 @@ async function outbox(demo: Demo): Promise<Mail[]> {
 
 /** A reset mail for the demo account, as if asked for on the forgotten-password page. */
 async function resetMail(demo: Demo): Promise<Mail> {
-  const res = await fetch(`${demo.url}/dashboard/session/forget/password/${encodeURIComponent(EMAIL)}`)
+  const res = await fetch(`${demo.url}/dashboard/session/forget/password/${encodeURIComponent(EMAIL)}`, {
+    headers: { 'X-API-KEY': demoSettings.apiKey },
+  })
   expect(res.status).toBe(200)
   return (await outbox(demo)).at(-1)!
 }

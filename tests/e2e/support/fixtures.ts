@@ -66,6 +66,10 @@ export class Demo {
   session(): Promise<SessionAnswer> {
     return this.send('POST', '/__demo/session', {})
   }
+  /** Makes every session older by `seconds`; by the session lifetime, they all end. */
+  ageSessions(seconds = demoSettings.sessionTtlMs / 1000) {
+    return this.send('POST', '/__demo/sessions/age', { seconds })
+  }
 }
 
 /** Keeps a screenshot per screen and size under test-results/screenshots/, to be looked at. */

@@ -1,6 +1,16 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { demoBackend, JSON_TYPE, MERCHANT, signIn } from './helpers'
+import { readSettings } from '../../../demo-backend/settings'
+import {
+  bareDemoBackend,
+  demoBackend,
+  demoEnv,
+  JSON_TYPE,
+  MERCHANT,
+  settings,
+  signIn,
+  signInBody,
+} from './helpers'
 
 const EXPIRED = { statusCode: 403, message: 'Your session has expired, please sign in again.' }
 const NOT_YOURS = { message: 'This restaurant does not belong to the signed-in account.' }
@@ -67,5 +77,43 @@ describe('restaurant check', () => {
       expect(res.statusCode, call.url).toBe(403)
       expect(res.json()).toEqual(NOT_YOURS)
     }
+  })
+})
+
+describe('API key', () => {
+  const WRONG_KEY = { message: 'The API key is missing or is not the one of this build.' }
+  const otherBuild = readSettings({ ...demoEnv, VITE_BUILD_ENV: 'beta' })
+
+  it('answers 401 with a plain message, never the expiry marker, for a missing, forged or other build’s key', async () => {
+    const app = await bareDemoBackend()
+    const headers = await signIn(app)
+    expect(otherBuild.apiKey).not.toBe(settings.apiKey)
+    const keys = [undefined, '', 'forged', settings.apiKey + 'x', otherBuild.apiKey]
+    for (const key of keys) {
+      const sent = key === undefined ? headers : { ...headers, 'x-api-key': key }
+      for (const call of [
+        { method: 'GET', url: ACCOUNT, headers: sent },
+        { method: 'POST', url: '/dashboard/session', headers: sent, payload: signInBody() },
+        { method: 'GET', url: '/dashboard/merchant/system/apk', headers: sent },
+      ] as const) {
+        const res = await app.inject(call)
+        expect(res.statusCode, `${call.url} ${key}`).toBe(401)
+        expect(res.json()).toEqual(WRONG_KEY)
+      }
+    }
+    const withKey = { ...headers, 'x-api-key': settings.apiKey }
+    expect((await app.inject({ method: 'GET', url: ACCOUNT, headers: withKey })).statusCode).toBe(200)
+  })
+
+  it('is not asked of what the browser loads on its own: bridge, pictures, outside pages', async () => {
+    const app = await bareDemoBackend()
+    for (const url of [
+      '/phone-bridge.js',
+      '/__outside/terms-of-use',
+      '/fixtures/pictures/camera-photo.jpg',
+    ]) {
+      expect((await app.inject({ method: 'GET', url })).statusCode, url).toBe(200)
+    }
+    expect((await app.inject({ method: 'GET', url: '/__bucket/none.jpg' })).statusCode).toBe(404)
   })
 })

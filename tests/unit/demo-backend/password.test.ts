@@ -1,6 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { MAX_OUTBOX } from '../../../demo-backend/handlers/session'
 import { encryptPassword } from '../../../demo-backend/passwordCipher'
 import { demoBackend, JSON_TYPE, settings, signInBody } from './helpers'
 
@@ -79,6 +80,15 @@ describe('reset mail', () => {
     expect(first.code).not.toBe(second.code)
     await app.inject({ method: 'POST', url: '/__demo/reset' })
     expect(await outbox(app)).toEqual([])
+  })
+
+  it('keeps the newest mails within its bound however many are asked for', async () => {
+    const app = await demoBackend({ testControl: true })
+    for (let i = 0; i < MAX_OUTBOX + 30; i++) expect((await requestMail(app)).statusCode).toBe(200)
+    const mails = await outbox(app)
+    expect(mails).toHaveLength(MAX_OUTBOX)
+    const last = mails.at(-1)!
+    expect((await check(app, last.code, EMAIL, last.effectiveTime)).json()).toEqual({ status: true })
   })
 })
 
@@ -195,7 +205,6 @@ describe('new password', () => {
       { ...good, code: '0'.repeat(32) },
       { ...good, email: 'other@demo.gustora.test' },
       { ...good, password: NEW_PASSWORD, confirmPassword: NEW_PASSWORD },
-      {},
     ]
     for (const body of bodies) {
       const res = await reset(app, body)

@@ -1,6 +1,8 @@
 // @vitest-environment node
+import type { FastifyInstance } from 'fastify'
 import { describe, expect, it } from 'vitest'
-import { demoBackend, JSON_TYPE, MERCHANT, settings, signIn, signInBody } from './helpers'
+import { readSettings } from '../../../demo-backend/settings'
+import { demoBackend, demoEnv, JSON_TYPE, MERCHANT, settings, signIn, signInBody } from './helpers'
 
 const WRONG = { message: 'Incorrect email or password.' }
 const EXPIRED = { statusCode: 403, message: 'Your session has expired, please sign in again.' }
@@ -48,8 +50,7 @@ describe('sign-in', () => {
     const bodies = [
       signInBody('Wrong2026!'),
       signInBody(settings.signInPassword, 'someone@else.test'),
-      { email: settings.signInEmail, password: settings.signInPassword },
-      {},
+      { ...signInBody(), password: settings.signInPassword },
     ]
     for (const payload of bodies) {
       const res = await app.inject({ method: 'POST', url: '/dashboard/session', payload })
@@ -118,5 +119,52 @@ describe('session calls', () => {
       const res = await app.inject({ ...call, headers: JSON_TYPE })
       expect(res.statusCode, call.url).toBe(501)
     }
+  })
+})
+
+describe('session lifetime', () => {
+  const TTL_S = 3 * 24 * 3600
+  const ACCOUNT = `/dashboard/merchant/${MERCHANT.encrypted}/account`
+  const age = (app: FastifyInstance, seconds: number) =>
+    app.inject({ method: 'POST', url: '/__demo/sessions/age', payload: { seconds } })
+  const sessionCount = async (app: FastifyInstance) =>
+    (await app.inject({ method: 'GET', url: '/__demo/state' })).json().sessions.length
+
+  it('is three days by default, and DEMO_SESSION_TTL sets it in seconds', () => {
+    expect(settings.sessionTtlMs).toBe(TTL_S * 1000)
+    expect(readSettings({ ...demoEnv, DEMO_SESSION_TTL: '90' }).sessionTtlMs).toBe(90_000)
+    for (const bad of ['0', '-5', '1.5', 'soon'])
+      expect(() => readSettings({ ...demoEnv, DEMO_SESSION_TTL: bad }), bad).toThrow(/DEMO_SESSION_TTL/)
+  })
+
+  it('ends a session: the expiry marker on every call, and the session is dropped', async () => {
+    const app = await demoBackend({ testControl: true })
+    const headers = await signIn(app)
+    const { userId, token } = /user="(?<userId>[^"]+)",token="(?<token>[^"]+)"/.exec(
+      headers.authorization,
+    )!.groups!
+    await age(app, TTL_S - 60)
+    expect((await app.inject({ method: 'GET', url: ACCOUNT, headers })).statusCode).toBe(200)
+
+    await age(app, 60)
+    const account = await app.inject({ method: 'GET', url: ACCOUNT, headers })
+    expect([account.statusCode, account.json()]).toEqual([403, EXPIRED])
+    expect(await sessionCount(app)).toBe(0)
+    const valid = await app.inject({
+      method: 'POST',
+      url: '/dashboard/session/validation',
+      payload: { userId, token },
+    })
+    expect([valid.statusCode, valid.json()]).toEqual([403, EXPIRED])
+  })
+
+  it('lets a new sign-in drop the sessions that have ended', async () => {
+    const app = await demoBackend({ testControl: true })
+    await signIn(app)
+    await signIn(app)
+    await age(app, TTL_S)
+    const fresh = await signIn(app)
+    expect(await sessionCount(app)).toBe(1)
+    expect((await app.inject({ method: 'GET', url: ACCOUNT, headers: fresh })).statusCode).toBe(200)
   })
 })

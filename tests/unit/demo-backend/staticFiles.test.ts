@@ -3,7 +3,8 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { demoBackend } from './helpers'
+// The browser loads these without the app's headers, so none is sent here.
+import { bareDemoBackend as demoBackend } from './helpers'
 
 const INDEX = `<!doctype html>
 <html>

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { describe, expect, it } from 'vitest'
+import { LOG_BODY_MAX_BYTES, LOG_LIMIT, LOG_MAX_BYTES } from '../../../demo-backend/testControl'
 import { demoBackend, MERCHANT, signIn } from './helpers'
 
 const ACCOUNT = `/dashboard/merchant/${MERCHANT.encrypted}/account`
@@ -98,7 +99,7 @@ describe('request log', () => {
       url: ACCOUNT,
       headers: { ...headers, 'X-Merchant-Id': MERCHANT.plain },
     })
-    const operate = { merchantId: MERCHANT.plain, operateHistories: [{ operateAt: 1, buttonType: 'PICKUP' }] }
+    const operate = { merchantId: MERCHANT.plain, operateHistories: [{ operateAt: 'pickup', buttonType: 2 }] }
     await app.inject({
       method: 'PUT',
       url: '/dashboard/merchant/button/operate-history',
@@ -132,6 +133,70 @@ describe('request log', () => {
   })
 })
 
+describe('request log bounds', () => {
+  const log = async (app: FastifyInstance) =>
+    (await app.inject({ method: 'GET', url: '/__demo/requests' })).json() as { body: unknown; path: string }[]
+
+  it('keeps large bodies by their size alone, and stays within its size after many of them', async () => {
+    const { app, headers } = await controlled()
+    const big = { merchantId: MERCHANT.plain, operateHistories: [{ operateAt: 'x'.repeat(500_000) }] }
+    for (let i = 0; i < 100; i++) {
+      const res = await app.inject({
+        method: 'PUT',
+        url: '/dashboard/merchant/button/operate-history',
+        headers,
+        payload: big,
+      })
+      expect(res.statusCode).toBe(400)
+    }
+    const entries = await log(app)
+    expect(entries).toHaveLength(101)
+    expect(entries.at(-1)!.body).toMatch(/^\(a body of \d+ characters, not kept\)$/)
+    expect(JSON.stringify(entries).length).toBeLessThan(LOG_MAX_BYTES)
+
+    // Bodies the app sends are kept whole.
+    const small = {
+      merchantId: MERCHANT.plain,
+      operateHistories: [{ operateAt: 'y'.repeat(LOG_BODY_MAX_BYTES / 2) }],
+    }
+    await app.inject({
+      method: 'PUT',
+      url: '/dashboard/merchant/button/operate-history',
+      headers,
+      payload: small,
+    })
+    expect((await log(app)).at(-1)!.body).toEqual(small)
+  })
+
+  it('lets the oldest calls go beyond its size and its count, keeping the newest', async () => {
+    const { app, headers } = await controlled()
+    const body = {
+      merchantId: MERCHANT.plain,
+      operateHistories: [{ operateAt: 'z'.repeat(LOG_BODY_MAX_BYTES - 100) }],
+    }
+    const perEntry = JSON.stringify(body).length
+    const calls = Math.ceil((LOG_MAX_BYTES * 1.5) / perEntry)
+    for (let i = 0; i < calls; i++) {
+      await app.inject({
+        method: 'PUT',
+        url: `/dashboard/merchant/button/operate-history?n=${i}`,
+        headers,
+        payload: body,
+      })
+    }
+    const bySize = await log(app)
+    expect(bySize.length).toBeLessThan(calls)
+    expect(JSON.stringify(bySize).length).toBeLessThanOrEqual(LOG_MAX_BYTES)
+    expect(bySize.at(-1)!.body).toEqual(body)
+
+    for (let i = 0; i < LOG_LIMIT + 50; i++)
+      await app.inject({ method: 'GET', url: `/dashboard/n${i}`, headers })
+    const byCount = await log(app)
+    expect(byCount).toHaveLength(LOG_LIMIT)
+    expect(byCount.at(-1)!.path).toBe(`/dashboard/n${LOG_LIMIT + 49}`)
+  })
+})
+
 describe('state access', () => {
   it('patches the temp-close flags that getTempServices answers', async () => {
     const { app, headers } = await controlled()
@@ -161,8 +226,8 @@ describe('state access', () => {
   it('stores saveTempClick entries with a time, and shows state without secrets', async () => {
     const { app, headers } = await controlled()
     const entries = [
-      { operateAt: '2026-03-02 18:04', buttonType: 'TEMP_CLOSE_PICKUP' },
-      { operateAt: '2026-03-02 18:05', buttonType: 'TEMP_CLOSE_DELIVERY' },
+      { operateAt: 'orderSearch', buttonType: 1 },
+      { operateAt: 'orderSearch', buttonType: 3 },
     ]
     const res = await app.inject({
       method: 'PUT',

@@ -28,7 +28,7 @@ describe('shared headers', () => {
     })
     Resource.init()
     expect(Resource.config.base).toBe(appSettings.backend.production)
-    expect(Resource.headers()['X-API-KEY']).toBe(appSettings.apiKey.production)
+    expect(Resource.headers()['X-API-KEY']).toBe(appSettings.apiKey)
   })
 
   it.each([

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { apiKeyFor } from '@/services/buildEnv'
 import { appSettings, Config } from '@/services/Config'
 
 const original = structuredClone(appSettings)
@@ -15,8 +16,9 @@ function build(env: string) {
     test: 'https://test.example/',
     development: 'https://dev.example/',
   }
-  appSettings.apiKey = { production: 'P'.repeat(64), nonProduction: 'a'.repeat(64) }
 }
+
+const KEYS = { VITE_API_KEY_PRODUCTION: 'P'.repeat(64), VITE_API_KEY_NONPRODUCTION: 'a'.repeat(64) }
 
 describe('backend choice', () => {
   it.each([
@@ -52,17 +54,28 @@ describe('session key and API key per build', () => {
     ['staging', 'nomla-staging-dashboard-user', 'a'],
     ['development', 'nomla-dev-dashboard-user', 'a'],
     ['qa-7', 'nomla-dev-dashboard-user', 'a'],
-  ])('%s stores under %s', (env, key, keyChar) => {
+  ])('%s stores under %s and sends the %s key', (env, key, keyChar) => {
     build(env)
     expect(Config.getSession()).toEqual({ SESSION_KEY: key })
-    expect(Config.getWebhookApiKey()).toBe(keyChar.repeat(64))
+    expect(apiKeyFor({ ...KEYS, VITE_BUILD_ENV: env })).toBe(keyChar.repeat(64))
+  })
+
+  it('takes an unset build name for the phone app', () => {
+    expect(apiKeyFor({ ...KEYS, VITE_BUILD_ENV: '' })).toBe(KEYS.VITE_API_KEY_PRODUCTION)
+  })
+})
+
+describe('API key in the bundle', () => {
+  it("is this build's key alone, as the build picked it", () => {
+    expect(Config.getWebhookApiKey()).toBe(apiKeyFor(import.meta.env))
+    expect(Config.getWebhookApiKey()).toBe(import.meta.env.VITE_API_KEY_PRODUCTION)
   })
 })
 
 describe('demo settings', () => {
   it('keep keys of the lengths the backend expects', () => {
-    expect(original.apiKey.production).toMatch(/^[A-Za-z0-9]{64}$/)
-    expect(original.apiKey.nonProduction).toMatch(/^[0-9a-f]{64}$/)
+    expect(import.meta.env.VITE_API_KEY_PRODUCTION).toMatch(/^[A-Za-z0-9]{64}$/)
+    expect(import.meta.env.VITE_API_KEY_NONPRODUCTION).toMatch(/^[0-9a-f]{64}$/)
     expect(original.passwordKey).toMatch(/^[A-Za-z0-9]{16}$/)
   })
 })

@@ -1,0 +1,196 @@
+// The demo backend's figures for `npm run bench`: requests per second, p50 and p99, errors and memory, for the
+// account and the menu, in memory and with --data; and the account's p99 while wrong-password sign-ins run.
+// Loopback only, a fixed number of requests each. Prints figures; asserts nothing.
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { Agent, request } from 'node:http'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { tsImport } from 'tsx/esm/api'
+import { startBackend } from './lib.mjs'
+
+const REQUESTS = 2000
+const CONCURRENCY = 50
+const WARM_UP = 200
+const WRONG_SIGN_INS = 50
+/** The account calls made while the sign-ins run: a few at a time, at most this many. */
+const ACCOUNT_DURING_SIGN_INS = { concurrency: 5, max: 2000 }
+
+const { loadEnvFiles, readSettings } = await tsImport('../demo-backend/settings.ts', import.meta.url)
+const { encryptPassword } = await tsImport('../demo-backend/passwordCipher.ts', import.meta.url)
+const settings = readSettings(loadEnvFiles(process.cwd()))
+
+/** Resident memory of a process, in MB (Linux). */
+function rssMb(pid) {
+  try {
+    const kb = /VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1]
+    return kb ? Number(kb) / 1024 : NaN
+  } catch {
+    return NaN
+  }
+}
+
+/** One request on the agent: its status and milliseconds; a failed one counts as status 0. */
+function send(agent, base, { method = 'GET', path, headers = {}, body }) {
+  const url = new URL(path, base)
+  const started = performance.now()
+  return new Promise((resolve) => {
+    const req = request(
+      url,
+      {
+        method,
+        agent,
+        headers: { 'content-type': 'application/json', 'x-api-key': settings.apiKey, ...headers },
+      },
+      (res) => {
+        const chunks = []
+        res.on('data', (c) => chunks.push(c))
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode,
+            ms: performance.now() - started,
+            text: Buffer.concat(chunks).toString(),
+          }),
+        )
+        res.on('error', () => resolve({ status: 0, ms: performance.now() - started, text: '' }))
+      },
+    )
+    req.on('error', () => resolve({ status: 0, ms: performance.now() - started, text: '' }))
+    req.end(body === undefined ? undefined : JSON.stringify(body))
+  })
+}
+
+/** `total` requests, `concurrency` in flight; or until `until()` says stop. */
+async function load(agent, base, call, { total, concurrency, until = () => false }) {
+  const results = []
+  let next = 0
+  const started = performance.now()
+  const worker = async () => {
+    while (next < total && !until()) {
+      next++
+      results.push(await send(agent, base, call))
+    }
+  }
+  await Promise.all(Array.from({ length: concurrency }, worker))
+  return { results, seconds: (performance.now() - started) / 1000 }
+}
+
+const percentile = (sorted, p) =>
+  sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)]
+
+function figures({ results, seconds }) {
+  const ms = results.map((r) => r.ms).sort((a, b) => a - b)
+  return {
+    count: results.length,
+    perSecond: results.length / seconds,
+    p50: percentile(ms, 50),
+    p99: percentile(ms, 99),
+    errors: results.filter((r) => r.status !== 200).length,
+  }
+}
+
+async function signIn(agent, base, password = settings.signInPassword) {
+  return send(agent, base, {
+    method: 'POST',
+    path: '/dashboard/session',
+    body: {
+      email: settings.signInEmail,
+      password: encryptPassword(password, settings.passwordKey),
+      languageCode: 100,
+      isApp: true,
+    },
+  })
+}
+
+const fmt = (n, digits = 1) => n.toFixed(digits)
+
+/** The account and the menu against one backend; `label` says which. */
+async function getFigures(label, args) {
+  const backend = await startBackend(args)
+  const agent = new Agent({ keepAlive: true, maxSockets: CONCURRENCY })
+  try {
+    const session = JSON.parse((await signIn(agent, backend.url)).text)
+    const headers = { authorization: `FSign user="${session.userId}",token="${session.token}"` }
+    const merchantId = session.merchantIds[0]
+    const calls = {
+      account: { path: `/dashboard/merchant/${merchantId}/account`, headers },
+      menu: { path: `/dashboard/merchant/${merchantId}/menu`, headers },
+    }
+    const out = {}
+    for (const [name, call] of Object.entries(calls)) {
+      await load(agent, backend.url, call, { total: WARM_UP, concurrency: CONCURRENCY })
+      const before = rssMb(backend.pid)
+      const f = figures(await load(agent, backend.url, call, { total: REQUESTS, concurrency: CONCURRENCY }))
+      const after = rssMb(backend.pid)
+      out[name] = f
+      console.log(
+        `${name.padEnd(7)} ${label.padEnd(10)} ${f.count} requests, ${CONCURRENCY} at once: ` +
+          `${fmt(f.perSecond, 0)} req/s, p50 ${fmt(f.p50)} ms, p99 ${fmt(f.p99)} ms, errors ${f.errors}, ` +
+          `RSS ${fmt(before, 0)} → ${fmt(after, 0)} MB`,
+      )
+    }
+    return out
+  } finally {
+    agent.destroy()
+    backend.stop()
+  }
+}
+
+/** The account's p99 while wrong-password sign-ins are checked. */
+async function duringSignIns() {
+  const backend = await startBackend(['--port', '0'])
+  const agent = new Agent({ keepAlive: true, maxSockets: ACCOUNT_DURING_SIGN_INS.concurrency })
+  const signInAgent = new Agent({ keepAlive: true, maxSockets: WRONG_SIGN_INS })
+  try {
+    const session = JSON.parse((await signIn(agent, backend.url)).text)
+    const call = {
+      path: `/dashboard/merchant/${session.merchantIds[0]}/account`,
+      headers: { authorization: `FSign user="${session.userId}",token="${session.token}"` },
+    }
+    await load(agent, backend.url, call, { total: WARM_UP, concurrency: ACCOUNT_DURING_SIGN_INS.concurrency })
+    const quiet = figures(await load(agent, backend.url, call, { total: 500, concurrency: 5 }))
+    let running = true
+    const started = performance.now()
+    const signIns = Promise.all(
+      Array.from({ length: WRONG_SIGN_INS }, () => signIn(signInAgent, backend.url, 'Wrong2026!')),
+    ).then((results) => {
+      running = false
+      return results
+    })
+    const during = figures(
+      await load(agent, backend.url, call, {
+        total: ACCOUNT_DURING_SIGN_INS.max,
+        concurrency: ACCOUNT_DURING_SIGN_INS.concurrency,
+        until: () => !running,
+      }),
+    )
+    const refused = (await signIns).filter((r) => r.status === 400).length
+    const seconds = (performance.now() - started) / 1000
+    console.log(
+      `account while ${WRONG_SIGN_INS} wrong-password sign-ins run (${refused} refused in ${fmt(seconds, 2)} s): ` +
+        `${during.count} calls, p50 ${fmt(during.p50)} ms, p99 ${fmt(during.p99)} ms, errors ${during.errors}` +
+        ` (quiet: p50 ${fmt(quiet.p50)} ms, p99 ${fmt(quiet.p99)} ms)`,
+    )
+  } finally {
+    agent.destroy()
+    signInAgent.destroy()
+    backend.stop()
+  }
+}
+
+export async function backendFigures() {
+  console.log('\ndemo backend (127.0.0.1):')
+  const dir = mkdtempSync(join(tmpdir(), 'demo-bench-'))
+  try {
+    const memory = await getFigures('in memory', ['--port', '0'])
+    const data = await getFigures('--data', ['--port', '0', '--data', join(dir, 'demo-data.json')])
+    for (const name of Object.keys(memory)) {
+      console.log(
+        `${name.padEnd(7)} --data / in memory: p50 ${fmt(data[name].p50 / memory[name].p50, 2)}x, ` +
+          `p99 ${fmt(data[name].p99 / memory[name].p99, 2)}x, req/s ${fmt(data[name].perSecond / memory[name].perSecond, 2)}x`,
+      )
+    }
+  } finally {
+    rmSync(dir, { recursive: true, force: true })
+  }
+  await duringSignIns()
+}
