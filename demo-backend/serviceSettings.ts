@@ -11,6 +11,29 @@ export type ConfigSet = (typeof CONFIG_SETS)[number]
 export const SCOPES = ['PICKUP', 'DELIVERY', 'TOGO', 'SELF_DINE_IN', 'TAKE_OUT', 'ALL'] as const
 export type Scope = (typeof SCOPES)[number]
 
+export const CONFIG_KEYS = [
+  'ONLINE_SERVICE_FEE',
+  'SUGGESTED_TIPS',
+  'NOTIFICATION_MESSAGE',
+  'FUTURE_DAY_PREORDER',
+  'CAPABILITY_OF_ORDER',
+  'CONTACTLESS_SERVICE_CONTENT',
+  'ORDER_AND_EMAIL',
+  'LANDING_PAGE',
+  'BLOCK_VOIP',
+  'PEAK_TIME',
+  'ONLINE_PAY_AMOUNT_LIMIT',
+  'ENABLE_MULTI_LANGUAGE',
+  'NEED_UTENSILS_AND_CONDIMENTS',
+  'SHOW_SPECIAL_REQUEST',
+  'NOT_SUPPORT_CARD_TYPE',
+  'ENABLE_REFERRAL_TRAFFIC_TIPS',
+  'REFERRAL_TRAFFIC_TIPS',
+  'FRESH_ONLINE_SERVICE_FEE',
+] as const
+
+export const CARD_TYPES = ['Visa', 'MasterCard', 'Discover', 'American Express'] as const
+
 /** The scopes a service's page reads: its own, the take-out services' and everyone's. */
 const READ_SCOPES: Record<'PICKUP' | 'DELIVERY', readonly Scope[]> = {
   PICKUP: ['PICKUP', 'TAKE_OUT', 'ALL'],
