@@ -97,6 +97,30 @@ test.describe('phone frame', () => {
   })
 })
 
+test.describe('phone content area', () => {
+  test.use({ viewport: { width: 390, height: 844 } })
+
+  test('starts under the navigation bar where the frame draws one, and at the top where it does not', async ({
+    page,
+    demo,
+  }, testInfo) => {
+    await openSignedIn(page, demo, '/main/serviceSetting/pickup')
+    await expect(page.locator('.placeholder-Pickup')).toBeVisible()
+    await expect(page.locator('.fixed-header')).toHaveCount(0)
+    await expect(page.locator('.app-main')).toHaveCSS('padding-top', '0px')
+    await expect.poll(async () => (await page.locator('.service-tabs-bar').boundingBox())?.y).toBe(0)
+    await screenshot(page, testInfo, 'frame-phone-tabs')
+
+    await page.locator('.navbar .hamburger').click()
+    await page.locator('.sidebar-container').getByText('Orders', { exact: true }).click()
+    await expect(page.locator('.placeholder-OrderSearch')).toBeVisible()
+    await expect(page.locator('.fixed-header .navbar')).toBeVisible()
+    await expect(page.locator('.app-main')).toHaveCSS('padding-top', '50px')
+    await expect.poll(async () => (await page.locator('.placeholder-OrderSearch').boundingBox())?.y).toBe(50)
+    await screenshot(page, testInfo, 'frame-phone-bar')
+  })
+})
+
 test.describe('temporarily closed services prompt', () => {
   test('names the closed services, and "Stay Closed" records the buttons and holds over a reload', async ({
     page,
