@@ -75,6 +75,28 @@ test.describe('phone app', () => {
     await expect(page).toHaveURL(/#\/main\/orderSearch$/)
   })
 
+  test('blanks around what is typed leave the fields as they are typed, and the sign-in sends neither', async ({
+    page,
+    demo,
+  }) => {
+    await openSignIn(page)
+    const f = form(page)
+    await f.email.pressSequentially(`  ${EMAIL} `)
+    await expect(f.email).toHaveValue(EMAIL)
+    await f.password.pressSequentially(` ${PASSWORD}  `)
+    await expect(f.password).toHaveValue(PASSWORD)
+    // A pasted text is trimmed the same way.
+    await f.email.fill(` ${EMAIL}\t`)
+    await expect(f.email).toHaveValue(EMAIL)
+    await f.submit.click()
+    await expect(page).toHaveURL(PICKUP)
+    await expect
+      .poll(async () =>
+        (await demo.requests({ path: '/dashboard/session', method: 'POST' })).map((r) => r.body),
+      )
+      .toEqual([expect.objectContaining({ email: EMAIL })])
+  })
+
   test('the Enter key in the password field signs in', async ({ page }) => {
     await openSignIn(page)
     const f = form(page)
