@@ -138,12 +138,16 @@ test.describe('temporarily closed services prompt', () => {
     await prompt.getByText("Don't prompt again").click()
     await prompt.getByRole('button', { name: 'Stay Closed' }).click()
     await expect(prompt).toHaveCount(0)
-    await expect.poll(async () => (await demo.requests({ path: '/button/operate-history' })).length).toBe(1)
-    const [saved] = await demo.requests({ path: '/button/operate-history' })
-    expect((saved.body as { operateHistories: unknown }).operateHistories).toEqual([
-      { operateAt: 'orderSearch', buttonType: 1 },
-      { operateAt: 'orderSearch', buttonType: 2 },
-    ])
+    await expect
+      .poll(async () => (await demo.requests({ path: '/button/operate-history' })).map((r) => r.body))
+      .toEqual([
+        expect.objectContaining({
+          operateHistories: [
+            { operateAt: 'orderSearch', buttonType: 1 },
+            { operateAt: 'orderSearch', buttonType: 2 },
+          ],
+        }),
+      ])
     await page.reload()
     await expect(page.locator('.placeholder-OrderSearch')).toBeVisible()
     await page.waitForTimeout(500)
@@ -163,10 +167,9 @@ test.describe('temporarily closed services prompt', () => {
     const button = page.locator('.tempCloseSetBtn')
     await expect(button).toHaveClass(/btnShake/)
     await expect(button).not.toHaveClass(/btnShake/, { timeout: 2000 })
-    const [saved] = await demo.requests({ path: '/button/operate-history' })
-    expect((saved.body as { operateHistories: unknown }).operateHistories).toEqual([
-      { operateAt: 'pickup', buttonType: 3 },
-    ])
+    await expect
+      .poll(async () => (await demo.requests({ path: '/button/operate-history' })).map((r) => r.body))
+      .toEqual([expect.objectContaining({ operateHistories: [{ operateAt: 'pickup', buttonType: 3 }] })])
   })
 
   test('"Go to Setup" elsewhere opens the first closed service', async ({ page, demo }) => {
@@ -203,12 +206,16 @@ test.describe('user box', () => {
     await page.locator('.user-box').click()
     await page.locator('.user-popover').getByText('Log Out').click()
     await expect(page).toHaveURL(/#\/$/)
-    expect(
-      await page.evaluate(
-        (k) => [localStorage.getItem(k), sessionStorage.getItem(k), localStorage.getItem('Login_Emain')],
-        KEY,
-      ),
-    ).toEqual([null, null, 'owner@demo.gustora.test'])
-    expect((await demo.requests({ path: '/dashboard/session', method: 'DELETE' })).length).toBe(1)
+    await expect
+      .poll(() =>
+        page.evaluate(
+          (k) => [localStorage.getItem(k), sessionStorage.getItem(k), localStorage.getItem('Login_Emain')],
+          KEY,
+        ),
+      )
+      .toEqual([null, null, 'owner@demo.gustora.test'])
+    await expect
+      .poll(async () => (await demo.requests({ path: '/dashboard/session', method: 'DELETE' })).length)
+      .toBe(1)
   })
 })

@@ -55,9 +55,12 @@ test.describe('phone app', () => {
     await f.password.fill(PASSWORD)
     await f.submit.click()
     await expect(page).toHaveURL(PICKUP)
-    const [login] = await demo.requests({ path: '/dashboard/session', method: 'POST' })
-    expect(login.body).toMatchObject({ email: EMAIL, languageCode: 100, isApp: true })
-    expect(await page.evaluate(() => localStorage.getItem('Login_Emain'))).toBe(EMAIL)
+    await expect
+      .poll(async () =>
+        (await demo.requests({ path: '/dashboard/session', method: 'POST' })).map((r) => r.body),
+      )
+      .toEqual([expect.objectContaining({ email: EMAIL, languageCode: 100, isApp: true })])
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('Login_Emain'))).toBe(EMAIL)
     await page.reload()
     await expect(page).toHaveURL(PICKUP)
     await expect(page.locator('.placeholder-Pickup')).toBeVisible()
@@ -140,7 +143,9 @@ test.describe('phone app', () => {
     await rememberSignIn(page, demo)
     await page.reload()
     await expect(page).toHaveURL(PICKUP)
-    expect(await demo.requests({ path: '/dashboard/session/validation' })).toHaveLength(1)
+    await expect
+      .poll(async () => (await demo.requests({ path: '/dashboard/session/validation' })).length)
+      .toBe(1)
     // The page shown again in the same start (as after sign-out) shows the form.
     await page.evaluate(() => (location.hash = '#/login'))
     await expect(page.locator('#login-email')).toHaveValue(EMAIL)
@@ -164,14 +169,13 @@ test.describe('phone app', () => {
   test('a legal link opens in the system browser', async ({ page }) => {
     await openSignIn(page)
     await page.getByRole('link', { name: 'Terms of Use' }).click()
-    const calls = await page.evaluate(() =>
-      (
-        window as unknown as { __bridge: { calls: { api: string; args: unknown[] }[] } }
-      ).__bridge.calls.filter((c) => c.api === 'InAppBrowser.open'),
-    )
-    expect(calls.map((c) => c.args.slice(0, 2))).toEqual([
-      [new URL('/__outside/terms-of-use', page.url()).href, '_system'],
-    ])
+    const opened = () =>
+      page.evaluate(() =>
+        (window as unknown as { __bridge: { calls: { api: string; args: unknown[] }[] } }).__bridge.calls
+          .filter((c) => c.api === 'InAppBrowser.open')
+          .map((c) => c.args.slice(0, 2)),
+      )
+    await expect.poll(opened).toEqual([[new URL('/__outside/terms-of-use', page.url()).href, '_system']])
   })
 })
 
