@@ -70,6 +70,8 @@ test.describe('sidebar', () => {
   test('opens the menu sub-menu and highlights the current item', async ({ page, demo }) => {
     await openSignedIn(page, demo, '/main/orderSearch')
     await page.getByText('Menu', { exact: true }).click()
+    // The sub-menu unfolds with a transition; until it is done its last items are cut off.
+    await expect(page.getByText('Inventory', { exact: true })).toBeInViewport({ ratio: 1 })
     await page.getByText('Inventory', { exact: true }).click()
     await expect(page).toHaveURL(/#\/main\/menuConfig\/soldOut$/)
     await expect(page.locator('.el-menu-item.is-current')).toHaveText('Inventory')

@@ -36,6 +36,8 @@ async function openMenuItem(page: Page, item: string) {
   const sidebar = page.locator('.sidebar-container')
   const entry = sidebar.getByRole('menuitem', { name: item })
   if (!(await entry.isVisible())) await sidebar.getByText('Menu', { exact: true }).click()
+  // The sub-menu unfolds with a transition; until it is done its last items are cut off.
+  await expect(entry).toBeInViewport({ ratio: 1 })
   await entry.click()
 }
 
