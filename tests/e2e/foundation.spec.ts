@@ -127,9 +127,13 @@ test.describe('server-error box', () => {
 test('an expiry marker emits "sessionExpired"', async ({ page, demo }) => {
   await openHarness(page, demo)
   await demo.fault({ path: '/email/isWhiteList', status: 200, body: { statusCode: '403' } })
-  const result = await call(page, 'isWhiteList')
+  // Read in the same turn as the answer: a page without the app's root reloads itself shortly after an expiry.
+  const { result, events } = await page.evaluate(async () => ({
+    result: await window.__harness.call('isWhiteList'),
+    events: [...window.__harness.events],
+  }))
   expect(result).toEqual({ rejected: '', httpStatusCode: 200 })
-  expect(await page.evaluate(() => window.__harness.events)).toEqual(['sessionExpired'])
+  expect(events).toEqual(['sessionExpired'])
 })
 
 test.describe('web page', () => {
