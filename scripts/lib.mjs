@@ -1,6 +1,7 @@
 // Shared helpers of the project scripts: run a command, install what is missing, start the demo backend.
 import { spawn, spawnSync } from 'node:child_process'
-import { existsSync, statSync } from 'node:fs'
+import { accessSync, constants, existsSync, statSync } from 'node:fs'
+import { delimiter, join } from 'node:path'
 
 export function run(cmd, args, opts = {}) {
   const r = spawnSync(cmd, args, { stdio: 'inherit', ...opts })
@@ -44,4 +45,63 @@ export function startBackend(args) {
     })
     child.on('exit', (code) => reject(new Error(`the demo backend stopped (${code})`)))
   })
+}
+
+/** Debian's packages for what the end-to-end tests need of the machine. */
+export const CHROMIUM_PACKAGE = 'chromium'
+// A font with Chinese glyphs, so the screenshots of the Chinese screens can be read.
+export const CJK_FONT_PACKAGE = 'fonts-wqy-microhei'
+
+/**
+ * What to do about the machine's own packages: nothing, install the missing ones with apt (only as root with
+ * apt), or say in one line what to install.
+ */
+export function setupPlan({ chromium, cjkFont, root, apt }) {
+  const packages = [...(chromium ? [] : [CHROMIUM_PACKAGE]), ...(cjkFont ? [] : [CJK_FONT_PACKAGE])]
+  if (packages.length === 0) return { action: 'none' }
+  if (root && apt) return { action: 'install', packages }
+  const missing = [...(chromium ? [] : ['Chromium']), ...(cjkFont ? [] : ['a font with Chinese glyphs'])]
+  const effect = chromium
+    ? 'screenshots of Chinese screens will show boxes'
+    : 'the end-to-end tests cannot run'
+  const list = packages.join(' ')
+  const how = apt ? `as root, run "apt-get install ${list}"` : `install the packages ${list} or their like`
+  const other = chromium ? '' : ', or set CHROMIUM_PATH to a Chromium build'
+  return { action: 'message', text: `Missing ${missing.join(' and ')} (${effect}): ${how}${other}.` }
+}
+
+function onPath(name) {
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    if (!dir) continue
+    try {
+      accessSync(join(dir, name), constants.X_OK)
+      return true
+    } catch {
+      // not in this folder
+    }
+  }
+  return false
+}
+
+function machineState() {
+  const fonts = spawnSync('fc-list', [':lang=zh'], { encoding: 'utf8' })
+  return {
+    chromium: !!process.env.CHROMIUM_PATH || onPath('chromium') || onPath('chromium-browser'),
+    cjkFont: fonts.status === 0 && fonts.stdout.trim() !== '',
+    root: process.getuid?.() === 0,
+    apt: onPath('apt-get'),
+  }
+}
+
+/** Brings in Chromium and the CJK font where they are missing and we may; else says what to install. */
+export function ensureSystemPackages() {
+  const plan = setupPlan(machineState())
+  if (plan.action === 'message') console.warn(plan.text)
+  if (plan.action !== 'install') return
+  console.log(`Installing ${plan.packages.join(' ')} (apt-get)...`)
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' }
+  const ok =
+    run('apt-get', ['update'], { env }) &&
+    run('apt-get', ['install', '-y', '--no-install-recommends', ...plan.packages], { env })
+  if (!ok) console.warn(`Could not install ${plan.packages.join(' ')}; the end-to-end tests may fail.`)
 }

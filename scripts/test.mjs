@@ -1,8 +1,9 @@
 // `npm test`: lint, type check, unit tests, build, end-to-end tests; ends with "N passed, N failed".
 import { mkdirSync, readFileSync, rmSync } from 'node:fs'
-import { ensureInstalled, run } from './lib.mjs'
+import { ensureInstalled, ensureSystemPackages, run } from './lib.mjs'
 
 ensureInstalled()
+ensureSystemPackages()
 rmSync('.reports', { recursive: true, force: true })
 mkdirSync('.reports', { recursive: true })
 

@@ -1,7 +1,7 @@
 // Start-up: facilities installed in a fixed order, the window values, and inside the phone app the bridge's
 // events, status bar, orientation and splash.
 import './icons'
-import { createApp, watch, type App as VueApp } from 'vue'
+import { createApp, markRaw, watch, type App as VueApp } from 'vue'
 import type { Router } from 'vue-router'
 import { provideGlobalConfig } from 'element-plus'
 import App from './App.vue'
@@ -156,7 +156,8 @@ function removeSplash(): void {
 function createRoot(): void {
   if (!app || !router) return
   app.use(router)
-  rootState.$router = router
+  // Raw: the reactive root state would unwrap the router's `currentRoute` ref.
+  rootState.$router = markRaw(router)
   window.vm = rootState
   app.mount('#app')
 }

@@ -530,9 +530,15 @@ function returnToLogin(): void {
     vm.autoLogin = false
     const router = vm.$router
     if (!router) return
-    const path = router.currentRoute.value.path
-    if (path === '/' || path === '/login' || PUBLIC_PATH_WORDS.some((w) => path.includes(w))) return
-    void router.replace({ name: 'login' })
+    // Until the first navigation is done the current route is the start location ("/"), not the screen shown.
+    router.isReady().then(
+      () => {
+        const path = router.currentRoute.value.path
+        if (path === '/' || path === '/login' || PUBLIC_PATH_WORDS.some((w) => path.includes(w))) return
+        void router.replace({ name: 'login' })
+      },
+      () => {},
+    )
     return
   }
   const href = page.href()

@@ -127,6 +127,9 @@ function restoreSession(to: RouteLocationNormalized, from: RouteLocationNormaliz
       writeText('session', 'fromType', 'fromOMS')
       if (SERVICE_TABS.includes(nameOf(to))) serviceSettingPage = nameOf(to)
       dropCredentialsFromAddress(href)
+    } else if (!userId && !token && type?.includes('fromOMS') && session.type?.includes('fromOMS')) {
+      // A reload of a back-office entry whose credentials already left the address: still the back office's.
+      writeText('session', 'fromType', 'fromOMS')
     } else {
       removeKey('session', 'fromType')
     }

@@ -1,5 +1,6 @@
 import { createRouter, createWebHashHistory, type Router } from 'vue-router'
 import { afterEach, beforeEach } from './guards'
+import { onLoadError } from './loadError'
 import { routes } from './routes'
 
 export { routes }
@@ -9,5 +10,6 @@ export function createAppRouter(): Router {
   window.firstLoading = true
   router.beforeEach(beforeEach)
   router.afterEach(afterEach)
+  router.onError(onLoadError)
   return router
 }

@@ -4,6 +4,7 @@ export {}
 /** The router as the REST client needs it after a session expiry. */
 export interface RootRouter {
   currentRoute: { value: { path: string } }
+  isReady(): Promise<unknown>
   replace(to: { name: string }): unknown
 }
 

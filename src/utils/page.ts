@@ -5,4 +5,10 @@ export const page = {
   load: (address: string): void => {
     window.location.assign(address)
   },
+  /** Loads this document afresh at an address that may differ from the current one in its hash alone. */
+  reload: (address: string): void => {
+    // No state: the router starts the new page's history entry afresh.
+    window.history.replaceState(null, '', address)
+    window.location.reload()
+  },
 }

@@ -127,7 +127,7 @@ test.describe('server-error box', () => {
 test('an expiry marker emits "sessionExpired"', async ({ page, demo }) => {
   await openHarness(page, demo)
   await demo.fault({ path: '/email/isWhiteList', status: 200, body: { statusCode: '403' } })
-  // Read in the same turn as the answer: the page reloads itself shortly after an expiry.
+  // Read in the same turn as the answer: a page without the app's root reloads itself shortly after an expiry.
   const { result, events } = await page.evaluate(async () => ({
     result: await window.__harness.call('isWhiteList'),
     events: [...window.__harness.events],

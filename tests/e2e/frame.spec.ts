@@ -70,6 +70,8 @@ test.describe('sidebar', () => {
   test('opens the menu sub-menu and highlights the current item', async ({ page, demo }) => {
     await openSignedIn(page, demo, '/main/orderSearch')
     await page.getByText('Menu', { exact: true }).click()
+    // The sub-menu unfolds with a transition; until it is done its last items are cut off.
+    await expect(page.getByText('Inventory', { exact: true })).toBeInViewport({ ratio: 1 })
     await page.getByText('Inventory', { exact: true }).click()
     await expect(page).toHaveURL(/#\/main\/menuConfig\/soldOut$/)
     await expect(page.locator('.el-menu-item.is-current')).toHaveText('Inventory')
@@ -97,6 +99,30 @@ test.describe('phone frame', () => {
   })
 })
 
+test.describe('phone content area', () => {
+  test.use({ viewport: { width: 390, height: 844 } })
+
+  test('starts under the navigation bar where the frame draws one, and at the top where it does not', async ({
+    page,
+    demo,
+  }, testInfo) => {
+    await openSignedIn(page, demo, '/main/serviceSetting/pickup')
+    await expect(page.locator('.placeholder-Pickup')).toBeVisible()
+    await expect(page.locator('.fixed-header')).toHaveCount(0)
+    await expect(page.locator('.app-main')).toHaveCSS('padding-top', '0px')
+    await expect.poll(async () => (await page.locator('.service-tabs-bar').boundingBox())?.y).toBe(0)
+    await screenshot(page, testInfo, 'frame-phone-tabs')
+
+    await page.locator('.navbar .hamburger').click()
+    await page.locator('.sidebar-container').getByText('Orders', { exact: true }).click()
+    await expect(page.locator('.placeholder-OrderSearch')).toBeVisible()
+    await expect(page.locator('.fixed-header .navbar')).toBeVisible()
+    await expect(page.locator('.app-main')).toHaveCSS('padding-top', '50px')
+    await expect.poll(async () => (await page.locator('.placeholder-OrderSearch').boundingBox())?.y).toBe(50)
+    await screenshot(page, testInfo, 'frame-phone-bar')
+  })
+})
+
 test.describe('temporarily closed services prompt', () => {
   test('names the closed services, and "Stay Closed" records the buttons and holds over a reload', async ({
     page,
@@ -114,12 +140,16 @@ test.describe('temporarily closed services prompt', () => {
     await prompt.getByText("Don't prompt again").click()
     await prompt.getByRole('button', { name: 'Stay Closed' }).click()
     await expect(prompt).toHaveCount(0)
-    await expect.poll(async () => (await demo.requests({ path: '/button/operate-history' })).length).toBe(1)
-    const [saved] = await demo.requests({ path: '/button/operate-history' })
-    expect((saved.body as { operateHistories: unknown }).operateHistories).toEqual([
-      { operateAt: 'orderSearch', buttonType: 1 },
-      { operateAt: 'orderSearch', buttonType: 2 },
-    ])
+    await expect
+      .poll(async () => (await demo.requests({ path: '/button/operate-history' })).map((r) => r.body))
+      .toEqual([
+        expect.objectContaining({
+          operateHistories: [
+            { operateAt: 'orderSearch', buttonType: 1 },
+            { operateAt: 'orderSearch', buttonType: 2 },
+          ],
+        }),
+      ])
     await page.reload()
     await expect(page.locator('.placeholder-OrderSearch')).toBeVisible()
     await page.waitForTimeout(500)
@@ -139,10 +169,9 @@ test.describe('temporarily closed services prompt', () => {
     const button = page.locator('.tempCloseSetBtn')
     await expect(button).toHaveClass(/btnShake/)
     await expect(button).not.toHaveClass(/btnShake/, { timeout: 2000 })
-    const [saved] = await demo.requests({ path: '/button/operate-history' })
-    expect((saved.body as { operateHistories: unknown }).operateHistories).toEqual([
-      { operateAt: 'pickup', buttonType: 3 },
-    ])
+    await expect
+      .poll(async () => (await demo.requests({ path: '/button/operate-history' })).map((r) => r.body))
+      .toEqual([expect.objectContaining({ operateHistories: [{ operateAt: 'pickup', buttonType: 3 }] })])
   })
 
   test('"Go to Setup" elsewhere opens the first closed service', async ({ page, demo }) => {
@@ -179,12 +208,16 @@ test.describe('user box', () => {
     await page.locator('.user-box').click()
     await page.locator('.user-popover').getByText('Log Out').click()
     await expect(page).toHaveURL(/#\/$/)
-    expect(
-      await page.evaluate(
-        (k) => [localStorage.getItem(k), sessionStorage.getItem(k), localStorage.getItem('Login_Emain')],
-        KEY,
-      ),
-    ).toEqual([null, null, 'owner@demo.gustora.test'])
-    expect((await demo.requests({ path: '/dashboard/session', method: 'DELETE' })).length).toBe(1)
+    await expect
+      .poll(() =>
+        page.evaluate(
+          (k) => [localStorage.getItem(k), sessionStorage.getItem(k), localStorage.getItem('Login_Emain')],
+          KEY,
+        ),
+      )
+      .toEqual([null, null, 'owner@demo.gustora.test'])
+    await expect
+      .poll(async () => (await demo.requests({ path: '/dashboard/session', method: 'DELETE' })).length)
+      .toBe(1)
   })
 })

@@ -75,6 +75,7 @@ test.describe('crop and upload in a browser', () => {
     await screenshot(page, testInfo, 'image-upload-dialog')
     await okButton(page).click()
     await expect(dialog(page)).toHaveCount(0)
+    await expect.poll(() => events(page, 'upload.url')).toHaveLength(1)
     const [url] = (await events(page, 'upload.url')) as string[]
     expect(url).toMatch(new RegExp(`^/__bucket/${s!.merchantIds[0]}/\\d{15,}[A-Za-z0-9]{4}\\.jpg$`))
 
@@ -95,9 +96,9 @@ test.describe('crop and upload in a browser', () => {
 
     const shown = page.getByAltText('Uploaded photo')
     await expect(shown).toBeVisible()
-    expect(await shown.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight])).toEqual([
-      800, 600,
-    ])
+    await expect
+      .poll(() => shown.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]))
+      .toEqual([800, 600])
     await screenshot(page, testInfo, 'image-upload-done')
 
     // Opened on its own, the picture shows, under a policy that runs nothing.
@@ -169,7 +170,7 @@ test.describe('crop and upload in a browser', () => {
     await page.waitForTimeout(1600)
     await expect(page.locator('.el-message')).toHaveCount(0)
     expect(await demo.requests({ path: '/__bucket/', method: 'POST' })).toEqual([])
-    expect(await events(page, 'upload.hide')).toHaveLength(1)
+    await expect.poll(() => events(page, 'upload.hide')).toHaveLength(1)
   })
 
   test('size warnings: too large warns, too small refuses OK', async ({ page, demo }) => {
@@ -178,9 +179,9 @@ test.describe('crop and upload in a browser', () => {
     await expect(toast(page, 'Resolution is to large')).toBeVisible()
     await okButton(page).click()
     await expect(dialog(page)).toHaveCount(0)
-    expect(await events(page, 'upload.blob')).toEqual([
-      expect.objectContaining({ width: 960, height: 576, type: 'image/jpeg' }),
-    ])
+    await expect
+      .poll(() => events(page, 'upload.blob'))
+      .toEqual([expect.objectContaining({ width: 960, height: 576, type: 'image/jpeg' })])
 
     await choose(page, await jpeg(page, 5000, 200))
     await expect(toast(page, 'Resolution is to large')).toHaveCount(1)
@@ -197,7 +198,9 @@ test.describe('crop and upload in a browser', () => {
     expect(Math.abs(box!.width - box!.height)).toBeLessThan(2)
     await okButton(page).click()
     await expect(dialog(page)).toHaveCount(0)
-    expect(await events(page, 'upload.blob')).toEqual([expect.objectContaining({ width: 300, height: 300 })])
+    await expect
+      .poll(() => events(page, 'upload.blob'))
+      .toEqual([expect.objectContaining({ width: 300, height: 300 })])
   })
 
   test('turning the picture turns the result', async ({ page, demo }) => {
@@ -206,7 +209,9 @@ test.describe('crop and upload in a browser', () => {
     await page.getByRole('img', { name: '右转' }).click()
     await okButton(page).click()
     await expect(dialog(page)).toHaveCount(0)
-    expect(await events(page, 'upload.blob')).toEqual([expect.objectContaining({ width: 600, height: 800 })])
+    await expect
+      .poll(() => events(page, 'upload.blob'))
+      .toEqual([expect.objectContaining({ width: 600, height: 800 })])
   })
 })
 
@@ -254,21 +259,27 @@ test.describe('picker in the phone app', () => {
     await sheet.getByRole('menuitem', { name: 'Take Photo' }).click()
     await expect(sheet).toHaveCount(0)
     await expect(okButton(page)).toBeVisible()
-    expect(await page.locator('.image-upload__img').getAttribute('src')).toMatch(
+    await expect(page.locator('.image-upload__img')).toHaveAttribute(
+      'src',
       /\/fixtures\/pictures\/camera-photo\.jpg$/,
     )
-    const [[options]] = (await calls(page, 'camera.getPicture')) as [Record<string, unknown>][]
-    expect(options).toMatchObject({
-      quality: 96,
-      destinationType: 1,
-      sourceType: 1,
-      correctOrientation: true,
-      targetWidth: 1080,
-    })
+    await expect
+      .poll(() => calls(page, 'camera.getPicture'))
+      .toEqual([
+        [
+          expect.objectContaining({
+            quality: 96,
+            destinationType: 1,
+            sourceType: 1,
+            correctOrientation: true,
+            targetWidth: 1080,
+          }),
+        ],
+      ])
     await screenshot(page, testInfo, 'image-upload-from-camera')
     await okButton(page).click()
     await expect(dialog(page)).toHaveCount(0)
-    expect(await events(page, 'upload.url')).toHaveLength(1)
+    await expect.poll(() => events(page, 'upload.url')).toHaveLength(1)
   })
 
   const library: [string, string | null, (page: Page) => Promise<void>][] = [
@@ -276,9 +287,9 @@ test.describe('picker in the phone app', () => {
       'a JPG path in capitals, given file:// in front',
       '/storage/emulated/0/DCIM/LIBRARY-PHOTO.JPG',
       async (page) => {
-        expect(await calls(page, 'resolveLocalFileSystemURL')).toEqual([
-          ['file:///storage/emulated/0/DCIM/LIBRARY-PHOTO.JPG'],
-        ])
+        await expect
+          .poll(() => calls(page, 'resolveLocalFileSystemURL'))
+          .toEqual([['file:///storage/emulated/0/DCIM/LIBRARY-PHOTO.JPG']])
         await expect(okButton(page)).toBeVisible()
       },
     ],
@@ -302,13 +313,16 @@ test.describe('picker in the phone app', () => {
       PHOTO.toString('base64'),
       async (page) => {
         await expect(okButton(page)).toBeVisible()
-        const [address] = (await events(page, 'picker.image')) as string[]
-        expect(address.startsWith('data:image/jpeg;base64,')).toBe(true)
-        expect(
-          await page
-            .locator('.image-upload__img')
-            .evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]),
-        ).toEqual([800, 600])
+        await expect
+          .poll(() => events(page, 'picker.image'))
+          .toEqual([expect.stringMatching(/^data:image\/jpeg;base64,/)])
+        await expect
+          .poll(() =>
+            page
+              .locator('.image-upload__img')
+              .evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]),
+          )
+          .toEqual([800, 600])
       },
     ],
   ]
@@ -318,10 +332,12 @@ test.describe('picker in the phone app', () => {
       await open(page, demo, 'app')
       await page.getByTestId('image-picker-open').click()
       await page.getByRole('menuitem', { name: 'Choose From Library' }).click()
-      await expect.poll(() => calls(page, 'camera.getPicture').then((c) => c.length)).toBe(1)
-      const [[options]] = (await calls(page, 'camera.getPicture')) as [Record<string, unknown>][]
-      expect(options).toMatchObject({ destinationType: 0, sourceType: 0, targetWidth: 960, encodingType: 0 })
-      expect(await calls(page, 'camera.cleanup')).toHaveLength(1)
+      await expect
+        .poll(() => calls(page, 'camera.getPicture'))
+        .toEqual([
+          [expect.objectContaining({ destinationType: 0, sourceType: 0, targetWidth: 960, encodingType: 0 })],
+        ])
+      await expect.poll(() => calls(page, 'camera.cleanup')).toHaveLength(1)
       await check(page)
     })
   }

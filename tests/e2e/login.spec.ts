@@ -55,9 +55,12 @@ test.describe('phone app', () => {
     await f.password.fill(PASSWORD)
     await f.submit.click()
     await expect(page).toHaveURL(PICKUP)
-    const [login] = await demo.requests({ path: '/dashboard/session', method: 'POST' })
-    expect(login.body).toMatchObject({ email: EMAIL, languageCode: 100, isApp: true })
-    expect(await page.evaluate(() => localStorage.getItem('Login_Emain'))).toBe(EMAIL)
+    await expect
+      .poll(async () =>
+        (await demo.requests({ path: '/dashboard/session', method: 'POST' })).map((r) => r.body),
+      )
+      .toEqual([expect.objectContaining({ email: EMAIL, languageCode: 100, isApp: true })])
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('Login_Emain'))).toBe(EMAIL)
     await page.reload()
     await expect(page).toHaveURL(PICKUP)
     await expect(page.locator('.placeholder-Pickup')).toBeVisible()
@@ -73,6 +76,28 @@ test.describe('phone app', () => {
     await f.password.fill(PASSWORD)
     await f.submit.click()
     await expect(page).toHaveURL(/#\/main\/orderSearch$/)
+  })
+
+  test('blanks around what is typed leave the fields as they are typed, and the sign-in sends neither', async ({
+    page,
+    demo,
+  }) => {
+    await openSignIn(page)
+    const f = form(page)
+    await f.email.pressSequentially(`  ${EMAIL} `)
+    await expect(f.email).toHaveValue(EMAIL)
+    await f.password.pressSequentially(` ${PASSWORD}  `)
+    await expect(f.password).toHaveValue(PASSWORD)
+    // A pasted text is trimmed the same way.
+    await f.email.fill(` ${EMAIL}\t`)
+    await expect(f.email).toHaveValue(EMAIL)
+    await f.submit.click()
+    await expect(page).toHaveURL(PICKUP)
+    await expect
+      .poll(async () =>
+        (await demo.requests({ path: '/dashboard/session', method: 'POST' })).map((r) => r.body),
+      )
+      .toEqual([expect.objectContaining({ email: EMAIL })])
   })
 
   test('the Enter key in the password field signs in', async ({ page }) => {
@@ -118,7 +143,9 @@ test.describe('phone app', () => {
     await rememberSignIn(page, demo)
     await page.reload()
     await expect(page).toHaveURL(PICKUP)
-    expect(await demo.requests({ path: '/dashboard/session/validation' })).toHaveLength(1)
+    await expect
+      .poll(async () => (await demo.requests({ path: '/dashboard/session/validation' })).length)
+      .toBe(1)
     // The page shown again in the same start (as after sign-out) shows the form.
     await page.evaluate(() => (location.hash = '#/login'))
     await expect(page.locator('#login-email')).toHaveValue(EMAIL)
@@ -142,19 +169,16 @@ test.describe('phone app', () => {
   test('a legal link opens in the system browser', async ({ page }) => {
     await openSignIn(page)
     await page.getByRole('link', { name: 'Terms of Use' }).click()
-    const calls = await page.evaluate(() =>
-      (
-        window as unknown as { __bridge: { calls: { api: string; args: unknown[] }[] } }
-      ).__bridge.calls.filter((c) => c.api === 'InAppBrowser.open'),
-    )
-    expect(calls.map((c) => c.args.slice(0, 2))).toEqual([
-      [new URL('/__outside/terms-of-use', page.url()).href, '_system'],
-    ])
+    const opened = () =>
+      page.evaluate(() =>
+        (window as unknown as { __bridge: { calls: { api: string; args: unknown[] }[] } }).__bridge.calls
+          .filter((c) => c.api === 'InAppBrowser.open')
+          .map((c) => c.args.slice(0, 2)),
+      )
+    await expect.poll(opened).toEqual([[new URL('/__outside/terms-of-use', page.url()).href, '_system']])
   })
 })
 
-// Both need the return to login to read the router's current route through window.vm, where it now throws
-// because the route is unwrapped by the root state; they pass once that is mended.
 test.describe('session end', () => {
   /** Opens a screen through the frame: the sidebar, or on a phone its drawer. */
   async function openFromMenu(page: Page, entry: string) {
@@ -163,7 +187,7 @@ test.describe('session end', () => {
     await page.locator('.sidebar-container').getByText(entry, { exact: true }).click()
   }
 
-  test.fixme('a session that runs out while the app is open brings back the sign-in form', async ({
+  test('a session that runs out while the app is open brings back the sign-in form', async ({
     page,
     demo,
   }, testInfo) => {
@@ -191,10 +215,7 @@ test.describe('session end', () => {
     await expect(page).toHaveURL(/#\/main\//)
   })
 
-  test.fixme('a session that ran out while the app was closed ends at the next start', async ({
-    page,
-    demo,
-  }) => {
+  test('a session that ran out while the app was closed ends at the next start', async ({ page, demo }) => {
     await openSignIn(page)
     await rememberSignIn(page, demo)
     await demo.ageSessions()

@@ -1,8 +1,6 @@
 import type { Page } from '@playwright/test'
 import { demoSettings, expect, test } from './support/fixtures'
 
-const KEY = 'nomla-dashboard-user'
-
 async function open(page: Page) {
   await page.goto('/tests/harness/session.html')
   await page.waitForFunction(() => !!window.__session)
@@ -56,21 +54,16 @@ test('an expiry answer clears the session and keeps the remembered e-mail and me
     localStorage.setItem('MERCHANT_ID', 'kR3vQ9xLm2Tz8WpA')
   })
   await demo.fault({ path: '/email/isWhiteList', sessionExpired: true })
-  // Read in the same turn as the answer: the page reloads itself shortly after an expiry.
-  const { result, after } = await page.evaluate(async () => ({
+  // Read in the same turn as the answer: a page without the app's root reloads itself shortly after an expiry.
+  const { result, after, remembered } = await page.evaluate(async () => ({
     result: await window.__session.whiteList(),
     after: window.__session.snapshot(),
+    remembered: [localStorage.getItem('Login_Emain'), localStorage.getItem('MERCHANT_ID')],
   }))
   expect(result.rejected).toBeDefined()
   expect([after.session, after.local, after.authorization]).toEqual([null, null, null])
   expect(after.store).toEqual({})
-  // The storage outlives the reload; it is read until a read gets through.
-  await expect(async () => {
-    expect(
-      await page.evaluate(() => [localStorage.getItem('Login_Emain'), localStorage.getItem('MERCHANT_ID')]),
-    ).toEqual(['owner@demo.gustora.test', 'kR3vQ9xLm2Tz8WpA'])
-    expect(await page.evaluate((k) => sessionStorage.getItem(k), KEY)).toBeNull()
-  }).toPass()
+  expect(remembered).toEqual(['owner@demo.gustora.test', 'kR3vQ9xLm2Tz8WpA'])
 })
 
 test('the profile loads with the session, and two menu loads within five minutes ask once', async ({

@@ -64,13 +64,15 @@ test.describe('update check in the phone app', () => {
     if (android) {
       await footerButtons(page).getByText('Download APK').click()
       await footerButtons(page).getByText('Google Play').click()
-      expect(await browserOpens(page)).toEqual([
-        [NEWER.apkDownloadURL, '_system'],
-        ['/__outside/google-play', '_system'],
-      ])
+      await expect
+        .poll(() => browserOpens(page))
+        .toEqual([
+          [NEWER.apkDownloadURL, '_system'],
+          ['/__outside/google-play', '_system'],
+        ])
     } else {
       await footerButtons(page).getByText('OK').click()
-      expect(await browserOpens(page)).toEqual([['/__outside/app-store', '_system']])
+      await expect.poll(() => browserOpens(page)).toEqual([['/__outside/app-store', '_system']])
     }
     // The store buttons leave the dialog up: only Cancel takes it away.
     await expect(dialog(page)).toBeVisible()
@@ -94,8 +96,9 @@ test.describe('update check in the phone app', () => {
     const before = Date.now()
     await footerButtons(page).getByText('Cancel').click()
     await expect(dialog(page)).toBeHidden()
-    const refusal = JSON.parse((await page.evaluate(() => localStorage.getItem('VersionInfo'))) ?? 'null')
-    expect(refusal.version).toBe('3.10.0')
+    const stored = () => page.evaluate(() => JSON.parse(localStorage.getItem('VersionInfo') ?? 'null'))
+    await expect.poll(stored).toMatchObject({ version: '3.10.0' })
+    const refusal = await stored()
     expect(refusal.refuseTime).toBeGreaterThanOrEqual(before)
     expect(refusal.refuseTime).toBeLessThanOrEqual(Date.now())
 

@@ -191,7 +191,7 @@ describe('return to login after an expiry', () => {
       autoLogin: true,
       isAndroid: false,
       availablePromotions: [],
-      $router: { currentRoute: { value: { path } }, replace },
+      $router: { currentRoute: { value: { path } }, isReady: () => Promise.resolve(), replace },
     }
     return replace
   }
@@ -210,7 +210,7 @@ describe('return to login after an expiry', () => {
     mockFetch(json({ statusCode: 403 }))
     await outcome(read())
     expect(replace).not.toHaveBeenCalled()
-    vi.advanceTimersByTime(100)
+    await vi.advanceTimersByTimeAsync(100)
     expect(window.vm!.autoLogin).toBe(false)
     expect(replace).toHaveBeenCalledTimes(goes ? 1 : 0)
     if (goes) expect(replace).toHaveBeenCalledWith({ name: 'login' })

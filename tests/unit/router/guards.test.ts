@@ -111,6 +111,25 @@ describe('first navigation', () => {
     expect(store.session.userId).toBe('7')
     expect(sessionStorage.getItem('fromType')).toBeNull()
   })
+
+  it.each([
+    ['a back-office session', '?encryptMerchantId=e9&type=fromOMS', 'fromOMS', 'fromOMS'],
+    ['a signed-in session', '?encryptMerchantId=e9&type=fromOMS', '', null],
+    ['a back-office session', '?userId=9&encryptMerchantId=e9&type=fromOMS', 'fromOMS', null],
+    ['a back-office session', '?encryptMerchantId=e9&type=other', 'fromOMS', null],
+  ])(
+    'a reload of an address without credentials, with %s stored (%s): fromType %j',
+    (_, query, type, mark) => {
+      vi.spyOn(page, 'href').mockReturnValue(`https://w.example/release/${query}#/main/orderSearch`)
+      sessionStorage.setItem(KEY, JSON.stringify({ ...SESSION, type }))
+      sessionStorage.setItem('fromType', 'fromOMS')
+      const store = freshStore()
+      vi.spyOn(store, 'getUserInfo').mockResolvedValue()
+      expect(beforeEach(route('orderSearch'), start)).toBe(true)
+      expect(store.session.userId).toBe('7')
+      expect(sessionStorage.getItem('fromType')).toBe(mark)
+    },
+  )
 })
 
 describe('later navigations', () => {
