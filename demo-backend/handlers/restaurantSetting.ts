@@ -1,17 +1,23 @@
-import type { restaurantSettingTable } from '../../src/resources/tables/restaurantSetting'
-import { answer, fieldsOf, NO_MERCHANT, notInDemo, type Handler } from '../handler'
+import type { SavedAnswer } from '../../src/resources/tables/defineTable'
+import type {
+  MerchantAccount,
+  TempServicesAnswer,
+  WhiteListAnswer,
+  restaurantSettingTable,
+} from '../../src/resources/tables/restaurantSetting'
+import { answer, fieldsOf, NO_MERCHANT, notInDemo, type Handler, type HandlersOf } from '../handler'
 
 const missing = (action: keyof typeof restaurantSettingTable.actions) =>
   notInDemo('RestaurantSetting', action)
 
-const accountInfo: Handler = ({ merchant }) => merchant?.account ?? NO_MERCHANT
+const accountInfo: Handler<MerchantAccount> = ({ merchant }) => merchant?.account ?? NO_MERCHANT
 
-const isWhiteList: Handler = ({ merchant }) => merchant?.whiteList ?? NO_MERCHANT
+const isWhiteList: Handler<WhiteListAnswer> = ({ merchant }) => merchant?.whiteList ?? NO_MERCHANT
 
-const getTempServices: Handler = ({ merchant }) =>
+const getTempServices: Handler<TempServicesAnswer> = ({ merchant }) =>
   merchant ? { successful: true, ...merchant.tempClose } : NO_MERCHANT
 
-const saveTempClick: Handler = ({ merchant, body }) => {
+const saveTempClick: Handler<SavedAnswer> = ({ merchant, body }) => {
   if (!merchant) return NO_MERCHANT
   const entries = fieldsOf(body).operateHistories
   if (!Array.isArray(entries) || entries.some((e) => typeof e !== 'object' || e === null)) {
@@ -24,7 +30,7 @@ const saveTempClick: Handler = ({ merchant, body }) => {
   return { successful: true }
 }
 
-export const restaurantSettingHandlers: Record<keyof typeof restaurantSettingTable.actions, Handler> = {
+export const restaurantSettingHandlers: HandlersOf<typeof restaurantSettingTable> = {
   accountInfo,
   isWhiteList,
   getTempServices,

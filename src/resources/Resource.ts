@@ -2,7 +2,7 @@
 import { Config, SESSION_KEYS } from '@/services/Config'
 import { eventBus } from '@/services/eventBus'
 import { page } from '@/utils/page'
-import type { ActionEntry, ActionTable, ResourceTable } from './tables/defineTable'
+import type { ActionEntry, ActionTable, AnswerOf, ResourceTable } from './tables/defineTable'
 import './serverErrorDialog.css'
 
 export const SERVER_ERROR_LOGIN = 'Server Error! Please try to login again later.'
@@ -28,10 +28,11 @@ export class ResourceError extends Error {
   }
 }
 
-export type NoBodyOperation = <R = unknown>(params?: Params | null) => Promise<R>
-export type BodyOperation = <R = unknown>(paramsOrBody?: unknown, body?: unknown) => Promise<R>
+/** An operation resolves with the action's declared answer, or null for an empty body. */
+export type NoBodyOperation<R = unknown> = (params?: Params | null) => Promise<R | null>
+export type BodyOperation<R = unknown> = (paramsOrBody?: unknown, body?: unknown) => Promise<R | null>
 type OperationFor<E extends ActionEntry> =
-  Lowercase<E['method']> extends 'get' | 'delete' ? NoBodyOperation : BodyOperation
+  Lowercase<E['method']> extends 'get' | 'delete' ? NoBodyOperation<AnswerOf<E>> : BodyOperation<AnswerOf<E>>
 export type Operations<A extends ActionTable> = { [K in keyof A]: OperationFor<A[K]> }
 /** A resource instance: its operations by action name; an action may take the place of an instance operation. */
 export type ResourceOf<A extends ActionTable> = Omit<Resource, keyof A> & Operations<A>

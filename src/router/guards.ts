@@ -226,7 +226,7 @@ export function afterEach(
   const store = appStore()
 
   if (store.inWhiteList.successful !== true) {
-    RestaurantSetting.isWhiteList<Record<string, unknown>>().then(
+    RestaurantSetting.isWhiteList().then(
       (answer) => {
         if (answer && answer.successful === true) store.setInWhiteList(answer)
       },
@@ -249,7 +249,7 @@ export function afterEach(
     return
 
   tempCloseInFlight = true
-  RestaurantSetting.getTempServices<Record<string, unknown>>({ merchantId }).then(
+  RestaurantSetting.getTempServices({ merchantId }).then(
     (answer) => {
       tempCloseInFlight = false
       if (!answer || answer.successful !== true) return
@@ -258,7 +258,7 @@ export function afterEach(
       store.setServiceTempClose({
         services,
         serviceStr: ' ' + names.join(',') + ' ',
-        noMoreTip: answer.isNoMoreTips as boolean,
+        noMoreTip: answer.isNoMoreTips,
         stayClose: false,
         dialogCanShow: true,
       })

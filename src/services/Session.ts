@@ -1,6 +1,7 @@
 // The session service: sign-in, validation of a stored session, storing and clearing it, sign-out and expiry.
 import { Resource, ResourceError } from '@/resources/Resource'
 import { SessionResource } from '@/resources/SessionResource'
+import type { SignInAnswer } from '@/resources/tables/session'
 import { appStore } from '@/store'
 import { readQueryParam } from '@/utils/readQueryParam'
 import { readText, removeKey, writeText } from '@/utils/storage'
@@ -37,7 +38,7 @@ export class SessionService {
     password: string,
     languageCode: number,
     isApp: boolean,
-  ): Promise<unknown> {
+  ): Promise<SignInAnswer | null> {
     const answer = await SessionResource.login({ email, password, languageCode, isApp })
     SessionService.updateSession(new SessionModel(isRecord(answer) ? answer : {}))
     return answer

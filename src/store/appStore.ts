@@ -4,6 +4,7 @@ import Cookies from 'js-cookie'
 import { Resource } from '@/resources/Resource'
 import { RestaurantSetting } from '@/resources/RestaurantSetting'
 import { MenuResource } from '@/resources/MenuResource'
+import type { WhiteListAnswer } from '@/resources/tables/restaurantSetting'
 import { Config } from '@/services/Config'
 import { clock } from '@/utils/clock'
 import { readJson, readText, removeKey, writeJson, writeText } from '@/utils/storage'
@@ -128,7 +129,7 @@ function initialState() {
     popularItemStatusObj: readJson<Row>('session', 'popularItemStatus') ?? null,
     ...initialCaches(),
     serviceTempClose: initialTempClose(readText('session', 'tempCloseStay') === 'true'),
-    inWhiteList: {} as Row,
+    inWhiteList: {} as WhiteListAnswer,
     gmbMerchantInfo: {} as Row,
     gmbLocationInfo: {} as Row,
     gmbStatus: {} as Row,
@@ -176,7 +177,7 @@ export const useAppStore = defineStore('appStore', {
       removeKey('session', 'tempCloseStay')
       this.serviceTempClose = initialTempClose(false)
     },
-    setInWhiteList(answer: Row) {
+    setInWhiteList(answer: WhiteListAnswer) {
       this.inWhiteList = answer
     },
     clearInWhiteList() {
@@ -333,9 +334,9 @@ export const useAppStore = defineStore('appStore', {
 
     /** Loads the merchant account and applies it; a failed request changes nothing. Never rejects. */
     async getUserInfo(merchantId: string) {
-      let account: MerchantAccount
+      let account: MerchantAccount | null
       try {
-        account = await RestaurantSetting.accountInfo<MerchantAccount>({ merchantId })
+        account = await RestaurantSetting.accountInfo({ merchantId })
       } catch {
         return
       }
