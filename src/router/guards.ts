@@ -1,6 +1,7 @@
 // The router's two hooks: session restore and sign-in check before each navigation, the white list and the
 // temporarily-closed services after each navigation into the frame.
 import type { NavigationFailure, RouteLocationNormalized } from 'vue-router'
+import { isBetaAddress, releaseAddress } from '@/resources/buildSwitch'
 import { Resource } from '@/resources/Resource'
 import { RestaurantSetting } from '@/resources/RestaurantSetting'
 import { SessionModel } from '@/services/SessionModel'
@@ -92,8 +93,8 @@ export function loginAddressCleanUp(href: string): string | null {
     next = url.origin + url.pathname + '#/login'
   }
   const base = next ?? href
-  if (base.includes('/beta/') || base.includes('version=beta')) {
-    const released = base.replace('version=beta', 'version=release').replace('/beta/', '/release/')
+  if (isBetaAddress(base)) {
+    const released = releaseAddress(base)
     if (released !== href) next = released
   }
   return next

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Resource, SERVER_ERROR_LOGIN, SERVER_ERROR_REFRESH } from '@/resources/Resource'
 import { eventBus } from '@/services/eventBus'
+import { page } from '@/utils/page'
 import { json, mockFetch, outcome, raw, resetClient } from './helpers'
 
 const res = new Resource(
@@ -268,19 +269,26 @@ describe('web page build switch', () => {
     else expect(load).not.toHaveBeenCalled()
   })
 
-  it('waits 500 ms on the sign-in page and then stays there', async () => {
+  it.each([
+    ['stays there when the page is still shown', '#/login', null],
+    ['switches when the user has left it', '#/main/pickup', 'https://w.example/beta/#/main/pickup'],
+  ])('waits 500 ms on the sign-in page, then %s', async (_case, laterHash, target) => {
     vi.useFakeTimers()
     const { load } = resetClient({ app: false, href: 'https://w.example/release/#/login' })
     mockFetch(json({ merchantId: '7', email: 'a@b.co', isBeta: true }))
-    const changeVersion = vi.spyOn(Resource, 'changeVersion')
     const r = Resource.create(
       { accountInfo: { method: 'get', path: ':merchantId/account' } },
       { base: 'dashboard/merchant/' },
     )
     await r.accountInfo({ merchantId: 'e7' })
-    expect(changeVersion).toHaveBeenCalledWith(500)
-    vi.advanceTimersByTime(500)
+    const later = 'https://w.example/release/' + laterHash
+    vi.spyOn(page, 'href').mockImplementation(() => later)
+    vi.spyOn(page, 'hash').mockImplementation(() => laterHash)
+    vi.advanceTimersByTime(499)
     expect(load).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    if (target) expect(load).toHaveBeenCalledWith(target)
+    else expect(load).not.toHaveBeenCalled()
   })
 
   it('switches on the build marker and never settles the call', async () => {
