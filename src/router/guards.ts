@@ -4,14 +4,18 @@ import type { NavigationFailure, RouteLocationNormalized } from 'vue-router'
 import { isBetaAddress, releaseAddress } from '@/resources/buildSwitch'
 import { Resource } from '@/resources/Resource'
 import { RestaurantSetting } from '@/resources/RestaurantSetting'
-import { SessionModel } from '@/services/SessionModel'
-import { SessionService } from '@/services/Session'
+import type { SessionModel } from '@/services/SessionModel'
+import {
+  readBackOfficeSession,
+  readStoredSession,
+  SessionService,
+  writeStoredSession,
+} from '@/services/Session'
 import { tc, type MessageKey } from '@/lang'
 import { platform } from '@/platform'
 import { appStore } from '@/store'
 import { page } from '@/utils/page'
-import { readQueryParam } from '@/utils/readQueryParam'
-import { readText, removeKey, writeText } from '@/utils/storage'
+import { readText, removeKey } from '@/utils/storage'
 
 export const FIRST_LOAD_PUBLIC = [
   'resetpassword',
@@ -101,45 +105,21 @@ export function loginAddressCleanUp(href: string): string | null {
 }
 
 function restoreSession(to: RouteLocationNormalized, from: RouteLocationNormalized): SessionModel {
-  const key = SessionService.config.SESSION_KEY
-  let session: SessionModel
-  try {
-    session = SessionModel.fromString(readText('session', key) ?? readText('local', key) ?? '{}')
-  } catch {
-    session = new SessionModel()
-  }
+  const session = readStoredSession()
   const href = page.href()
   const hasQuery =
     href.indexOf('?') >= 0 && href.indexOf('?') < (href.indexOf('#') < 0 ? Infinity : href.indexOf('#'))
   if (hasQuery && nameOf(to) !== nameOf(from) && decodedQuery(href).includes('fromOMS')) {
-    const userId = readQueryParam('userId')
-    const token = readQueryParam('token')
-    const encryptMerchantId = readQueryParam('encryptMerchantId')
-    const type = readQueryParam('type')
-    if (userId && token && encryptMerchantId && type?.includes('fromOMS')) {
-      Object.assign(session, {
-        userId,
-        token,
-        encryptMerchantId,
-        merchantId: encryptMerchantId,
-        merchantIds: [encryptMerchantId],
-        type,
-      })
-      writeText('session', 'fromType', 'fromOMS')
+    const backOffice = readBackOfficeSession('router')
+    if (backOffice) {
+      Object.assign(session, backOffice)
       if (SERVICE_TABS.includes(nameOf(to))) serviceSettingPage = nameOf(to)
       dropCredentialsFromAddress(href)
-    } else {
-      removeKey('session', 'fromType')
     }
   } else {
     removeKey('session', 'fromType')
   }
   return session
-}
-
-function menuMerchantId(session: Record<string, unknown>): string | undefined {
-  const ids = Array.isArray(session.merchantIds) ? session.merchantIds : []
-  return (session.encryptMerchantId as string) || ids[0] || (session.merchantId as string) || undefined
 }
 
 export function beforeEach(to: RouteLocationNormalized, from: RouteLocationNormalized) {
@@ -160,14 +140,10 @@ export function beforeEach(to: RouteLocationNormalized, from: RouteLocationNorma
     const session = restoreSession(to, from)
     window.firstLoading = false
     if (session.token) {
-      const key = SessionService.config.SESSION_KEY
-      const text = JSON.stringify(session)
-      writeText('session', key, text)
-      writeText('local', key, text)
+      writeStoredSession(JSON.stringify(session))
       Resource.setSession(session)
       store.setSession({ ...session })
-      const ids = session.merchantIds ?? []
-      const merchantId = session.merchantId || session.encryptMerchantId || ids[0]
+      const merchantId = store.currentMerchantId
       if (merchantId) void store.getUserInfo(merchantId)
       if (SERVICE_TABS.includes(target)) serviceSettingPage = target
     } else if (!target || !FIRST_LOAD_PUBLIC.includes(target)) {
@@ -183,7 +159,7 @@ export function beforeEach(to: RouteLocationNormalized, from: RouteLocationNorma
   const menuRoute =
     (target.includes('promotion') && source !== 'promotionDetail') || MENU_ROUTES.includes(target)
   if (menuRoute && (to.hash === '' || platform.isApp())) {
-    const merchantId = menuMerchantId(store.session)
+    const merchantId = store.currentMerchantId
     if (merchantId) void store.getMenuList(merchantId)
   }
 
@@ -239,7 +215,7 @@ export function afterEach(
   const promptTarget = prompt.targetPath || ''
   const stay = readText('session', 'tempCloseStay') === 'true'
   if (promptTarget && target !== promptTarget) store.setServiceTempClose({ targetPath: '' })
-  const merchantId = menuMerchantId(store.session)
+  const merchantId = store.currentMerchantId
   if (
     tempCloseInFlight ||
     prompt.stayClose ||

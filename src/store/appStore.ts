@@ -6,6 +6,8 @@ import { RestaurantSetting } from '@/resources/RestaurantSetting'
 import { MenuResource } from '@/resources/MenuResource'
 import type { WhiteListAnswer } from '@/resources/tables/restaurantSetting'
 import { Config } from '@/services/Config'
+import { writeStoredSession } from '@/services/Session'
+import { merchantIdOf } from '@/services/SessionModel'
 import { clock } from '@/utils/clock'
 import { readJson, readText, removeKey, writeJson, writeText } from '@/utils/storage'
 import { normaliseMenu, type MenuCategory, type MenuType } from './menu'
@@ -157,6 +159,11 @@ export function convertServiceFee(config: Row): Row {
 export const useAppStore = defineStore('appStore', {
   state: initialState,
 
+  getters: {
+    /** The restaurant's merchant id of the current session; the one every request about the restaurant names. */
+    currentMerchantId: (state): string | undefined => merchantIdOf(state.session),
+  },
+
   actions: {
     // Mutations: synchronous, one payload each.
     changeLang(language: Language) {
@@ -164,11 +171,7 @@ export const useAppStore = defineStore('appStore', {
     },
     sessionPart(fields: Record<string, unknown>) {
       Object.assign(this.session, fields)
-      if (this.session.token) {
-        const text = JSON.stringify(this.session)
-        writeText('session', sessionKey(), text)
-        writeText('local', sessionKey(), text)
-      }
+      if (this.session.token) writeStoredSession(JSON.stringify(this.session))
     },
     setServiceTempClose(fields: Partial<ServiceTempClose>) {
       Object.assign(this.serviceTempClose, fields)
@@ -288,19 +291,14 @@ export const useAppStore = defineStore('appStore', {
     setSession(payload: Record<string, unknown>) {
       const record: SessionRecord = { ...payload }
       if (record.token) record.type = readText('session', 'fromOMS') === 'true' ? 'fromOMS' : ''
-      const ids = Array.isArray(record.merchantIds) ? record.merchantIds : []
-      const id = record.merchantId || record.encryptMerchantId || ids[0]
+      const id = merchantIdOf(record)
       if (id) {
         record.merchantId = id
         record.encryptMerchantId = id
         record.merchantIds = [id]
       }
       this.session = record
-      if (record.token) {
-        const text = JSON.stringify(record)
-        writeText('session', sessionKey(), text)
-        writeText('local', sessionKey(), text)
-      }
+      if (record.token) writeStoredSession(JSON.stringify(record))
     },
 
     // Actions.

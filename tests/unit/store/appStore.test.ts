@@ -75,6 +75,7 @@ describe('session mutation', () => {
     const store = freshStore()
     store.setSession(payload)
     expect(store.session).toEqual(expected)
+    expect(store.currentMerchantId).toBe('merchantId' in expected ? expected.merchantId : undefined)
   })
 
   it('stores a record with a token in both storages, marking a back-office session', () => {
