@@ -1,4 +1,5 @@
-// The one app-wide store: session, restaurant profile, menus, frame state and the service pages' shared caches.
+// The one app-wide store: session, restaurant profile, menus and frame state; the service pages' shared caches
+// are typed in ./serviceCaches.
 import { defineStore } from 'pinia'
 import Cookies from 'js-cookie'
 import { Resource } from '@/resources/Resource'
@@ -11,6 +12,7 @@ import { merchantIdOf } from '@/services/SessionModel'
 import { clock } from '@/utils/clock'
 import { readJson, readText, removeKey, writeJson, writeText } from '@/utils/storage'
 import { normaliseMenu, type MenuCategory, type MenuType } from './menu'
+import { initialCaches, serviceCacheMutations } from './serviceCaches'
 import { applyAccountToSession, buildProfile, type MerchantAccount, type UserInfo } from './profile'
 
 export type Language = 'en' | 'zh-cn'
@@ -38,13 +40,6 @@ export interface ServiceTempClose {
 }
 
 export type Row = Record<string, unknown>
-
-export interface ServiceFeeRow {
-  type?: string
-  fee?: unknown
-  percentage?: unknown
-  [field: string]: unknown
-}
 
 const MENU_RELOAD_MS = 300_000
 const SIDEBAR_COOKIE = 'sidebarStatus'
@@ -89,33 +84,6 @@ const initialTempClose = (stayClose: boolean): ServiceTempClose => ({
   serviceStr: '',
 })
 
-/** The `SAVE_` caches, fresh for every run and every account. */
-function initialCaches() {
-  return {
-    serviceFee: { serviceFeeType: 'FLAT_FEE', flatFee: 0, percentage: 0 } as Row,
-    suggestedTips: {
-      display: true,
-      suggestedTips: [{ percentage: 15 }, { percentage: 18 }, { percentage: 20 }],
-      displayToAll: false,
-    } as Row,
-    suggestedTipsDoordash: {
-      display: true,
-      suggestedTips: [{ percentage: 10 }, { percentage: 15 }, { percentage: 20 }],
-    } as Row,
-    scheduledOrder: { enable: false, predays: 0 } as Row,
-    freshFlatRate: [] as Row[],
-    specialRequestsVal: {} as Row,
-    orderAndEmail: {} as Row,
-    capabilityOfOrder: {} as Row,
-    personalizationConfig: {} as Row,
-    landingPage: { enable: false, customerNotice: '', pc: '', mobile: '', app: '' } as Row,
-    prepairingTime: { min: '', max: '' } as { min: unknown; max: unknown },
-    delayTimeList: [] as Row[],
-    disableDownloadApp: { disable: false } as { disable: unknown },
-    orderingCodeConfig: {} as Row,
-  }
-}
-
 function initialState() {
   return {
     language: 'en' as Language,
@@ -140,22 +108,6 @@ function initialState() {
 
 export type AppState = ReturnType<typeof initialState>
 
-/** The online service fee in its one stored form: every row "MIXED" with a fee and a percentage. */
-export function convertServiceFee(config: Row): Row {
-  const rows = Array.isArray(config.strategy) ? (config.strategy as ServiceFeeRow[]) : []
-  for (const row of rows) {
-    if (row.type === 'FLAT_FEE') {
-      row.fee = Number(row.fee || 0)
-      row.percentage = 0
-    } else if (row.type === 'PERCENT_AGE') {
-      row.percentage = Number(row.fee ?? 0)
-      row.fee = 0
-    }
-    row.type = 'MIXED'
-  }
-  return { ...config, defaultServiceFee: 'MIXED', flatFee: [], percentage: [], strategy: rows }
-}
-
 export const useAppStore = defineStore('appStore', {
   state: initialState,
 
@@ -165,6 +117,8 @@ export const useAppStore = defineStore('appStore', {
   },
 
   actions: {
+    ...serviceCacheMutations,
+
     // Mutations: synchronous, one payload each.
     changeLang(language: Language) {
       this.language = language
@@ -240,48 +194,6 @@ export const useAppStore = defineStore('appStore', {
     SET_POPULARITEMSTATUS(status: Row | null) {
       this.popularItemStatusObj = status
       writeJson('session', 'popularItemStatus', status)
-    },
-    SAVE_SERVICE_FEE(config: Row) {
-      this.serviceFee = convertServiceFee(config)
-    },
-    SAVE_SUGGESTED_TIPS(tips: Row) {
-      this.suggestedTips = tips
-    },
-    SAVE_SUGGESTED_TIPS_DOORDASH(tips: Row) {
-      this.suggestedTipsDoordash = tips
-    },
-    SAVE_SCHEDULED_ORDER(record: Row) {
-      this.scheduledOrder = record
-    },
-    SAVE_FRESH_FLAT_RATE(list: Row[]) {
-      this.freshFlatRate = list
-    },
-    SAVE_SPECIAL_REQUEST(record: Row) {
-      this.specialRequestsVal = record
-    },
-    SAVE_SDI_ORDERING_CODE(record: Row) {
-      this.orderingCodeConfig = record
-    },
-    SAVE_ORDER_EMAIL(record: Row) {
-      this.orderAndEmail = record
-    },
-    SAVE_CAPABILITY_OF_ORDER(record: Row) {
-      this.capabilityOfOrder = record
-    },
-    SAVE_LANDING_PAGE(record: Row) {
-      this.landingPage = record
-    },
-    SAVE_PERSONALIZATION(record: Row) {
-      this.personalizationConfig = record
-    },
-    SAVE_PREPARING_TIME(record: { min: unknown; max: unknown }) {
-      this.prepairingTime = record
-    },
-    SAVE_PEAK_TIME(list: Row[]) {
-      this.delayTimeList = list
-    },
-    SAVE_DOWNLOAD_APP(record: { disable: unknown }) {
-      this.disableDownloadApp = record
     },
 
     /**

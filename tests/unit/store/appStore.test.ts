@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick, reactive, watch } from 'vue'
 import Cookies from 'js-cookie'
 import { Resource } from '@/resources/Resource'
-import { convertServiceFee } from '@/store/appStore'
+import { convertServiceFee } from '@/store/serviceCaches'
 import { freshStore } from './helpers'
 import { json, mockFetch, resetClient } from '../resources/helpers'
 
