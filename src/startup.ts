@@ -19,6 +19,7 @@ import { rootState } from './rootState'
 import { clock } from './utils/clock'
 import { date, installDateFormat } from './utils/date'
 import { page } from './utils/page'
+import { hideSplashAfter } from './utils/splash'
 import { readText, writeText } from './utils/storage'
 
 const SPLASH_MS = 6_000
@@ -143,15 +144,6 @@ function onPauseOrResume(): void {
   saveBars().forEach((el) => el.classList.remove('hideBtn'))
 }
 
-function removeSplash(): void {
-  try {
-    document.getElementById('mySplash')?.remove()
-  } catch {
-    // already gone
-  }
-  platform.hideSplashScreen()
-}
-
 /** Creates the root instance; installing the router starts the first navigation. */
 function createRoot(): void {
   if (!app || !router) return
@@ -178,7 +170,7 @@ export function startApp(): void {
   platform.lockOrientation('portrait')
   const uprightPhone = screen.width <= 480 && screen.height > screen.width
   if (!uprightPhone) setTimeout(() => platform.unlockOrientation(), ORIENTATION_UNLOCK_MS)
-  setTimeout(removeSplash, SPLASH_MS)
+  hideSplashAfter(SPLASH_MS)
 }
 
 function queryMentionsBackOffice(href: string): boolean {
