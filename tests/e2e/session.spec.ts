@@ -1,7 +1,5 @@
 import type { Page } from '@playwright/test'
-import { demoSettings, expect, test } from './support/fixtures'
-
-const KEY = 'nomla-dashboard-user'
+import { demoSettings, expect, SESSION_KEY as KEY, test } from './support/fixtures'
 
 async function open(page: Page) {
   await page.goto('/tests/harness/session.html')

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { demoBackend, JSON_TYPE, MERCHANT, signIn } from './helpers'
+import { demoBackend, JSON_TYPE, MERCHANT, signIn } from '../support/demoBackend'
 
 const EXPIRED = { statusCode: 403, message: 'Your session has expired, please sign in again.' }
 const NOT_YOURS = { message: 'This restaurant does not belong to the signed-in account.' }

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { demoBackend, JSON_TYPE, MERCHANT, settings, signIn, signInBody } from './helpers'
+import { demoBackend, JSON_TYPE, MERCHANT, settings, signIn, signInBody } from '../support/demoBackend'
 
 const WRONG = { message: 'Incorrect email or password.' }
 const EXPIRED = { statusCode: 403, message: 'Your session has expired, please sign in again.' }

@@ -3,7 +3,7 @@ import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { demoBackend, MERCHANT, signIn } from './helpers'
+import { demoBackend, MERCHANT, signIn } from '../support/demoBackend'
 
 let dir: string
 beforeEach(() => {

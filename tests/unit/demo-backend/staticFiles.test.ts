@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { demoBackend } from './helpers'
+import { demoBackend } from '../support/demoBackend'
 
 const INDEX = `<!doctype html>
 <html>

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { describe, expect, it } from 'vitest'
-import { demoBackend, MERCHANT, signIn } from './helpers'
+import { demoBackend, MERCHANT, signIn } from '../support/demoBackend'
 
 const ACCOUNT = `/dashboard/merchant/${MERCHANT.encrypted}/account`
 const TEMP = `/dashboard/merchant/service/temp-close?merchantId=${MERCHANT.plain}`

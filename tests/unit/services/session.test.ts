@@ -4,10 +4,11 @@ import { RestaurantSetting } from '@/resources/RestaurantSetting'
 import { eventBus } from '@/services/eventBus'
 import { readBackOfficeSession, SessionService } from '@/services/Session'
 import { SessionModel } from '@/services/SessionModel'
-import { json, mockFetch, raw, resetClient } from '../resources/helpers'
-import { freshStore } from '../store/helpers'
+import { resetClient } from '../support/client'
+import { json, mockFetch, raw } from '../support/fetch'
+import { freshStore } from '../support/store'
+import { SESSION_KEY as KEY } from '../../fixtures/sessionKey'
 
-const KEY = 'nomla-dashboard-user'
 const answer = { userId: '48213', token: 'tok', merchantIds: ['kR3v'], role: 100, status: 'ACTIVE' }
 
 function stored(area: Storage) {

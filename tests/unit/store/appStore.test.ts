@@ -3,10 +3,10 @@ import { nextTick, reactive, watch } from 'vue'
 import Cookies from 'js-cookie'
 import { Resource } from '@/resources/Resource'
 import { convertServiceFee } from '@/store/serviceCaches'
-import { freshStore } from './helpers'
-import { json, mockFetch, resetClient } from '../resources/helpers'
-
-const KEY = 'nomla-dashboard-user'
+import { freshStore } from '../support/store'
+import { resetClient } from '../support/client'
+import { json, mockFetch } from '../support/fetch'
+import { SESSION_KEY as KEY } from '../../fixtures/sessionKey'
 
 beforeEach(() => {
   resetClient()
