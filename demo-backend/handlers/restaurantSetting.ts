@@ -1,19 +1,25 @@
-import type { restaurantSettingTable } from '../../src/resources/tables/restaurantSetting'
-import { fieldsOf, NO_MERCHANT, notInDemo, type Handler } from '../handler'
+import type { SavedAnswer } from '../../src/resources/tables/defineTable'
+import type {
+  MerchantAccount,
+  TempServicesAnswer,
+  WhiteListAnswer,
+  restaurantSettingTable,
+} from '../../src/resources/tables/restaurantSetting'
+import { fieldsOf, NO_MERCHANT, notInDemo, type Handler, type HandlersOf } from '../handler'
 import { recordOperations, type OperateEntry } from '../state'
 
 const missing = (action: keyof typeof restaurantSettingTable.actions) =>
   notInDemo('RestaurantSetting', action)
 
-const accountInfo: Handler = ({ merchant }) => merchant?.account ?? NO_MERCHANT
+const accountInfo: Handler<MerchantAccount> = ({ merchant }) => merchant?.account ?? NO_MERCHANT
 
-const isWhiteList: Handler = ({ merchant }) => merchant?.whiteList ?? NO_MERCHANT
+const isWhiteList: Handler<WhiteListAnswer> = ({ merchant }) => merchant?.whiteList ?? NO_MERCHANT
 
-const getTempServices: Handler = ({ merchant }) =>
+const getTempServices: Handler<TempServicesAnswer> = ({ merchant }) =>
   merchant ? { successful: true, ...merchant.tempClose } : NO_MERCHANT
 
 // The body's shape is checked before (requestShapes.ts); the history keeps the newest entries.
-const saveTempClick: Handler = ({ state, merchant, body }) => {
+const saveTempClick: Handler<SavedAnswer> = ({ state, merchant, body }) => {
   if (!merchant) return NO_MERCHANT
   const entries = fieldsOf(body).operateHistories as Omit<OperateEntry, 'recordedAt'>[]
   const recordedAt = new Date().toISOString()
@@ -25,7 +31,7 @@ const saveTempClick: Handler = ({ state, merchant, body }) => {
   return { successful: true }
 }
 
-export const restaurantSettingHandlers: Record<keyof typeof restaurantSettingTable.actions, Handler> = {
+export const restaurantSettingHandlers: HandlersOf<typeof restaurantSettingTable> = {
   accountInfo,
   isWhiteList,
   getTempServices,
