@@ -1,4 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify'
+import type { AnswerOf, ResourceTable } from '../src/resources/tables/defineTable'
 import type { DemoSettings } from './settings'
 import type { DemoState, MerchantState, UserRecord } from './state'
 
@@ -16,8 +17,18 @@ export interface HandlerContext {
   merchant: MerchantState | null
 }
 
-/** Returns the JSON answer (status 200), an `answer(...)` for any other status, or undefined for an empty 200. */
-export type Handler = (ctx: HandlerContext) => unknown
+type Returned<R> = R | Answer | undefined
+
+/**
+ * Returns the JSON answer (status 200), an `answer(...)` for any other status, or undefined for an empty 200.
+ * `R` is the answer the action's table declares, so the demo answers what the app reads.
+ */
+export type Handler<R = unknown> = (ctx: HandlerContext) => Returned<R> | Promise<Returned<R>>
+
+/** One handler per action of a table, each typed by the action's answer. */
+export type HandlersOf<T extends ResourceTable> = {
+  [K in keyof T['actions']]: Handler<AnswerOf<T['actions'][K]>>
+}
 
 const ANSWER = Symbol('answer')
 
@@ -38,7 +49,7 @@ export function isAnswer(value: unknown): value is Answer {
 export const NO_MERCHANT = answer(400, { message: 'No restaurant is selected.' })
 
 /** Stands in for an action the demo does not serve yet: an honest 501, never a fake success. */
-export function notInDemo(resource: string, action: string): Handler {
+export function notInDemo(resource: string, action: string): Handler<never> {
   return ({ reply }) => {
     reply.header('x-demo-unavailable', `${resource}.${action}`)
     return answer(501, { message: 'This feature is not available in the demo backend yet.' })

@@ -1,7 +1,7 @@
 import { createHash, timingSafeEqual } from 'node:crypto'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { resourceTables, type ResourceName } from '../src/resources/tables'
-import { isAnswer, type Handler } from './handler'
+import { isAnswer, type Handler, type HandlersOf } from './handler'
 import { appVersionHandlers } from './handlers/appVersion'
 import { menuHandlers } from './handlers/menu'
 import { menuImageHandlers } from './handlers/menuImage'
@@ -13,7 +13,7 @@ import { SESSION_EXPIRED, parseAuthorization, sessionUser } from './sessions'
 import { empty, nothing } from './shapes'
 import { findMerchant, ownsMerchant, type DemoStore, type MerchantState, type UserRecord } from './state'
 
-type HandlerMaps = { [R in ResourceName]: Record<keyof (typeof resourceTables)[R]['actions'], Handler> }
+type HandlerMaps = { [R in ResourceName]: HandlersOf<(typeof resourceTables)[R]> }
 
 const handlerMaps: HandlerMaps = {
   AppVersionResource: appVersionHandlers,

@@ -19,6 +19,7 @@ import { rootState } from './rootState'
 import { clock } from './utils/clock'
 import { date, installDateFormat } from './utils/date'
 import { page } from './utils/page'
+import { hideSplashAfter } from './utils/splash'
 import { readText, writeText } from './utils/storage'
 
 const SPLASH_MS = 6_000
@@ -143,15 +144,6 @@ function onPauseOrResume(): void {
   saveBars().forEach((el) => el.classList.remove('hideBtn'))
 }
 
-function removeSplash(): void {
-  try {
-    document.getElementById('mySplash')?.remove()
-  } catch {
-    // already gone
-  }
-  platform.hideSplashScreen()
-}
-
 /** Creates the root instance; installing the router starts the first navigation. */
 function createRoot(): void {
   if (!app || !router) return
@@ -179,7 +171,7 @@ export function startApp(): void {
   platform.lockOrientation('portrait')
   const uprightPhone = screen.width <= 480 && screen.height > screen.width
   if (!uprightPhone) setTimeout(() => platform.unlockOrientation(), ORIENTATION_UNLOCK_MS)
-  setTimeout(removeSplash, SPLASH_MS)
+  hideSplashAfter(SPLASH_MS)
 }
 
 function queryMentionsBackOffice(href: string): boolean {
@@ -214,31 +206,8 @@ export function wantsDebugConsole(opts: {
   return opts.width <= 768 && !onProduction
 }
 
-/** Everything start-up does, in its order. */
-export function start(): void {
-  // 1. The store reads its initial state now, before the language is set.
-  const store = appStore()
-  // 2. Picture names of the menu image screens use the formatter under this name.
-  installDateFormat('Format')
-  app = createApp(App)
-  app.use(pinia)
-  // 3. The catalogue.
-  app.use(i18n)
-  // 4. The router (installed with the root, which starts the first navigation).
-  router = createAppRouter()
-  // 5. The chart library comes with the statistics screen that uses it.
-  // 6. Popups, then the control kit with the catalogue's texts.
-  app.use(zumodalPlugin)
-  app.use(datePickerPlugin)
-  app.use(timePickerPlugin)
-  app.use(pickerPlugin)
-  provideGlobalConfig(elementConfig, app, true)
-  // 7, 8.
-  Resource.init()
-  SessionService.initSessionService()
-  // 9. The `date` helper, in place of a view filter.
-  app.config.globalProperties.date = date
-  // 10. Language.
+/** The language from local storage "CURRENT_LANG" ("en" when none, then stored); the catalogue follows it. */
+function applyStoredLanguage(store: ReturnType<typeof appStore>): void {
   const stored = readText('local', 'CURRENT_LANG')
   if (stored) store.changeLang(stored as Locale)
   else {
@@ -250,11 +219,14 @@ export function start(): void {
     (language) => setLocale(language),
     { immediate: true },
   )
-  // 11.
-  installDateFormat('format')
-  // 12. Back-office entry.
+}
+
+/** A page query that names the back-office marks the session as theirs. */
+function markBackOfficeEntry(): void {
   if (queryMentionsBackOffice(page.href())) writeText('session', 'fromOMS', 'true')
-  // 13. Window values.
+}
+
+function setWindowValues(): void {
   const agent = navigator.userAgent.toLowerCase()
   window.isAndroid = agent.includes('android')
   window.isIos = agent.includes('iphone') || agent.includes('ipad')
@@ -264,11 +236,10 @@ export function start(): void {
   window.cameraCloseTime = 0
   window.isKeyboardShow = false
   window.wheight = viewportHeight()
-  // 14. Root data.
-  rootState.isAndroid = window.isAndroid
-  // 15.
-  if (window.isIos) document.body.classList.add('ios')
-  // 16. Start.
+}
+
+/** Inside the phone app the root waits for the bridge (or the fallback timer); in a browser it comes at once. */
+function startRoot(): void {
   if (platform.isApp()) {
     platform.on('deviceready', startApp)
     setTimeout(startApp, DEVICE_READY_FALLBACK_MS)
@@ -277,17 +248,55 @@ export function start(): void {
     createRoot()
     scaleRootFont()
   }
-  // 17.
-  window.originSize = measureOriginSize()
-  // 18.
+}
+
+function startDebugConsoleIfWanted(): void {
   const debugConsole = wantsDebugConsole({
     testOrDevBackend: !!readText('local', 'appTestEnv') || !!readText('local', 'appDevEnv'),
     isApp: platform.isApp(),
-    width: window.originSize.width,
+    width: window.originSize?.width ?? 0,
     host: window.location.host,
     productionDomain: appSettings.productionWebDomain,
   })
   if (debugConsole) void import('eruda').then((m) => m.default.init()).catch(() => {})
+}
+
+/** Everything start-up does, in its order. */
+export function start(): void {
+  // The store reads its initial state now, before the language is set.
+  const store = appStore()
+  // Picture names of the menu image screens use the date formatter under this name.
+  installDateFormat('Format')
+  app = createApp(App)
+  app.use(pinia)
+  // The catalogue.
+  app.use(i18n)
+  // The router, installed with the root, which starts the first navigation.
+  router = createAppRouter()
+  // (The chart library comes with the statistics screen that uses it.)
+  // The popups, then the control kit with the catalogue's texts.
+  app.use(zumodalPlugin)
+  app.use(datePickerPlugin)
+  app.use(timePickerPlugin)
+  app.use(pickerPlugin)
+  provideGlobalConfig(elementConfig, app, true)
+  // The REST client's base address and key, then the session service.
+  Resource.init()
+  SessionService.initSessionService()
+  // The `date` helper, in place of a view filter.
+  app.config.globalProperties.date = date
+  applyStoredLanguage(store)
+  // The date formatter again, under its other name.
+  installDateFormat('format')
+  markBackOfficeEntry()
+  setWindowValues()
+  // The root data, then the iOS body class.
+  rootState.isAndroid = window.isAndroid === true
+  if (window.isIos) document.body.classList.add('ios')
+  startRoot()
+  // The first viewport size.
+  window.originSize = measureOriginSize()
+  startDebugConsoleIfWanted()
 }
 
 declare module 'vue' {

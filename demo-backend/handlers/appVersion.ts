@@ -1,9 +1,9 @@
-import type { appVersionTable } from '../../src/resources/tables/appVersion'
-import type { Handler } from '../handler'
+import type { AppVersionRecord, appVersionTable } from '../../src/resources/tables/appVersion'
+import type { Handler, HandlersOf } from '../handler'
 import type { DemoState } from '../state'
 
 /** The update answer as the backend sends it; test control may set any field to anything. */
-export type ApkAnswer = Record<string, unknown>
+export type ApkAnswer = AppVersionRecord & Record<string, unknown>
 
 /** The demo's latest release is the one the start page installs, so no dialog shows by default. */
 export function defaultApkAnswer(): ApkAnswer {
@@ -35,12 +35,12 @@ export function apkAnswer(state: DemoState): ApkAnswer {
 }
 
 /** Merges fields into the answer. */
-export function patchApkAnswer(state: DemoState, patch: ApkAnswer): ApkAnswer {
+export function patchApkAnswer(state: DemoState, patch: Record<string, unknown>): ApkAnswer {
   const next = { ...apkAnswer(state), ...structuredClone(patch) }
   answers.set(state, next)
   return next
 }
 
-const update: Handler = ({ state }) => apkAnswer(state)
+const update: Handler<AppVersionRecord> = ({ state }) => apkAnswer(state)
 
-export const appVersionHandlers: Record<keyof typeof appVersionTable.actions, Handler> = { update }
+export const appVersionHandlers: HandlersOf<typeof appVersionTable> = { update }

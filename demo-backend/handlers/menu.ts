@@ -1,10 +1,10 @@
-import type { menuTable } from '../../src/resources/tables/menu'
-import { answer, NO_MERCHANT, notInDemo, type Handler } from '../handler'
+import type { MenuAnswer, menuTable } from '../../src/resources/tables/menu'
+import { answer, NO_MERCHANT, notInDemo, type Handler, type HandlersOf } from '../handler'
 
 const missing = (action: keyof typeof menuTable.actions) => notInDemo('MenuResource', action)
 
 // The client sends an unset query value as empty text, so empty means none.
-const itemList: Handler = ({ merchant, query }) => {
+const itemList: Handler<MenuAnswer> = ({ merchant, query }) => {
   if (!merchant) return NO_MERCHANT
   const { productLine = '' } = query
   if (productLine === '') return merchant.menu
@@ -12,7 +12,7 @@ const itemList: Handler = ({ merchant, query }) => {
   return answer(400, { message: 'productLine must be SELF_DINE_IN or left out.' })
 }
 
-export const menuHandlers: Record<keyof typeof menuTable.actions, Handler> = {
+export const menuHandlers: HandlersOf<typeof menuTable> = {
   itemList,
   changeSoldOut: missing('changeSoldOut'),
   getPropertyConfig: missing('getPropertyConfig'),

@@ -1,21 +1,28 @@
-import type { restaurantSettingTable } from '../../src/resources/tables/restaurantSetting'
+import type { SavedAnswer } from '../../src/resources/tables/defineTable'
+import type {
+  MerchantAccount,
+  ServiceInfoAnswer,
+  TempServicesAnswer,
+  WhiteListAnswer,
+  restaurantSettingTable,
+} from '../../src/resources/tables/restaurantSetting'
 import { markChanged } from '../changes'
-import { answer, fieldsOf, NO_MERCHANT, notInDemo, type Handler } from '../handler'
+import { answer, fieldsOf, NO_MERCHANT, notInDemo, type Handler, type HandlersOf } from '../handler'
 import { configsFor, PICKUP_FIELDS, upsertConfig, type Scope } from '../serviceSettings'
 import { recordOperations, type OperateEntry } from '../state'
 
 const missing = (action: keyof typeof restaurantSettingTable.actions) =>
   notInDemo('RestaurantSetting', action)
 
-const accountInfo: Handler = ({ merchant }) => merchant?.account ?? NO_MERCHANT
+const accountInfo: Handler<MerchantAccount> = ({ merchant }) => merchant?.account ?? NO_MERCHANT
 
-const isWhiteList: Handler = ({ merchant }) => merchant?.whiteList ?? NO_MERCHANT
+const isWhiteList: Handler<WhiteListAnswer> = ({ merchant }) => merchant?.whiteList ?? NO_MERCHANT
 
-const getTempServices: Handler = ({ merchant }) =>
+const getTempServices: Handler<TempServicesAnswer> = ({ merchant }) =>
   merchant ? { successful: true, ...merchant.tempClose } : NO_MERCHANT
 
 // The body's shape is checked before (requestShapes.ts); the history keeps the newest entries.
-const saveTempClick: Handler = ({ state, merchant, body }) => {
+const saveTempClick: Handler<SavedAnswer> = ({ state, merchant, body }) => {
   if (!merchant) return NO_MERCHANT
   const entries = fieldsOf(body).operateHistories as Omit<OperateEntry, 'recordedAt'>[]
   const recordedAt = new Date().toISOString()
@@ -30,7 +37,7 @@ const saveTempClick: Handler = ({ state, merchant, body }) => {
 // The bodies and queries below are checked before (requestShapes.ts).
 
 /** The pickup record with the account's activation, and the configs the pickup page reads. */
-const getMerchantInfo: Handler = ({ merchant, query }) => {
+const getMerchantInfo: Handler<ServiceInfoAnswer> = ({ merchant, query }) => {
   if (!merchant) return NO_MERCHANT
   if (query.serviceType !== 'PICKUP') {
     return answer(501, { message: 'Only the pickup settings are in the demo backend yet.' })
@@ -41,7 +48,7 @@ const getMerchantInfo: Handler = ({ merchant, query }) => {
   }
 }
 
-const savePickupSetting: Handler = ({ state, merchant, body }) => {
+const savePickupSetting: Handler<SavedAnswer> = ({ state, merchant, body }) => {
   if (!merchant) return NO_MERCHANT
   const fields = fieldsOf(body)
   for (const field of PICKUP_FIELDS) merchant.settings.pickup[field] = structuredClone(fields[field])
@@ -50,7 +57,7 @@ const savePickupSetting: Handler = ({ state, merchant, body }) => {
 }
 
 /** Opens or closes pickup for now; the frame's prompt follows. A state change over GET, as the platform has it. */
-const saveIsPickUp: Handler = ({ state, merchant, params }) => {
+const saveIsPickUp: Handler<SavedAnswer> = ({ state, merchant, params }) => {
   if (!merchant) return NO_MERCHANT
   if (params.isPickUp !== 'true' && params.isPickUp !== 'false') {
     return answer(400, { message: 'isPickUp must be true or false.' })
@@ -62,7 +69,7 @@ const saveIsPickUp: Handler = ({ state, merchant, params }) => {
   return { successful: true }
 }
 
-const saveConfig: Handler = ({ state, merchant, body }) => {
+const saveConfig: Handler<SavedAnswer> = ({ state, merchant, body }) => {
   if (!merchant) return NO_MERCHANT
   const { name, value, serviceType, id } = fieldsOf(body)
   const stored = upsertConfig(merchant.settings, {
@@ -76,7 +83,7 @@ const saveConfig: Handler = ({ state, merchant, body }) => {
   return { successful: true }
 }
 
-export const restaurantSettingHandlers: Record<keyof typeof restaurantSettingTable.actions, Handler> = {
+export const restaurantSettingHandlers: HandlersOf<typeof restaurantSettingTable> = {
   accountInfo,
   isWhiteList,
   getTempServices,

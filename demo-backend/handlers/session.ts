@@ -1,7 +1,13 @@
 import { randomBytes } from 'node:crypto'
-import type { sessionTable } from '../../src/resources/tables/session'
+import type {
+  ResetLinkAnswer,
+  ResetPasswordAnswer,
+  SignInAnswer,
+  sessionTable,
+} from '../../src/resources/tables/session'
+import type { SavedAnswer } from '../../src/resources/tables/defineTable'
 import { markChanged } from '../changes'
-import { answer, fieldsOf, NO_MERCHANT, notInDemo, type Handler } from '../handler'
+import { answer, fieldsOf, NO_MERCHANT, notInDemo, type Handler, type HandlersOf } from '../handler'
 import { decryptPassword } from '../passwordCipher'
 import { hashPassword, verifyPassword } from '../passwordHash'
 import type { DemoState, UserRecord } from '../state'
@@ -65,7 +71,7 @@ function plainPassword(encrypted: unknown, key: string): string | null {
   }
 }
 
-const login: Handler = async ({ state, settings, body }) => {
+const login: Handler<SignInAnswer> = async ({ state, settings, body }) => {
   const { email, password } = fieldsOf(body)
   if (typeof email !== 'string') return WRONG_SIGN_IN
   const user = state.users.find((u) => u.email.toLowerCase() === email.trim().toLowerCase())
@@ -75,7 +81,7 @@ const login: Handler = async ({ state, settings, body }) => {
 }
 
 // Public, so it proves the session itself: the body's userId and token, else the Authorization header's.
-const validate: Handler = ({ state, settings, body, request }) => {
+const validate: Handler<SignInAnswer> = ({ state, settings, body, request }) => {
   const fields = fieldsOf(body)
   const claimed =
     fields.userId !== undefined || fields.token !== undefined
@@ -90,7 +96,7 @@ const logout: Handler = ({ state, request }) => {
   if (auth) endSession(state, auth.userId, auth.token)
 }
 
-const languageCode: Handler = ({ state, merchant, body }) => {
+const languageCode: Handler<SavedAnswer> = ({ state, merchant, body }) => {
   if (!merchant) return NO_MERCHANT
   const code = Number(fieldsOf(body).languageCode)
   if (!LANGUAGE_CODES.includes(code)) return answer(400, { message: 'languageCode must be 100 or 200.' })
@@ -101,7 +107,7 @@ const languageCode: Handler = ({ state, merchant, body }) => {
   return { successful: true }
 }
 
-const sendEmail: Handler = ({ state, params }) => {
+const sendEmail: Handler<SavedAnswer> = ({ state, params }) => {
   const user = userByEmail(state, params.email)
   if (!user) return answer(400, { message: 'This email is not registered.' })
   const code = randomBytes(16).toString('hex')
@@ -118,14 +124,14 @@ const sendEmail: Handler = ({ state, params }) => {
   return { successful: true }
 }
 
-const checkRestLink: Handler = ({ state, params }) => ({
+const checkRestLink: Handler<ResetLinkAnswer> = ({ state, params }) => ({
   status: !!liveMail(state, params.code, params.email),
 })
 
 // Refusals answer HTTP 200 with their own status, as the platform does, so the page shows the message.
 const refused = (message: string) => ({ status: 400, message })
 
-const resetpassword: Handler = async ({ state, settings, body }) => {
+const resetpassword: Handler<ResetPasswordAnswer> = async ({ state, settings, body }) => {
   const { code, email, password, confirmPassword } = fieldsOf(body)
   const mail = liveMail(state, code, email)
   const user = mail && userByEmail(state, mail.to)
@@ -147,7 +153,7 @@ const resetpassword: Handler = async ({ state, settings, body }) => {
   return { status: 200 }
 }
 
-export const sessionHandlers: Record<keyof typeof sessionTable.actions, Handler> = {
+export const sessionHandlers: HandlersOf<typeof sessionTable> = {
   login,
   validate,
   logout,

@@ -1,37 +1,28 @@
-// The one REST client: every backend resource is a Resource made from a table of named actions.
-import { Config, SESSION_KEYS } from '@/services/Config'
-import { eventBus } from '@/services/eventBus'
+// The one REST client: every backend resource is a Resource made from a table of named actions. The class builds
+// addresses and sends requests; the answers are triaged in ./triage, the web page's merchant-id wait and cover
+// live in ./merchantIdWait, the beta and release switch in ./buildSwitch and the server-error box in
+// ./serverErrorDialog.
+import { Config } from '@/services/Config'
+import { platform } from '@/platform'
 import { page } from '@/utils/page'
-import type { ActionEntry, ActionTable, ResourceTable } from './tables/defineTable'
-import './serverErrorDialog.css'
+import { changeVersion, isBetaAddress } from './buildSwitch'
+import { accountLoadLost, isAccountAddress, midWait, showCover, waitForMerchantId } from './merchantIdWait'
+import { ResourceError, FETCH_TIMEOUT } from './ResourceError'
+import { showServerErrorDialog } from './serverErrorDialog'
+import { handleResult, parseBody } from './triage'
+import type { ActionEntry, ActionTable, AnswerOf, ResourceTable } from './tables/defineTable'
 
-export const SERVER_ERROR_LOGIN = 'Server Error! Please try to login again later.'
-export const SERVER_ERROR_REFRESH = 'Server Error! Please try to refresh page later.'
-export const FETCH_TIMEOUT = 'Fetch timeout:'
+export { FETCH_TIMEOUT, ResourceError, SERVER_ERROR_LOGIN, SERVER_ERROR_REFRESH } from './ResourceError'
+
 export const REQUEST_TIMEOUT_MS = 30_000
-const MID_POLL_MS = 100
-const RETURN_TO_LOGIN_MS = 100
-const COVER_ID = 'full_white_model'
-
-/** Routes from which an expired session does not send the user back to login. */
-const PUBLIC_PATH_WORDS = ['resetpassword', 'forgetpassword', 'privacypolicy', 'servicesagreement', 'survey']
 
 export type Params = Record<string, unknown>
 
-/** A rejected call: the server's message and the HTTP status (absent for timeouts and waits). */
-export class ResourceError extends Error {
-  httpStatusCode?: number
-  constructor(message: string, httpStatusCode?: number) {
-    super(message)
-    this.name = 'ResourceError'
-    if (httpStatusCode !== undefined) this.httpStatusCode = httpStatusCode
-  }
-}
-
-export type NoBodyOperation = <R = unknown>(params?: Params | null) => Promise<R>
-export type BodyOperation = <R = unknown>(paramsOrBody?: unknown, body?: unknown) => Promise<R>
+/** An operation resolves with the action's declared answer, or null for an empty body. */
+export type NoBodyOperation<R = unknown> = (params?: Params | null) => Promise<R | null>
+export type BodyOperation<R = unknown> = (paramsOrBody?: unknown, body?: unknown) => Promise<R | null>
 type OperationFor<E extends ActionEntry> =
-  Lowercase<E['method']> extends 'get' | 'delete' ? NoBodyOperation : BodyOperation
+  Lowercase<E['method']> extends 'get' | 'delete' ? NoBodyOperation<AnswerOf<E>> : BodyOperation<AnswerOf<E>>
 export type Operations<A extends ActionTable> = { [K in keyof A]: OperationFor<A[K]> }
 /** A resource instance: its operations by action name; an action may take the place of an instance operation. */
 export type ResourceOf<A extends ActionTable> = Omit<Resource, keyof A> & Operations<A>
@@ -50,121 +41,8 @@ interface RequestSpec {
   body?: BodyInit
 }
 
-/** The answer could not be read as JSON. */
-const UNREADABLE = Symbol('unreadable')
-
-/** Merchant-id wait of the web page: 0 idle or done, 1 waiting, -1 failed. */
-let waitingMid: 0 | 1 | -1 = 0
-
-function isApp(): boolean {
-  return window.isApp === true
-}
-
-function isBetaAddress(href: string): boolean {
-  return href.includes('/beta/') || href.includes('version=beta')
-}
-
-/** The merchant account address: ".../dashboard/merchant/<id>/account". */
-function isAccountAddress(url: string): boolean {
-  const parts = url.split('/')
-  const n = parts.length
-  return n >= 4 && parts[n - 1] === 'account' && parts[n - 3] === 'merchant' && parts[n - 4] === 'dashboard'
-}
-
 function textForm(value: unknown): string {
   return value === null || value === undefined ? '' : String(value)
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null
-}
-
-function hasSessionExpiry(answer: unknown): boolean {
-  if (!isRecord(answer)) return false
-  return (
-    answer.statusCode === 403 ||
-    answer.statusCode === '403' ||
-    answer.status === 'UNAUTHORIZED' ||
-    (typeof answer.message === 'string' && answer.message.includes('session has expired'))
-  )
-}
-
-function hasBuildMarker(answer: unknown): boolean {
-  return (
-    isRecord(answer) &&
-    (answer.id === 30005 || answer.id === '30005') &&
-    typeof answer.message === 'string' &&
-    answer.message.includes('can not access this version')
-  )
-}
-
-function isAccountAnswer(answer: unknown): answer is { isBeta: boolean } {
-  return isRecord(answer) && 'merchantId' in answer && 'email' in answer && typeof answer.isBeta === 'boolean'
-}
-
-function messageOf(answer: unknown): string {
-  return isRecord(answer) ? textForm(answer.message) : ''
-}
-
-function onLoginPage(): boolean {
-  const hash = page.hash()
-  return hash === '#/' || hash === '#/login'
-}
-
-function markWaitFailed(): void {
-  if (waitingMid !== 0) waitingMid = -1
-}
-
-function showCover(): void {
-  let cover = document.getElementById(COVER_ID)
-  if (!cover) {
-    cover = document.createElement('div')
-    cover.id = COVER_ID
-    cover.className = COVER_ID
-    document.body.appendChild(cover)
-  }
-  cover.style.display = 'block'
-}
-
-function hideCover(): void {
-  const cover = document.getElementById(COVER_ID)
-  if (cover) cover.style.display = 'none'
-}
-
-function removeStoredSessions(): void {
-  const keepLocal = page.href().includes('type=fromOMS')
-  for (const key of SESSION_KEYS) {
-    sessionStorage.removeItem(key)
-    if (!keepLocal) localStorage.removeItem(key)
-  }
-}
-
-function warningTriangle(): SVGSVGElement {
-  const ns = 'http://www.w3.org/2000/svg'
-  const svg = document.createElementNS(ns, 'svg')
-  svg.setAttribute('class', 'ServerErrorDialogIcon')
-  svg.setAttribute('viewBox', '0 0 128 128')
-  svg.setAttribute('width', '128')
-  svg.setAttribute('height', '128')
-  svg.setAttribute('aria-hidden', 'true')
-  const shape = document.createElementNS(ns, 'path')
-  shape.setAttribute('d', 'M64 10 122 114H6Z')
-  shape.setAttribute('fill', 'none')
-  shape.setAttribute('stroke', '#e53935')
-  shape.setAttribute('stroke-width', '8')
-  shape.setAttribute('stroke-linejoin', 'round')
-  const bar = document.createElementNS(ns, 'path')
-  bar.setAttribute('d', 'M64 46v36')
-  bar.setAttribute('stroke', '#e53935')
-  bar.setAttribute('stroke-width', '9')
-  bar.setAttribute('stroke-linecap', 'round')
-  const dot = document.createElementNS(ns, 'circle')
-  dot.setAttribute('cx', '64')
-  dot.setAttribute('cy', '98')
-  dot.setAttribute('r', '5.5')
-  dot.setAttribute('fill', '#e53935')
-  svg.append(shape, bar, dot)
-  return svg
 }
 
 export class Resource {
@@ -207,7 +85,7 @@ export class Resource {
   static setSession(session: SessionLike): void {
     const h = Resource.config.headers
     h.Authorization = session.sessionStr
-    if (isApp()) {
+    if (platform.isApp()) {
       h['x-version'] = 'release'
       h['app-version'] = window.appVersion ?? ''
     } else {
@@ -229,110 +107,30 @@ export class Resource {
 
   /** The merchant-id wait state of the web page (-1 failed, 0 idle, 1 waiting). */
   static get waitingMid(): 0 | 1 | -1 {
-    return waitingMid
+    return midWait.state
   }
 
   static set waitingMid(value: 0 | 1 | -1) {
-    waitingMid = value
+    midWait.state = value
   }
 
-  /** The body as JSON: null when empty, UNREADABLE when it is not JSON. */
-  static async parseBody(response: Response): Promise<unknown> {
-    let text: string
-    try {
-      text = await response.text()
-    } catch {
-      return UNREADABLE
-    }
-    if (text === '') return null
-    try {
-      return JSON.parse(text)
-    } catch {
-      return UNREADABLE
-    }
+  /** The body as JSON: null when empty, a marker when it is not JSON. */
+  static parseBody(response: Response): Promise<unknown> {
+    return parseBody(response)
   }
 
-  /**
-   * Answer triage. Resolves with the answer or rejects with a ResourceError; a build-switch answer never settles,
-   * because the page is being replaced.
-   */
-  static async handleResult(response: Response): Promise<unknown> {
-    const status = response.status
-    const answer = await Resource.parseBody(response)
-
-    if (answer === UNREADABLE) {
-      hideCover()
-      markWaitFailed()
-      if (page.href().includes('beta')) removeStoredSessions()
-      Resource.showServerErrorDialog(onLoginPage() ? SERVER_ERROR_LOGIN : SERVER_ERROR_REFRESH)
-      // Never resolve on an unreadable answer, whatever its status: a save must not look successful.
-      throw new ResourceError(SERVER_ERROR_LOGIN, status)
-    }
-
-    if (!isApp()) {
-      if (hasBuildMarker(answer)) {
-        Resource.changeVersion(0)
-        return new Promise<never>(() => {})
-      }
-      if (isAccountAnswer(answer)) {
-        const beta = isBetaAddress(page.href())
-        if (answer.isBeta !== beta) Resource.changeVersion(onLoginPage() ? 500 : 0)
-        hideCover()
-      }
-    }
-
-    if (hasSessionExpiry(answer)) {
-      eventBus.emit('sessionExpired')
-      setTimeout(returnToLogin, RETURN_TO_LOGIN_MS)
-    } else if (status >= 200 && status <= 299) {
-      return answer
-    }
-
-    markWaitFailed()
-    hideCover()
-    throw new ResourceError(messageOf(answer), status)
+  /** Answer triage: resolves with the answer or rejects with a ResourceError. */
+  static handleResult(response: Response): Promise<unknown> {
+    return handleResult(response)
   }
 
-  /** A full-screen error box; each call adds its own, and its OK removes only that one. */
   static showServerErrorDialog(message: string): void {
-    const wrap = document.createElement('div')
-    wrap.className = 'ServerErrorDialogWrap'
-    const box = document.createElement('div')
-    box.className = 'ServerErrorDialog'
-    box.setAttribute('role', 'alertdialog')
-    const text = document.createElement('div')
-    text.className = 'ServerErrorDialogMessage'
-    text.textContent = message
-    const row = document.createElement('div')
-    row.className = 'ServerErrorDialogBtnCon'
-    const ok = document.createElement('button')
-    ok.type = 'button'
-    ok.className = 'ServerErrorDialogBtn'
-    ok.textContent = 'OK'
-    ok.addEventListener('click', () => {
-      wrap.remove()
-      const href = page.href()
-      if (href.includes('beta') && !href.includes('type=fromOMS')) {
-        const { origin, pathname } = new URL(href)
-        page.load(origin + pathname.replace('/beta/', '/release/') + '#/login')
-      }
-    })
-    row.appendChild(ok)
-    box.append(warningTriangle(), text, row)
-    wrap.appendChild(box)
-    document.body.appendChild(wrap)
+    showServerErrorDialog(message)
   }
 
   /** Web page only: moves between the beta and release builds. */
   static changeVersion(delay: number): void {
-    setTimeout(() => {
-      if (onLoginPage()) return
-      const href = page.href()
-      const next = isBetaAddress(href)
-        ? href.replace('/beta/', '/release/').replace('version=beta', 'version=release')
-        : href.replace('/release/', '/beta/').replace('version=release', 'version=beta')
-      page.load(next)
-    }, delay)
+    changeVersion(delay)
   }
 
   readonly options: ResourceOptions
@@ -407,18 +205,14 @@ export class Resource {
 
   /** Sends one request: the timer, the web page's merchant-id wait, then the triage. */
   fetch(url: string, request: RequestSpec): Promise<unknown> {
-    const accountCall = !isApp() && isAccountAddress(url)
+    const accountCall = !platform.isApp() && isAccountAddress(url)
     return new Promise((resolve, reject) => {
       let done = false
       const fail = (error: unknown) => {
         if (done) return
         done = true
         clearTimeout(timer)
-        // A lost account request must not leave the page covered or every later call waiting.
-        if (accountCall) {
-          hideCover()
-          waitingMid = -1
-        }
+        if (accountCall) accountLoadLost()
         reject(error)
       }
       const timer = setTimeout(() => fail(new ResourceError(FETCH_TIMEOUT + url)), REQUEST_TIMEOUT_MS)
@@ -434,7 +228,7 @@ export class Resource {
         }
         if (done) return
         clearTimeout(timer)
-        Resource.handleResult(response).then(
+        handleResult(response).then(
           (answer) => {
             done = true
             resolve(answer)
@@ -446,7 +240,7 @@ export class Resource {
         )
       }
 
-      if (isApp() || url.includes('/dashboard/session') || isAccountAddress(url)) {
+      if (platform.isApp() || url.includes('/dashboard/session') || isAccountAddress(url)) {
         void send()
       } else {
         this.waitHeaderMid(request, () => done).then(send, (error) => {
@@ -461,25 +255,7 @@ export class Resource {
 
   /** Web page only: holds a request until the merchant id is known. */
   waitHeaderMid(request: RequestSpec, cancelled: () => boolean = () => false): Promise<void> {
-    const shared = Resource.config.headers
-    if (shared['x-merchant-id']) return Promise.resolve()
-    if (waitingMid === -1) return Promise.reject(new ResourceError(SERVER_ERROR_REFRESH))
-    waitingMid = 1
-    return new Promise((resolve, reject) => {
-      const poll = setInterval(() => {
-        if (shared['x-merchant-id']) {
-          clearInterval(poll)
-          waitingMid = 0
-          request.headers['x-merchant-id'] = shared['x-merchant-id']
-          resolve()
-        } else if (waitingMid === -1) {
-          clearInterval(poll)
-          reject(new ResourceError(SERVER_ERROR_REFRESH))
-        } else if (cancelled()) {
-          clearInterval(poll)
-        }
-      }, MID_POLL_MS)
-    })
+    return waitForMerchantId(Resource.config.headers, request, cancelled)
   }
 
   get(name: string, path: string): void {
@@ -502,7 +278,7 @@ export class Resource {
     const build = this.getUrlBuilder(path)
     return ((params?: Params | null) => {
       const url = build(params)
-      if (!isApp() && isAccountAddress(url)) showCover()
+      if (!platform.isApp() && isAccountAddress(url)) showCover()
       return this.fetch(url, { method: method.toUpperCase(), headers: Resource.config.headers })
     }) as NoBodyOperation
   }
@@ -521,28 +297,4 @@ export class Resource {
 /** Puts an operation on its resource under the action's name, over any instance operation of that name. */
 function defineOperation(resource: Resource, name: string, operation: NoBodyOperation | BodyOperation): void {
   ;(resource as unknown as Record<string, unknown>)[name] = operation
-}
-
-/** After an expiry answer: back to login, unless already on a page that needs no session. */
-function returnToLogin(): void {
-  const vm = window.vm
-  if (vm) {
-    vm.autoLogin = false
-    const router = vm.$router
-    if (!router) return
-    // Until the first navigation is done the current route is the start location ("/"), not the screen shown.
-    router.isReady().then(
-      () => {
-        const path = router.currentRoute.value.path
-        if (path === '/' || path === '/login' || PUBLIC_PATH_WORDS.some((w) => path.includes(w))) return
-        void router.replace({ name: 'login' })
-      },
-      () => {},
-    )
-    return
-  }
-  const href = page.href()
-  const last = href.split('/').pop() ?? ''
-  if (['', 'main', 'login'].includes(last) || PUBLIC_PATH_WORDS.some((w) => href.includes(w))) return
-  page.load(href.split('#')[0])
 }

@@ -1,10 +1,16 @@
 // The router's two hooks: session restore and sign-in check before each navigation, the white list and the
 // temporarily-closed services after each navigation into the frame.
 import type { NavigationFailure, RouteLocationNormalized } from 'vue-router'
+import { isBetaAddress, releaseAddress } from '@/resources/buildSwitch'
 import { Resource } from '@/resources/Resource'
 import { RestaurantSetting } from '@/resources/RestaurantSetting'
-import { SessionModel } from '@/services/SessionModel'
-import { SessionService } from '@/services/Session'
+import type { SessionModel } from '@/services/SessionModel'
+import {
+  readBackOfficeSession,
+  readStoredSession,
+  SessionService,
+  writeStoredSession,
+} from '@/services/Session'
 import { tc, type MessageKey } from '@/lang'
 import { platform } from '@/platform'
 import { appStore } from '@/store'
@@ -92,56 +98,37 @@ export function loginAddressCleanUp(href: string): string | null {
     next = url.origin + url.pathname + '#/login'
   }
   const base = next ?? href
-  if (base.includes('/beta/') || base.includes('version=beta')) {
-    const released = base.replace('version=beta', 'version=release').replace('/beta/', '/release/')
+  if (isBetaAddress(base)) {
+    const released = releaseAddress(base)
     if (released !== href) next = released
   }
   return next
 }
 
 function restoreSession(to: RouteLocationNormalized, from: RouteLocationNormalized): SessionModel {
-  const key = SessionService.config.SESSION_KEY
-  let session: SessionModel
-  try {
-    session = SessionModel.fromString(readText('session', key) ?? readText('local', key) ?? '{}')
-  } catch {
-    session = new SessionModel()
-  }
+  const session = readStoredSession()
   const href = page.href()
   const hasQuery =
     href.indexOf('?') >= 0 && href.indexOf('?') < (href.indexOf('#') < 0 ? Infinity : href.indexOf('#'))
   if (hasQuery && nameOf(to) !== nameOf(from) && decodedQuery(href).includes('fromOMS')) {
-    const userId = readQueryParam('userId')
-    const token = readQueryParam('token')
-    const encryptMerchantId = readQueryParam('encryptMerchantId')
-    const type = readQueryParam('type')
-    if (userId && token && encryptMerchantId && type?.includes('fromOMS')) {
-      Object.assign(session, {
-        userId,
-        token,
-        encryptMerchantId,
-        merchantId: encryptMerchantId,
-        merchantIds: [encryptMerchantId],
-        type,
-      })
-      writeText('session', 'fromType', 'fromOMS')
+    const backOffice = readBackOfficeSession('router')
+    if (backOffice) {
+      Object.assign(session, backOffice)
       if (SERVICE_TABS.includes(nameOf(to))) serviceSettingPage = nameOf(to)
       dropCredentialsFromAddress(href)
-    } else if (!userId && !token && type?.includes('fromOMS') && session.type?.includes('fromOMS')) {
+    } else if (
+      !readQueryParam('userId') &&
+      !readQueryParam('token') &&
+      readQueryParam('type')?.includes('fromOMS') &&
+      session.type?.includes('fromOMS')
+    ) {
       // A reload of a back-office entry whose credentials already left the address: still the back office's.
       writeText('session', 'fromType', 'fromOMS')
-    } else {
-      removeKey('session', 'fromType')
     }
   } else {
     removeKey('session', 'fromType')
   }
   return session
-}
-
-function menuMerchantId(session: Record<string, unknown>): string | undefined {
-  const ids = Array.isArray(session.merchantIds) ? session.merchantIds : []
-  return (session.encryptMerchantId as string) || ids[0] || (session.merchantId as string) || undefined
 }
 
 export function beforeEach(to: RouteLocationNormalized, from: RouteLocationNormalized) {
@@ -162,14 +149,10 @@ export function beforeEach(to: RouteLocationNormalized, from: RouteLocationNorma
     const session = restoreSession(to, from)
     window.firstLoading = false
     if (session.token) {
-      const key = SessionService.config.SESSION_KEY
-      const text = JSON.stringify(session)
-      writeText('session', key, text)
-      writeText('local', key, text)
+      writeStoredSession(JSON.stringify(session))
       Resource.setSession(session)
       store.setSession({ ...session })
-      const ids = session.merchantIds ?? []
-      const merchantId = session.merchantId || session.encryptMerchantId || ids[0]
+      const merchantId = store.currentMerchantId
       if (merchantId) void store.getUserInfo(merchantId)
       if (SERVICE_TABS.includes(target)) serviceSettingPage = target
     } else if (!target || !FIRST_LOAD_PUBLIC.includes(target)) {
@@ -185,7 +168,7 @@ export function beforeEach(to: RouteLocationNormalized, from: RouteLocationNorma
   const menuRoute =
     (target.includes('promotion') && source !== 'promotionDetail') || MENU_ROUTES.includes(target)
   if (menuRoute && (to.hash === '' || platform.isApp())) {
-    const merchantId = menuMerchantId(store.session)
+    const merchantId = store.currentMerchantId
     if (merchantId) void store.getMenuList(merchantId)
   }
 
@@ -229,7 +212,7 @@ export function afterEach(
   const store = appStore()
 
   if (store.inWhiteList.successful !== true) {
-    RestaurantSetting.isWhiteList<Record<string, unknown>>().then(
+    RestaurantSetting.isWhiteList().then(
       (answer) => {
         if (answer && answer.successful === true) store.setInWhiteList(answer)
       },
@@ -241,7 +224,7 @@ export function afterEach(
   const promptTarget = prompt.targetPath || ''
   const stay = readText('session', 'tempCloseStay') === 'true'
   if (promptTarget && target !== promptTarget) store.setServiceTempClose({ targetPath: '' })
-  const merchantId = menuMerchantId(store.session)
+  const merchantId = store.currentMerchantId
   if (
     tempCloseInFlight ||
     prompt.stayClose ||
@@ -252,7 +235,7 @@ export function afterEach(
     return
 
   tempCloseInFlight = true
-  RestaurantSetting.getTempServices<Record<string, unknown>>({ merchantId }).then(
+  RestaurantSetting.getTempServices({ merchantId }).then(
     (answer) => {
       tempCloseInFlight = false
       if (!answer || answer.successful !== true) return
@@ -261,7 +244,7 @@ export function afterEach(
       store.setServiceTempClose({
         services,
         serviceStr: ' ' + names.join(',') + ' ',
-        noMoreTip: answer.isNoMoreTips as boolean,
+        noMoreTip: answer.isNoMoreTips,
         stayClose: false,
         dialogCanShow: true,
       })

@@ -1,12 +1,13 @@
 // The session service: sign-in, validation of a stored session, storing and clearing it, sign-out and expiry.
 import { Resource, ResourceError } from '@/resources/Resource'
 import { SessionResource } from '@/resources/SessionResource'
+import type { SignInAnswer } from '@/resources/tables/session'
 import { appStore } from '@/store'
 import { readQueryParam } from '@/utils/readQueryParam'
 import { readText, removeKey, writeText } from '@/utils/storage'
 import { Config } from './Config'
 import { eventBus } from './eventBus'
-import { SessionModel } from './SessionModel'
+import { merchantIdOf, SessionModel } from './SessionModel'
 
 export { encryptString } from '@/utils/security'
 
@@ -37,7 +38,7 @@ export class SessionService {
     password: string,
     languageCode: number,
     isApp: boolean,
-  ): Promise<unknown> {
+  ): Promise<SignInAnswer | null> {
     const answer = await SessionResource.login({ email, password, languageCode, isApp })
     SessionService.updateSession(new SessionModel(isRecord(answer) ? answer : {}))
     return answer
@@ -45,37 +46,17 @@ export class SessionService {
 
   /** Confirms the stored (or back-office) session with the backend. Never rejects. */
   static async validate(): Promise<boolean> {
-    const key = SessionService.config.SESSION_KEY
-    const text = readText('session', key) ?? readText('local', key)
-    let record: SessionModel
-    try {
-      record = text ? SessionModel.fromString(text) : new SessionModel()
-    } catch {
-      record = new SessionModel()
-    }
+    const record = readStoredSession()
 
-    const userId = readQueryParam('userId')
-    const token = readQueryParam('token')
-    const encryptMerchantId = readQueryParam('encryptMerchantId')
-    const type = readQueryParam('type')
-    if (userId !== null && token !== null && encryptMerchantId !== null && type === 'fromOMS') {
-      writeText('session', 'fromType', 'fromOMS')
-      Object.assign(record, {
-        userId,
-        token,
-        encryptMerchantId,
-        merchantId: encryptMerchantId,
-        merchantIds: [encryptMerchantId],
-        type: 'fromOMS',
-      })
+    const backOffice = readBackOfficeSession('validation')
+    if (backOffice) {
+      Object.assign(record, backOffice)
       Resource.setSession(record)
-      void appStore().getUserInfo(encryptMerchantId)
-    } else {
-      removeKey('session', 'fromType')
+      void appStore().getUserInfo(backOffice.encryptMerchantId)
     }
 
     if (!record.userId || !record.token) return false
-    const merchantId = record.merchantId || record.encryptMerchantId || record.merchantIds?.[0]
+    const merchantId = merchantIdOf(record)
     try {
       const answer = await SessionResource.validate({
         userId: record.userId,
@@ -84,8 +65,7 @@ export class SessionService {
       })
       const confirmed = new SessionModel(isRecord(answer) ? answer : {})
       if (merchantId) void appStore().getUserInfo(merchantId)
-      writeText('session', key, confirmed.toString())
-      writeText('local', key, confirmed.toString())
+      writeStoredSession(confirmed.toString())
       SessionService.updateSession(confirmed)
       return true
     } catch (error) {
@@ -108,16 +88,13 @@ export class SessionService {
   /** Keeps the in-memory record, both storages, the store and the headers in step. */
   static updateSession(record: SessionModel | null): void {
     if (record && SessionService.isEqual(record)) return
-    const key = SessionService.config.SESSION_KEY
     SessionService.session = record ?? undefined
     if (record) {
       Resource.setSession(record)
-      writeText('session', key, record.toString())
-      writeText('local', key, record.toString())
+      writeStoredSession(record.toString())
       if (record.token) appStore().setSession({ ...record })
     } else {
-      removeKey('local', key)
-      removeKey('session', key)
+      writeStoredSession(null)
       appStore().setSession({})
     }
   }
@@ -141,5 +118,71 @@ export class SessionService {
       // Signed out here whatever the backend says.
     }
     SessionService.logoutHandler()
+  }
+}
+
+/**
+ * The one writer of the stored session: the text under the session key in session storage, then in local
+ * storage; null removes it from local storage, then from session storage.
+ */
+export function writeStoredSession(text: string | null): void {
+  const key = SessionService.config.SESSION_KEY
+  if (text === null) {
+    removeKey('local', key)
+    removeKey('session', key)
+  } else {
+    writeText('session', key, text)
+    writeText('local', key, text)
+  }
+}
+
+/** The stored session: session storage first, then local storage; an empty record when there is none to read. */
+export function readStoredSession(): SessionModel {
+  const key = SessionService.config.SESSION_KEY
+  try {
+    return SessionModel.fromString(readText('session', key) ?? readText('local', key) ?? '{}')
+  } catch {
+    return new SessionModel()
+  }
+}
+
+/** The session fields that a back-office entry brings. */
+export interface BackOfficeSession {
+  userId: string
+  token: string
+  encryptMerchantId: string
+  merchantId: string
+  merchantIds: string[]
+  type: string
+}
+
+/**
+ * The back-office entry of the page address ("userId", "token", "encryptMerchantId" and "type" in its query),
+ * or null. The router takes it with four non-empty values and a type containing "fromOMS"; the validation with
+ * four present values and a type of exactly "fromOMS". Session storage "fromType" says which it was.
+ */
+export function readBackOfficeSession(rule: 'router' | 'validation'): BackOfficeSession | null {
+  const userId = readQueryParam('userId')
+  const token = readQueryParam('token')
+  const encryptMerchantId = readQueryParam('encryptMerchantId')
+  const type = readQueryParam('type')
+  const present = userId !== null && token !== null && encryptMerchantId !== null && type !== null
+  const taken =
+    present &&
+    (rule === 'router'
+      ? userId !== '' && token !== '' && encryptMerchantId !== '' && type.includes('fromOMS')
+      : type === 'fromOMS')
+  if (!taken) {
+    removeKey('session', 'fromType')
+    return null
+  }
+  writeText('session', 'fromType', 'fromOMS')
+  return {
+    userId,
+    token,
+    encryptMerchantId,
+    merchantId: encryptMerchantId,
+    merchantIds: [encryptMerchantId],
+    type,
   }
 }

@@ -39,3 +39,13 @@ export class SessionModel {
     return new SessionModel(isRecord(parsed) ? parsed : {})
   }
 }
+
+/** The restaurant's merchant id of a session record: the plain field, else the encrypted one, else the first id. */
+export function merchantIdOf(record: {
+  merchantId?: string
+  encryptMerchantId?: string
+  merchantIds?: string[]
+}): string | undefined {
+  const ids = Array.isArray(record.merchantIds) ? record.merchantIds : []
+  return record.merchantId || record.encryptMerchantId || ids[0] || undefined
+}

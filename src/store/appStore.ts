@@ -1,13 +1,18 @@
-// The one app-wide store: session, restaurant profile, menus, frame state and the service pages' shared caches.
+// The one app-wide store: session, restaurant profile, menus and frame state; the service pages' shared caches
+// are typed in ./serviceCaches.
 import { defineStore } from 'pinia'
 import Cookies from 'js-cookie'
 import { Resource } from '@/resources/Resource'
 import { RestaurantSetting } from '@/resources/RestaurantSetting'
 import { MenuResource } from '@/resources/MenuResource'
+import type { WhiteListAnswer } from '@/resources/tables/restaurantSetting'
 import { Config } from '@/services/Config'
+import { writeStoredSession } from '@/services/Session'
+import { merchantIdOf } from '@/services/SessionModel'
 import { clock } from '@/utils/clock'
 import { readJson, readText, removeKey, writeJson, writeText } from '@/utils/storage'
 import { normaliseMenu, type MenuCategory, type MenuType } from './menu'
+import { initialCaches, serviceCacheMutations } from './serviceCaches'
 import { applyAccountToSession, buildProfile, type MerchantAccount, type UserInfo } from './profile'
 
 export type Language = 'en' | 'zh-cn'
@@ -35,13 +40,6 @@ export interface ServiceTempClose {
 }
 
 export type Row = Record<string, unknown>
-
-export interface ServiceFeeRow {
-  type?: string
-  fee?: unknown
-  percentage?: unknown
-  [field: string]: unknown
-}
 
 const MENU_RELOAD_MS = 300_000
 const SIDEBAR_COOKIE = 'sidebarStatus'
@@ -86,33 +84,6 @@ const initialTempClose = (stayClose: boolean): ServiceTempClose => ({
   serviceStr: '',
 })
 
-/** The `SAVE_` caches, fresh for every run and every account. */
-function initialCaches() {
-  return {
-    serviceFee: { serviceFeeType: 'FLAT_FEE', flatFee: 0, percentage: 0 } as Row,
-    suggestedTips: {
-      display: true,
-      suggestedTips: [{ percentage: 15 }, { percentage: 18 }, { percentage: 20 }],
-      displayToAll: false,
-    } as Row,
-    suggestedTipsDoordash: {
-      display: true,
-      suggestedTips: [{ percentage: 10 }, { percentage: 15 }, { percentage: 20 }],
-    } as Row,
-    scheduledOrder: { enable: false, predays: 0 } as Row,
-    freshFlatRate: [] as Row[],
-    specialRequestsVal: {} as Row,
-    orderAndEmail: {} as Row,
-    capabilityOfOrder: {} as Row,
-    personalizationConfig: {} as Row,
-    landingPage: { enable: false, customerNotice: '', pc: '', mobile: '', app: '' } as Row,
-    prepairingTime: { min: '', max: '' } as { min: unknown; max: unknown },
-    delayTimeList: [] as Row[],
-    disableDownloadApp: { disable: false } as { disable: unknown },
-    orderingCodeConfig: {} as Row,
-  }
-}
-
 function initialState() {
   return {
     language: 'en' as Language,
@@ -128,7 +99,7 @@ function initialState() {
     popularItemStatusObj: readJson<Row>('session', 'popularItemStatus') ?? null,
     ...initialCaches(),
     serviceTempClose: initialTempClose(readText('session', 'tempCloseStay') === 'true'),
-    inWhiteList: {} as Row,
+    inWhiteList: {} as WhiteListAnswer,
     gmbMerchantInfo: {} as Row,
     gmbLocationInfo: {} as Row,
     gmbStatus: {} as Row,
@@ -137,37 +108,24 @@ function initialState() {
 
 export type AppState = ReturnType<typeof initialState>
 
-/** The online service fee in its one stored form: every row "MIXED" with a fee and a percentage. */
-export function convertServiceFee(config: Row): Row {
-  const rows = Array.isArray(config.strategy) ? (config.strategy as ServiceFeeRow[]) : []
-  for (const row of rows) {
-    if (row.type === 'FLAT_FEE') {
-      row.fee = Number(row.fee || 0)
-      row.percentage = 0
-    } else if (row.type === 'PERCENT_AGE') {
-      row.percentage = Number(row.fee ?? 0)
-      row.fee = 0
-    }
-    row.type = 'MIXED'
-  }
-  return { ...config, defaultServiceFee: 'MIXED', flatFee: [], percentage: [], strategy: rows }
-}
-
 export const useAppStore = defineStore('appStore', {
   state: initialState,
 
+  getters: {
+    /** The restaurant's merchant id of the current session; the one every request about the restaurant names. */
+    currentMerchantId: (state): string | undefined => merchantIdOf(state.session),
+  },
+
   actions: {
+    ...serviceCacheMutations,
+
     // Mutations: synchronous, one payload each.
     changeLang(language: Language) {
       this.language = language
     },
     sessionPart(fields: Record<string, unknown>) {
       Object.assign(this.session, fields)
-      if (this.session.token) {
-        const text = JSON.stringify(this.session)
-        writeText('session', sessionKey(), text)
-        writeText('local', sessionKey(), text)
-      }
+      if (this.session.token) writeStoredSession(JSON.stringify(this.session))
     },
     setServiceTempClose(fields: Partial<ServiceTempClose>) {
       Object.assign(this.serviceTempClose, fields)
@@ -176,7 +134,7 @@ export const useAppStore = defineStore('appStore', {
       removeKey('session', 'tempCloseStay')
       this.serviceTempClose = initialTempClose(false)
     },
-    setInWhiteList(answer: Row) {
+    setInWhiteList(answer: WhiteListAnswer) {
       this.inWhiteList = answer
     },
     clearInWhiteList() {
@@ -237,48 +195,6 @@ export const useAppStore = defineStore('appStore', {
       this.popularItemStatusObj = status
       writeJson('session', 'popularItemStatus', status)
     },
-    SAVE_SERVICE_FEE(config: Row) {
-      this.serviceFee = convertServiceFee(config)
-    },
-    SAVE_SUGGESTED_TIPS(tips: Row) {
-      this.suggestedTips = tips
-    },
-    SAVE_SUGGESTED_TIPS_DOORDASH(tips: Row) {
-      this.suggestedTipsDoordash = tips
-    },
-    SAVE_SCHEDULED_ORDER(record: Row) {
-      this.scheduledOrder = record
-    },
-    SAVE_FRESH_FLAT_RATE(list: Row[]) {
-      this.freshFlatRate = list
-    },
-    SAVE_SPECIAL_REQUEST(record: Row) {
-      this.specialRequestsVal = record
-    },
-    SAVE_SDI_ORDERING_CODE(record: Row) {
-      this.orderingCodeConfig = record
-    },
-    SAVE_ORDER_EMAIL(record: Row) {
-      this.orderAndEmail = record
-    },
-    SAVE_CAPABILITY_OF_ORDER(record: Row) {
-      this.capabilityOfOrder = record
-    },
-    SAVE_LANDING_PAGE(record: Row) {
-      this.landingPage = record
-    },
-    SAVE_PERSONALIZATION(record: Row) {
-      this.personalizationConfig = record
-    },
-    SAVE_PREPARING_TIME(record: { min: unknown; max: unknown }) {
-      this.prepairingTime = record
-    },
-    SAVE_PEAK_TIME(list: Row[]) {
-      this.delayTimeList = list
-    },
-    SAVE_DOWNLOAD_APP(record: { disable: unknown }) {
-      this.disableDownloadApp = record
-    },
 
     /**
      * The session mutation (the state member holds the name `session`): a new record from the payload with the
@@ -287,19 +203,14 @@ export const useAppStore = defineStore('appStore', {
     setSession(payload: Record<string, unknown>) {
       const record: SessionRecord = { ...payload }
       if (record.token) record.type = readText('session', 'fromOMS') === 'true' ? 'fromOMS' : ''
-      const ids = Array.isArray(record.merchantIds) ? record.merchantIds : []
-      const id = record.merchantId || record.encryptMerchantId || ids[0]
+      const id = merchantIdOf(record)
       if (id) {
         record.merchantId = id
         record.encryptMerchantId = id
         record.merchantIds = [id]
       }
       this.session = record
-      if (record.token) {
-        const text = JSON.stringify(record)
-        writeText('session', sessionKey(), text)
-        writeText('local', sessionKey(), text)
-      }
+      if (record.token) writeStoredSession(JSON.stringify(record))
     },
 
     // Actions.
@@ -333,9 +244,9 @@ export const useAppStore = defineStore('appStore', {
 
     /** Loads the merchant account and applies it; a failed request changes nothing. Never rejects. */
     async getUserInfo(merchantId: string) {
-      let account: MerchantAccount
+      let account: MerchantAccount | null
       try {
-        account = await RestaurantSetting.accountInfo<MerchantAccount>({ merchantId })
+        account = await RestaurantSetting.accountInfo({ merchantId })
       } catch {
         return
       }

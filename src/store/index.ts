@@ -11,3 +11,4 @@ export const pinia = createPinia()
 export function appStore() {
   return useAppStore(pinia)
 }
+export type * from './serviceCaches'

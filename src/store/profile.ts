@@ -1,37 +1,7 @@
 // The restaurant profile (`userInfo`) built from the merchant account answer.
+import type { MerchantAccount } from '@/resources/tables/restaurantSetting'
 
-export interface MerchantAccount {
-  merchantId?: string | number
-  encryptMerchantId?: string
-  merchant_id?: unknown
-  name?: string
-  address1?: string
-  address2?: string
-  city?: string
-  state?: string
-  serviceSelection?: number
-  timeZone?: string
-  countryCallingCode?: string
-  stripeAccountInfo?: { stripeAccountId?: string; activate?: boolean; enable?: boolean } | null
-  currency?: string
-  posPlatform?: string
-  menuSource?: string
-  businessSeq?: unknown
-  businessName?: string
-  contactlessService?: boolean
-  enableApp?: boolean
-  enableGoogle?: boolean
-  email?: string
-  isBeta?: boolean
-  pageConfig?: { deliveryService?: { defaultDeliveryFee?: unknown; supportPlatform?: unknown } | null } | null
-  activate?: unknown
-  dlActivate?: unknown
-  restaurantService?: {
-    TOGO?: { activate?: unknown; haveSet?: unknown }
-    SELF_DINE_IN?: { activate?: unknown; haveSet?: unknown }
-  } | null
-  [field: string]: unknown
-}
+export type { MerchantAccount }
 
 export interface UserInfo {
   address: string

@@ -1,6 +1,9 @@
 // The rules of the app update check: which answer shows the update dialog, whether it may be dismissed, and
 // which buttons it offers. Pure, so every rule is tested without a device.
 import type { MessageKey } from '@/lang'
+import type { AppVersionRecord } from '@/resources/tables/appVersion'
+
+export type { AppVersionRecord, HistoryEntry } from '@/resources/tables/appVersion'
 
 /** The installed version when the start page set none. */
 export const FALLBACK_VERSION = '9.9.9'
@@ -10,21 +13,6 @@ export const REFUSAL_KEY = 'VersionInfo'
 export const REFUSAL_MS = 259_200_000
 /** A history this long without the installed version means the install is too old to keep running. */
 const STALE_HISTORY_LENGTH = 4
-
-export interface HistoryEntry {
-  version: string
-  forceUpgrade: boolean
-}
-
-/** The answer of `AppVersionResource.update`. */
-export interface AppVersionRecord {
-  apkVersion: string
-  apkDownloadURL: string
-  isIosActivate: boolean
-  isAndroidActivate: boolean
-  forceUpgrade: boolean
-  hisVersion: HistoryEntry[]
-}
 
 /** What the dialog shows, once an answer asked for it. */
 export interface UpdateOffer {

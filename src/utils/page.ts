@@ -12,3 +12,9 @@ export const page = {
     window.location.reload()
   },
 }
+
+/** The sign-in page shows: the hash address is "#/" or "#/login". */
+export function onLoginPage(): boolean {
+  const hash = page.hash()
+  return hash === '#/' || hash === '#/login'
+}

@@ -1,6 +1,6 @@
 // Posts one picture to the picture bucket with a presigned form: a plain request, so no session, merchant or
 // API-key header ever reaches the storage host.
-import type { UploadPolicy } from '@/resources/MenuImageResource'
+import type { UploadPolicy } from '@/resources/tables/menuImage'
 
 /** The form's fields in the order the bucket's policy check reads them. */
 export const FORM_FIELDS = [

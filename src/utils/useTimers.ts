@@ -7,11 +7,16 @@ export function useTimers() {
     for (const id of timers) clearTimeout(id)
     timers.clear()
   })
-  return function later(ms: number, run: () => void): void {
+  /** Runs `run` after `ms`; the function handed back cancels it. */
+  return function later(ms: number, run: () => void): () => void {
     const id = setTimeout(() => {
       timers.delete(id)
       run()
     }, ms)
     timers.add(id)
+    return () => {
+      clearTimeout(id)
+      timers.delete(id)
+    }
   }
 }

@@ -1,21 +1,9 @@
 import type { Page } from '@playwright/test'
-import { expect, screenshot, test, type Demo } from './support/fixtures'
-
-const KEY = 'nomla-dashboard-user'
+import { expect, screenshot, SESSION_KEY as KEY, storeSession, test, type Demo } from './support/fixtures'
 
 /** Opens the app at an address with a signed-in session stored, as after an earlier sign-in. */
 async function openSignedIn(page: Page, demo: Demo, hash: string) {
-  const session = await demo.session()
-  await page.addInitScript(
-    ([key, value]) => {
-      if (!sessionStorage.getItem('__seeded')) {
-        localStorage.setItem(key, value)
-        localStorage.setItem('Login_Emain', 'owner@demo.gustora.test')
-        sessionStorage.setItem('__seeded', '1')
-      }
-    },
-    [KEY, JSON.stringify(session)],
-  )
+  const session = await storeSession(page, demo, { remember: { email: 'owner@demo.gustora.test' } })
   await page.goto('/#' + hash)
   await expect(page.locator('#mySplash')).toHaveCount(0)
   return session

@@ -1,7 +1,14 @@
 import type { Page } from '@playwright/test'
-import { demoSettings, expect, screenshot, test, type Demo } from './support/fixtures'
+import {
+  demoSettings,
+  expect,
+  screenshot,
+  SESSION_KEY as KEY,
+  storeSession,
+  test,
+  type Demo,
+} from './support/fixtures'
 
-const KEY = 'nomla-dashboard-user'
 const { signInEmail: EMAIL, signInPassword: PASSWORD } = demoSettings
 const PICKUP = /#\/main\/serviceSetting\/pickup$/
 
@@ -18,15 +25,7 @@ async function openSignIn(page: Page, path = '/') {
 
 /** Stores what an earlier sign-in by the form left behind: the address, the restaurant and a live session. */
 async function rememberSignIn(page: Page, demo: Demo) {
-  const session = await demo.session()
-  await page.evaluate(
-    ([key, value, email, merchantId]) => {
-      localStorage.setItem(key, value)
-      localStorage.setItem('Login_Emain', email)
-      localStorage.setItem('MERCHANT_ID', merchantId)
-    },
-    [KEY, JSON.stringify(session), EMAIL, session.merchantIds[0]],
-  )
+  await storeSession(page, demo, { remember: { email: EMAIL, merchantId: true }, now: true })
 }
 
 test.describe('phone app', () => {

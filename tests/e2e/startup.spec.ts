@@ -1,22 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, test, type Demo } from './support/fixtures'
-
-const KEY = 'nomla-dashboard-user'
-
-/** Starts the app with a signed-in session already stored, as after an earlier sign-in. */
-async function storedSession(page: Page, demo: Demo) {
-  const session = await demo.session()
-  await page.addInitScript(
-    ([key, value]) => {
-      if (!sessionStorage.getItem('__seeded')) {
-        localStorage.setItem(key, value)
-        sessionStorage.setItem('__seeded', '1')
-      }
-    },
-    [KEY, JSON.stringify(session)],
-  )
-  return session
-}
+import { expect, storeSession, test } from './support/fixtures'
 
 const bridgeCalls = (page: Page, api: string) =>
   page.evaluate(
@@ -29,7 +12,7 @@ const bridgeCalls = (page: Page, api: string) =>
 
 test.describe('phone app start', () => {
   test('styles the status bar, locks the orientation and lands on the stored tab', async ({ page, demo }) => {
-    await storedSession(page, demo)
+    await storeSession(page, demo)
     await page.goto('/#/main/serviceSetting/delivery')
     await expect(page).toHaveURL(/#\/main\/serviceSetting\/delivery$/)
     await expect(page.locator('.placeholder-Delivery')).toBeVisible()
@@ -44,7 +27,7 @@ test.describe('phone app start', () => {
     page,
     demo,
   }) => {
-    await storedSession(page, demo)
+    await storeSession(page, demo)
     await page.goto('/#/main/serviceSetting/delivery')
     await expect(page.locator('.placeholder-Delivery')).toBeVisible()
     await page.evaluate(() =>
@@ -59,7 +42,7 @@ test.describe('phone app start', () => {
   })
 
   test('starts after 3 s when the bridge never says it is ready', async ({ page, demo }) => {
-    await storedSession(page, demo)
+    await storeSession(page, demo)
     await page.addInitScript(() => localStorage.setItem('demoBridgeReadyDelay', 'never'))
     await page.goto('/#/main/serviceSetting/pickup')
     await expect(page.locator('#mySplash')).toBeVisible()
@@ -67,7 +50,7 @@ test.describe('phone app start', () => {
   })
 
   test('the keyboard hides the save bar while it is up', async ({ page, demo }) => {
-    await storedSession(page, demo)
+    await storeSession(page, demo)
     await page.goto('/#/main/serviceSetting/pickup')
     const bar = page.locator('.save-fix')
     await expect(bar).toBeAttached()
@@ -88,7 +71,7 @@ test.describe('phone app start', () => {
 
 test.describe('web page', () => {
   test('holds the frame calls until the account has given the merchant id', async ({ page, demo }) => {
-    await storedSession(page, demo)
+    await storeSession(page, demo)
     await page.goto('/release/#/main/serviceSetting/pickup')
     await expect(page.locator('.placeholder-Pickup')).toBeVisible()
     await expect.poll(async () => (await demo.requests({ path: '/service/temp-close' })).length).toBe(1)

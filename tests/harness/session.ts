@@ -7,6 +7,7 @@ import { encryptString } from '@/utils/security'
 import { appStore, pinia } from '@/store'
 import { i18n } from '@/lang'
 import '@/assets/base.css'
+import { SESSION_KEY } from '../fixtures/sessionKey'
 
 const store = appStore()
 Resource.init()
@@ -33,8 +34,8 @@ async function whiteList() {
 function snapshot() {
   return {
     store: JSON.parse(JSON.stringify(store.session)),
-    session: sessionStorage.getItem('nomla-dashboard-user'),
-    local: localStorage.getItem('nomla-dashboard-user'),
+    session: sessionStorage.getItem(SESSION_KEY),
+    local: localStorage.getItem(SESSION_KEY),
     authorization: Resource.headers().Authorization ?? null,
     userInfo: JSON.parse(JSON.stringify(store.userInfo)),
     menus: [store.menuList.length, store.selfDineMenuList.length],

@@ -127,4 +127,10 @@ export default {
   reopenService: 'Go to Setup',
   serviceCloseTip:
     '<p>Your <b>{services} </b>service {isare}<span> Temporary Closed</span> now, and you can not receive any {services} orders!</p><p>Do you want to re-open {services} now?</p>',
+  // Names of controls for screen readers.
+  navigationMenu: 'Menu',
+  previousYear: 'Previous year',
+  previousMonth: 'Previous month',
+  nextMonth: 'Next month',
+  nextYear: 'Next year',
 }

@@ -123,6 +123,12 @@ const base: typeof en = {
   reopenService: '前往设置',
   serviceCloseTip:
     '<p>检测到您的<b>{services}</b>服务现在是<span>临时关闭</span>状态，您现在不能接受任何{services}的订单。</p><p>是否现在重新开放{services}服务？</p>',
+  // Names of controls for screen readers.
+  navigationMenu: '菜单',
+  previousYear: '上一年',
+  previousMonth: '上个月',
+  nextMonth: '下个月',
+  nextYear: '下一年',
 }
 
 export default base

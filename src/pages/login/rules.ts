@@ -1,29 +1,5 @@
-// The sign-in and password pages' rules, kept free of the screen so they can be checked on their own.
+// The sign-in page's rules, kept free of the screen so they can be checked on their own.
 import type { Locale } from '@/lang'
-import { ResourceError } from '@/resources/Resource'
-
-/**
- * A plausible e-mail address: one "@", something before it and a dotted domain after it. Anything finer is the
- * backend's to judge, so no real address (a "+" tag, a long top-level domain) is refused here.
- */
-export function isEmailAddress(text: string): boolean {
-  if (/\s/.test(text)) return false
-  const parts = text.split('@')
-  if (parts.length !== 2) return false
-  const [local, domain] = parts
-  const labels = domain.split('.')
-  return local !== '' && labels.length >= 2 && labels.every((label) => label !== '')
-}
-
-/**
- * What to tell the user about a failed call: the backend's own message when it answered with one, else the
- * fallback (a lost connection or a timer carries only the browser's or the client's wording).
- */
-export function failureMessage(error: unknown, fallback: string): string {
-  if (error instanceof ResourceError && error.httpStatusCode !== undefined && error.message)
-    return error.message
-  return fallback
-}
 
 /** The backend's code of an interface language. */
 export function languageCodeOf(language: string): 100 | 200 {
@@ -108,37 +84,4 @@ export function legalLine(language: Locale | string): LegalPart[] {
     { text: 'Privacy Policy', link: 'privacyPolicy' },
     { text: '.' },
   ]
-}
-
-export const PASSWORD_MIN = 8
-export const PASSWORD_MAX = 20
-
-/** Which of the two messages of the reset form a pair of passwords calls for. */
-export function passwordFaults(
-  password: string,
-  confirmation: string,
-): {
-  password: boolean
-  confirmPassword: boolean
-} {
-  return {
-    password: password.length < PASSWORD_MIN || password.length > PASSWORD_MAX,
-    confirmPassword: password !== confirmation,
-  }
-}
-
-type RouteValue = string | null | undefined | (string | null)[]
-
-function firstText(value: RouteValue): string {
-  const one = Array.isArray(value) ? value[0] : value
-  return typeof one === 'string' ? one : ''
-}
-
-/** The reset link's parts: from the path when it holds them, else from the query. */
-export function resetLinkParts(
-  params: Record<string, RouteValue>,
-  query: Record<string, RouteValue>,
-): { code: string; email: string; effectiveTime: string } {
-  const pick = (name: string) => firstText(params[name]) || firstText(query[name])
-  return { code: pick('code'), email: pick('email'), effectiveTime: pick('effectiveTime') }
 }

@@ -1,9 +1,14 @@
-import { defineTable } from './defineTable'
+import { defineTable, get, post, put } from './defineTable'
+
+/** A menu as the backend sends it; the store checks and normalises it before any screen reads it. */
+export interface MenuAnswer {
+  menuCategories?: unknown[]
+}
 
 /** The food menus and their item settings. */
 export const menuTable = defineTable('dashboard/', {
-  itemList: { method: 'get', path: 'merchant/:merchantId/menu' },
-  changeSoldOut: { method: 'put', path: 'merchant/menu/soldOut' },
-  getPropertyConfig: { method: 'get', path: 'merchant/menu/property-config' },
-  setPropertyConfig: { method: 'post', path: 'merchant/menu/menu-info' },
+  itemList: get<MenuAnswer>('merchant/:merchantId/menu'),
+  changeSoldOut: put('merchant/menu/soldOut'),
+  getPropertyConfig: get('merchant/menu/property-config'),
+  setPropertyConfig: post('merchant/menu/menu-info'),
 })

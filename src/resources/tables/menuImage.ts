@@ -1,9 +1,19 @@
-import { defineTable } from './defineTable'
+import { defineTable, get, post } from './defineTable'
+
+/** One presigned POST form of the picture bucket, as the backend hands it out. */
+export interface UploadPolicy {
+  url: string
+  fields: Record<string, string>
+}
+
+export interface PolicyAnswer {
+  data?: UploadPolicy[]
+}
 
 /** Menu pictures: presigned upload forms, and the batch sync and download of menu photos. */
 export const menuImageTable = defineTable('dashboard/merchant/menu/', {
-  getPolicy: { method: 'get', path: 'img/policy' },
-  syncMenuImg: { method: 'post', path: 'img' },
-  startDownload: { method: 'post', path: 'img/download/batch' },
-  queryDownload: { method: 'get', path: 'img/download/:downloadKey' },
+  getPolicy: get<PolicyAnswer>('img/policy'),
+  syncMenuImg: post('img'),
+  startDownload: post('img/download/batch'),
+  queryDownload: get('img/download/:downloadKey'),
 })

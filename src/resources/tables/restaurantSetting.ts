@@ -1,49 +1,114 @@
-import { defineTable } from './defineTable'
+import { defineTable, del, get, post, put, type SavedAnswer } from './defineTable'
+
+/** The merchant account: the restaurant profile, its ids and its service flags. */
+export interface MerchantAccount {
+  /** The plain id, sent as the "x-merchant-id" header. */
+  merchantId?: string | number
+  encryptMerchantId?: string
+  merchant_id?: unknown
+  name?: string
+  address1?: string
+  address2?: string
+  city?: string
+  state?: string
+  serviceSelection?: number
+  timeZone?: string
+  countryCallingCode?: string
+  stripeAccountInfo?: { stripeAccountId?: string; activate?: boolean; enable?: boolean } | null
+  currency?: string
+  posPlatform?: string
+  menuSource?: string
+  businessSeq?: unknown
+  businessName?: string
+  contactlessService?: boolean
+  enableApp?: boolean
+  enableGoogle?: boolean
+  email?: string
+  /** Web page only: whether the account belongs on the beta build. */
+  isBeta?: boolean
+  pageConfig?: { deliveryService?: { defaultDeliveryFee?: unknown; supportPlatform?: unknown } | null } | null
+  activate?: unknown
+  dlActivate?: unknown
+  restaurantService?: {
+    TOGO?: { activate?: unknown; haveSet?: unknown }
+    SELF_DINE_IN?: { activate?: unknown; haveSet?: unknown }
+  } | null
+}
+
+export interface WhiteListAnswer {
+  successful?: boolean
+  charged?: boolean
+  gmb?: boolean
+}
+
+/** Which services are closed for now, and whether the backend wants no more prompts. */
+export interface TempServicesAnswer {
+  successful?: boolean
+  isPickUpTempClose?: boolean
+  isDeliveryTempClose?: boolean
+  isToGoTempClose?: boolean
+  isSelfDineTempClose?: boolean
+  isNoMoreTips?: boolean
+}
+
+/** One named setting of the restaurant, shared by the service pages; `serviceType` is its scope. */
+export interface ConfigRecord {
+  _id?: string
+  name: string
+  value: unknown
+  serviceType?: string
+}
+
+/** A service's settings: the fields of the restaurant's record that its page reads, and the configs beside it. */
+export interface ServiceInfoAnswer {
+  merchant?: Record<string, unknown>
+  configs?: ConfigRecord[]
+}
 
 /** The restaurant's own settings and account. */
 export const restaurantSettingTable = defineTable('dashboard/merchant/', {
-  getMerchantInfo: { method: 'get', path: 'service/info' },
-  savePickupSetting: { method: 'put', path: 'pick-up-setting' },
-  saveDeliverySetting: { method: 'put', path: 'delivery-setting' },
-  saveIsPickUp: { method: 'get', path: ':merchantId/isPickUp/:isPickUp' },
-  saveIsDelivery: { method: 'get', path: ':merchantId/isDelivery/:isDelivery' },
-  saveApplySetting: { method: 'post', path: 'save' },
-  activateStatus: { method: 'get', path: ':merchantId/activate/:status' },
-  activateToGoStatus: { method: 'put', path: 'activate' },
-  tempCloseToGo: { method: 'put', path: 'temp-close' },
-  accountInfo: { method: 'get', path: ':merchantId/account' },
-  activeService: { method: 'put', path: 'account' },
-  serviceType: { method: 'put', path: 'service-type' },
-  getServiceType: { method: 'get', path: 'service-type' },
-  exportEwm: { method: 'post', path: 'exportEwm' },
-  getTables: { method: 'post', path: 'getTables' },
-  setPopularItemStatus: { method: 'put', path: 'popular-item' },
-  saveConfig: { method: 'put', path: 'config' },
-  togoBusinessHours: { method: 'put', path: 'serviceType/businessHours' },
-  getStripeAuthorize: { method: 'get', path: 'stripe/authorize' },
-  getStripeToken: { method: 'post', path: 'stripe/token' },
-  getStripeLoginLink: { method: 'get', path: 'stripe/login-link' },
-  getPayoutInfo: { method: 'get', path: 'stripe/payout-info' },
-  getPayoutList: { method: 'get', path: 'stripe/payouts' },
-  getPaymentsList: { method: 'get', path: 'stripe/charges' },
-  getTransactionDetails: { method: 'get', path: 'stripe/payouts/:payoutId' },
-  getPayoutsSummary: { method: 'get', path: 'stripe/payouts/summary/:payoutId' },
-  getPayoutsSummaryInfo: { method: 'get', path: 'getPayoutsSummaryInfo/:downloadKey' },
+  getMerchantInfo: get<ServiceInfoAnswer>('service/info'),
+  savePickupSetting: put<SavedAnswer>('pick-up-setting'),
+  saveDeliverySetting: put('delivery-setting'),
+  saveIsPickUp: get<SavedAnswer>(':merchantId/isPickUp/:isPickUp'),
+  saveIsDelivery: get(':merchantId/isDelivery/:isDelivery'),
+  saveApplySetting: post('save'),
+  activateStatus: get(':merchantId/activate/:status'),
+  activateToGoStatus: put('activate'),
+  tempCloseToGo: put('temp-close'),
+  accountInfo: get<MerchantAccount>(':merchantId/account'),
+  activeService: put('account'),
+  serviceType: put('service-type'),
+  getServiceType: get('service-type'),
+  exportEwm: post('exportEwm'),
+  getTables: post('getTables'),
+  setPopularItemStatus: put('popular-item'),
+  saveConfig: put<SavedAnswer>('config'),
+  togoBusinessHours: put('serviceType/businessHours'),
+  getStripeAuthorize: get('stripe/authorize'),
+  getStripeToken: post('stripe/token'),
+  getStripeLoginLink: get('stripe/login-link'),
+  getPayoutInfo: get('stripe/payout-info'),
+  getPayoutList: get('stripe/payouts'),
+  getPaymentsList: get('stripe/charges'),
+  getTransactionDetails: get('stripe/payouts/:payoutId'),
+  getPayoutsSummary: get('stripe/payouts/summary/:payoutId'),
+  getPayoutsSummaryInfo: get('getPayoutsSummaryInfo/:downloadKey'),
   // The trailing blank is the backend's path as it stands; called with a body alone it is dropped on parsing.
-  reopenForAll: { method: 'put', path: 'all-services/activate ' },
-  restoreAllSoldOut: { method: 'put', path: 'menu/restoreAllSoldOut' },
-  customerOrder: { method: 'put', path: 'customer/order' },
-  getBlockCusByOrder: { method: 'get', path: 'blockCus/get-by-order' },
-  addBlockCusByOrder: { method: 'post', path: 'blockCus/add-by-order' },
-  emailStripe: { method: 'post', path: 'email/stripe/info' },
-  exportStripe: { method: 'post', path: 'export/stripe/info' },
-  addBlockCus: { method: 'post', path: 'blockCus' },
-  getBlockCus: { method: 'get', path: 'blockCus/all' },
-  deleteBlockCus: { method: 'delete', path: 'blockCus' },
-  activeDeliveryService: { method: 'post', path: 'delivery-service/activate' },
-  saveDeliveryPriority: { method: 'put', path: 'delivery-service/priority' },
-  saveDeliveryOpenState: { method: 'put', path: 'delivery-service/open-service' },
-  getTempServices: { method: 'get', path: 'service/temp-close' },
-  saveTempClick: { method: 'put', path: 'button/operate-history' },
-  isWhiteList: { method: 'get', path: 'email/isWhiteList' },
+  reopenForAll: put('all-services/activate '),
+  restoreAllSoldOut: put('menu/restoreAllSoldOut'),
+  customerOrder: put('customer/order'),
+  getBlockCusByOrder: get('blockCus/get-by-order'),
+  addBlockCusByOrder: post('blockCus/add-by-order'),
+  emailStripe: post('email/stripe/info'),
+  exportStripe: post('export/stripe/info'),
+  addBlockCus: post('blockCus'),
+  getBlockCus: get('blockCus/all'),
+  deleteBlockCus: del('blockCus'),
+  activeDeliveryService: post('delivery-service/activate'),
+  saveDeliveryPriority: put('delivery-service/priority'),
+  saveDeliveryOpenState: put('delivery-service/open-service'),
+  getTempServices: get<TempServicesAnswer>('service/temp-close'),
+  saveTempClick: put<SavedAnswer>('button/operate-history'),
+  isWhiteList: get<WhiteListAnswer>('email/isWhiteList'),
 })

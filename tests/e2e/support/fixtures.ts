@@ -4,6 +4,7 @@ import { join, resolve } from 'node:path'
 import { test as base, expect, type Page, type TestInfo } from '@playwright/test'
 import { createDemoBackend } from '../../../demo-backend/app'
 import { loadEnvFiles, readSettings } from '../../../demo-backend/settings'
+import { SESSION_KEY } from '../../fixtures/sessionKey'
 
 const root = resolve(import.meta.dirname, '../../..')
 
@@ -70,6 +71,41 @@ export class Demo {
   ageSessions(seconds = demoSettings.sessionTtlMs / 1000) {
     return this.send('POST', '/__demo/sessions/age', { seconds })
   }
+}
+
+export { SESSION_KEY }
+
+/** What an earlier sign-in left on the device besides the session: the remembered address and restaurant. */
+export interface Remembered {
+  email?: string
+  merchantId?: boolean
+}
+
+/**
+ * Stores a live demo session as an earlier sign-in left it. By default before the tab's first page loads, once,
+ * so a reload finds what the app made of it; `now` writes it into the page that is open.
+ */
+export async function storeSession(
+  page: Page,
+  demo: Demo,
+  opts: { remember?: Remembered; now?: boolean } = {},
+): Promise<SessionAnswer> {
+  const session = await demo.session()
+  const entries: [string, string][] = [[SESSION_KEY, JSON.stringify(session)]]
+  if (opts.remember?.email) entries.push(['Login_Emain', opts.remember.email])
+  if (opts.remember?.merchantId) entries.push(['MERCHANT_ID', session.merchantIds[0]])
+  if (opts.now) {
+    await page.evaluate((items) => {
+      for (const [key, value] of items) localStorage.setItem(key, value)
+    }, entries)
+  } else {
+    await page.addInitScript((items) => {
+      if (sessionStorage.getItem('__seeded')) return
+      for (const [key, value] of items) localStorage.setItem(key, value)
+      sessionStorage.setItem('__seeded', '1')
+    }, entries)
+  }
+  return session
 }
 
 /** Keeps a screenshot per screen and size under test-results/screenshots/, to be looked at. */

@@ -10,7 +10,7 @@ import Back from '@/components/Back/index.vue'
 import NoData from '@/components/EmptyTips/index.vue'
 import SvgIcon from '@/components/SvgIcon/index.vue'
 import { setLocale } from '@/lang'
-import { freshStore } from '../store/helpers'
+import { freshStore } from '../support/store'
 
 let wrapper: VueWrapper | undefined
 beforeEach(() => {

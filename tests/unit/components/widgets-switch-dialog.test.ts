@@ -3,7 +3,7 @@ import { defineComponent, h, nextTick, ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import ToggleSwitch from '@/components/ToggleSwitch/index.vue'
 import qxdialog from '@/components/qxDialog/qx-dialog.vue'
-import { freshStore } from '../store/helpers'
+import { freshStore } from '../support/store'
 
 let wrapper: VueWrapper | undefined
 beforeEach(() => {

@@ -10,7 +10,7 @@ import {
   settings,
   signIn,
   signInBody,
-} from './helpers'
+} from '../support/demoBackend'
 
 const EXPIRED = { statusCode: 403, message: 'Your session has expired, please sign in again.' }
 const NOT_YOURS = { message: 'This restaurant does not belong to the signed-in account.' }

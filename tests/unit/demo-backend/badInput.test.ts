@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { demoBackend, JSON_TYPE, MERCHANT, signIn, signInBody } from './helpers'
+import { demoBackend, JSON_TYPE, MERCHANT, signIn, signInBody } from '../support/demoBackend'
 
 const ACCOUNT = `/dashboard/merchant/${MERCHANT.encrypted}/account`
 const MENU = `/dashboard/merchant/${MERCHANT.encrypted}/menu`

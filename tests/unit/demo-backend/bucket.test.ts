@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { checkForm, checkPicture, makeUploadPolicy, MAX_PICTURE_BYTES } from '../../../demo-backend/bucket'
-import { demoBackend, MERCHANT, settings, signIn } from './helpers'
+import { demoBackend, MERCHANT, settings, signIn } from '../support/demoBackend'
 
 const PREFIX = MERCHANT.encrypted + '/'
 const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xd9])

@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { checkDemoState, DataFileError } from '../../../demo-backend/dataFile'
 import { seedState, type DemoState } from '../../../demo-backend/state'
-import { demoBackend, settings } from './helpers'
+import { demoBackend, settings } from '../support/demoBackend'
 
 const repoDir = fileURLToPath(new URL('../../..', import.meta.url))
 

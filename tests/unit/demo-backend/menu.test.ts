@@ -11,7 +11,7 @@ import {
   type MenuPrice,
   type MerchantState,
 } from '../../../demo-backend/state'
-import { demoBackend, MERCHANT, settings, signIn } from './helpers'
+import { demoBackend, MERCHANT, settings, signIn } from '../support/demoBackend'
 
 const NOT_YOURS = { message: 'This restaurant does not belong to the signed-in account.' }
 const MENU = `/dashboard/merchant/${MERCHANT.encrypted}/menu`

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { MAX_OUTBOX } from '../../../demo-backend/handlers/session'
 import { encryptPassword } from '../../../demo-backend/passwordCipher'
-import { demoBackend, JSON_TYPE, settings, signInBody } from './helpers'
+import { demoBackend, JSON_TYPE, settings, signInBody } from '../support/demoBackend'
 
 const EMAIL = settings.signInEmail
 const NEW_PASSWORD = 'Fresh2026pw'

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { listTableRoutes, routeUrl } from '../../../demo-backend/routes'
 import { resourceTables } from '../../../src/resources/tables'
-import { demoBackend, MERCHANT, signIn } from './helpers'
+import { demoBackend, MERCHANT, signIn } from '../support/demoBackend'
 
 describe('table routes', () => {
   it('joins base and path as the client does, without double slashes or trailing blanks', () => {

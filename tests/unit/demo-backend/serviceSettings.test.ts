@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import { afterEach, describe, expect, it } from 'vitest'
-import { demoBackend, MERCHANT, signIn } from './helpers'
+import { demoBackend, MERCHANT, signIn } from '../support/demoBackend'
 
 const INFO = (serviceType = 'PICKUP') =>
   `/dashboard/merchant/service/info?merchantId=${MERCHANT.encrypted}&serviceType=${serviceType}`

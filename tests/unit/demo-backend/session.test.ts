@@ -2,7 +2,15 @@
 import type { FastifyInstance } from 'fastify'
 import { describe, expect, it } from 'vitest'
 import { readSettings } from '../../../demo-backend/settings'
-import { demoBackend, demoEnv, JSON_TYPE, MERCHANT, settings, signIn, signInBody } from './helpers'
+import {
+  demoBackend,
+  demoEnv,
+  JSON_TYPE,
+  MERCHANT,
+  settings,
+  signIn,
+  signInBody,
+} from '../support/demoBackend'
 
 const WRONG = { message: 'Incorrect email or password.' }
 const EXPIRED = { statusCode: 403, message: 'Your session has expired, please sign in again.' }

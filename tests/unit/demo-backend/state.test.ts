@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { MAX_OPERATE_HISTORY } from '../../../demo-backend/state'
-import { demoBackend, MERCHANT, signIn } from './helpers'
+import { demoBackend, MERCHANT, signIn } from '../support/demoBackend'
 
 let dir: string
 beforeEach(() => {

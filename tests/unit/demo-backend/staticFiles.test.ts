@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 // The browser loads these without the app's headers, so none is sent here.
-import { bareDemoBackend as demoBackend } from './helpers'
+import { bareDemoBackend as demoBackend } from '../support/demoBackend'
 
 const INDEX = `<!doctype html>
 <html>

@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify'
 import { describe, expect, it } from 'vitest'
 import { LOG_BODY_MAX_BYTES, LOG_LIMIT, LOG_MAX_BYTES } from '../../../demo-backend/testControl'
-import { demoBackend, MERCHANT, signIn } from './helpers'
+import { demoBackend, MERCHANT, signIn } from '../support/demoBackend'
 
 const ACCOUNT = `/dashboard/merchant/${MERCHANT.encrypted}/account`
 const TEMP = `/dashboard/merchant/service/temp-close?merchantId=${MERCHANT.plain}`

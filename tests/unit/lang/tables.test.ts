@@ -50,8 +50,17 @@ for (const [ns, { texts, groups }] of Object.entries(keyLists.namespaces)) {
   listed.push(...texts.map((t) => `${ns}.${t}`))
   for (const [g, names] of Object.entries(groups)) listed.push(...names.map((n) => `${ns}.${g}.${n}`))
 }
+// Keys of our own, beside the listed ones: the names of controls for screen readers.
+const OWN_KEYS = [
+  'base.navigationMenu',
+  'base.previousYear',
+  'base.previousMonth',
+  'base.nextMonth',
+  'base.nextYear',
+]
 // Keys of one table only, and keys that screens ask for under another name, stand in both tables.
-const expectedKeys = new Set([...listed, ...keyLists.chineseOnly, ...Object.keys(keyLists.addedToBoth)])
+const added = [...keyLists.chineseOnly, ...Object.keys(keyLists.addedToBoth), ...OWN_KEYS]
+const expectedKeys = new Set([...listed, ...added])
 
 const tables = { en: flatten(en as Tree), 'zh-cn': flatten(zhCn as Tree) }
 const placeholders = (text: string) =>
@@ -82,7 +91,6 @@ describe.each(Object.entries(tables))('the %s table', (_lang, table) => {
   })
 
   it('has namespaces of the expected sizes', () => {
-    const added = [...keyLists.chineseOnly, ...Object.keys(keyLists.addedToBoth)]
     for (const [ns, size] of Object.entries(ENGLISH_SIZES)) {
       const extra = added.filter((k) => k.startsWith(ns + '.')).length
       expect([ns, [...table.keys()].filter((k) => k.startsWith(ns + '.')).length]).toEqual([ns, size + extra])

@@ -11,18 +11,10 @@ import { rootState } from '@/rootState'
 import { takeOver } from '@/router/handover'
 import { appSettings } from '@/services/Config'
 import { encryptString } from '@/services/Session'
-import {
-  advance,
-  boxes,
-  fakeBackend,
-  freshWorld,
-  json,
-  mountPage,
-  warmRoutes,
-  type Sent,
-} from './loginHelpers'
+import { fakeBackend, json, type SentRequest } from '../support/fetch'
+import { advance, boxes, freshWorld, mountPage, warmRoutes } from '../support/pages'
+import { SESSION_KEY as KEY } from '../../fixtures/sessionKey'
 
-const KEY = 'nomla-dashboard-user'
 const EMAIL = 'owner@demo.gustora.test'
 const PASSWORD = 'Demo2026!'
 const MID = 'kR3vQ9xLm2Tz8WpA'
@@ -64,7 +56,8 @@ async function submit(w: VueWrapper) {
   await advance(0)
 }
 
-const signIns = (sent: Sent[]) => sent.filter((r) => r.method === 'POST' && r.path === '/dashboard/session')
+const signIns = (sent: SentRequest[]) =>
+  sent.filter((r) => r.method === 'POST' && r.path === '/dashboard/session')
 
 beforeAll(() => warmRoutes(), 30_000)
 beforeEach(() => {
@@ -203,7 +196,7 @@ describe('sign-in by the form', () => {
     const { wrapper, router } = await mountPage(Login, '/login')
     await fill(wrapper, `  ${EMAIL} `, ` ${PASSWORD}  `)
     await submit(wrapper)
-    expect(signIns(backend.sent).map((r) => r.body)).toEqual([
+    expect(signIns(backend.sent).map((r) => r.json)).toEqual([
       { email: EMAIL, password: encryptString(PASSWORD), languageCode: 100, isApp: true },
     ])
     expect(localStorage.getItem('MERCHANT_ID')).toBe(MID)
@@ -235,7 +228,7 @@ describe('sign-in by the form', () => {
       await fill(wrapper, EMAIL, PASSWORD)
       await submit(wrapper)
       await advance(100)
-      expect(signIns(backend.sent)[0].body).toMatchObject({ languageCode: code, isApp: app })
+      expect(signIns(backend.sent)[0].json).toMatchObject({ languageCode: code, isApp: app })
       expect(router.currentRoute.value.name).toBe('pickup')
     },
   )
@@ -441,8 +434,8 @@ describe('language switch', () => {
       .trigger('click')
     await advance(0)
   }
-  const languageCalls = (sent: Sent[]) =>
-    sent.filter((r) => r.path === '/dashboard/session/languageCode').map((r) => r.body)
+  const languageCalls = (sent: SentRequest[]) =>
+    sent.filter((r) => r.path === '/dashboard/session/languageCode').map((r) => r.json)
 
   it('switches, stores and marks the language; the sign-in page tells the backend nothing', async () => {
     const { store } = start()

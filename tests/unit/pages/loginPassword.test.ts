@@ -5,7 +5,8 @@ import ResetPassword from '@/pages/resetPassword/index.vue'
 import { setLocale } from '@/lang'
 import { handOver } from '@/router/handover'
 import { encryptString } from '@/services/Session'
-import { advance, boxes, fakeBackend, freshWorld, json, mountPage, warmRoutes } from './loginHelpers'
+import { fakeBackend, json } from '../support/fetch'
+import { advance, boxes, freshWorld, mountPage, warmRoutes } from '../support/pages'
 
 const EMAIL = 'owner@demo.gustora.test'
 const SEND_PATH = `GET /dashboard/session/forget/password/${encodeURIComponent(EMAIL)}`
@@ -216,7 +217,7 @@ describe('reset password', () => {
       await type(wrapper, password, password)
       await submit(wrapper)
       const reset = backend.sent.find((r) => r.method === 'POST')!
-      expect(reset.body).toEqual({
+      expect(reset.json).toEqual({
         code: CODE,
         email: EMAIL,
         password: encryptString(password),

@@ -1,39 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import {
   environmentWrites,
-  failureMessage,
-  isEmailAddress,
   languageCodeOf,
   legalLine,
-  passwordFaults,
-  resetLinkParts,
   storedEnvironment,
   tapCounter,
 } from '@/pages/login/rules'
-import { ResourceError } from '@/resources/Resource'
-
-describe('e-mail address', () => {
-  it.each([
-    ['owner@demo.gustora.test', true],
-    ['first.last_name-x@mail.example.com', true],
-    ['owner+orders@example.com', true],
-    ['owner@restaurant.museum', true],
-    ['owner@example.photography', true],
-    ['O@X.IO', true],
-    ['', false],
-    ['owner', false],
-    ['@example.com', false],
-    ['owner@', false],
-    ['owner@localhost', false],
-    ['owner@example.', false],
-    ['owner@.example.com', false],
-    ['owner@example..com', false],
-    ['ow@ner@example.com', false],
-    ['owner @example.com', false],
-  ])('%j is an address: %s', (text, expected) => {
-    expect(isEmailAddress(text)).toBe(expected)
-  })
-})
 
 describe('language code', () => {
   it.each([
@@ -41,19 +13,6 @@ describe('language code', () => {
     ['zh-cn', 200],
     ['', 200],
   ])('%j sends %i', (language, code) => expect(languageCodeOf(language)).toBe(code))
-})
-
-describe('failure message', () => {
-  it.each([
-    [
-      'the backend message',
-      new ResourceError('Incorrect email or password.', 400),
-      'Incorrect email or password.',
-    ],
-    ['an answer without a message', new ResourceError('', 500), 'fallback'],
-    ['a timer', new ResourceError('Fetch timeout:https://api.example/x'), 'fallback'],
-    ['a lost connection', new TypeError('Failed to fetch'), 'fallback'],
-  ])('%s', (_case, error, expected) => expect(failureMessage(error, 'fallback')).toBe(expected))
 })
 
 describe('environment', () => {
@@ -136,45 +95,5 @@ describe('legal line', () => {
   it('links the three pages in order', () => {
     const links = legalLine('en').flatMap((p) => ('link' in p ? [p.link] : []))
     expect(links).toEqual(['masterServiceAgreement', 'termsOfUse', 'privacyPolicy'])
-  })
-})
-
-describe('new password checks', () => {
-  it.each([
-    ['x'.repeat(7), 'x'.repeat(7), { password: true, confirmPassword: false }],
-    ['x'.repeat(8), 'x'.repeat(8), { password: false, confirmPassword: false }],
-    ['x'.repeat(20), 'x'.repeat(20), { password: false, confirmPassword: false }],
-    ['x'.repeat(21), 'x'.repeat(21), { password: true, confirmPassword: false }],
-    ['x'.repeat(10), 'y'.repeat(10), { password: false, confirmPassword: true }],
-    ['x'.repeat(5), 'y'.repeat(5), { password: true, confirmPassword: true }],
-    ['  pass  ', '  pass  ', { password: false, confirmPassword: false }],
-  ])('%j and %j', (password, confirmation, expected) => {
-    expect(passwordFaults(password, confirmation)).toEqual(expected)
-  })
-})
-
-describe('reset link', () => {
-  it.each([
-    [
-      'the path',
-      { code: 'c0de', email: 'a@b.co', effectiveTime: '1' },
-      {},
-      { code: 'c0de', email: 'a@b.co', effectiveTime: '1' },
-    ],
-    [
-      'the query',
-      {},
-      { code: 'c0de', email: 'a@b.co', effectiveTime: '1' },
-      { code: 'c0de', email: 'a@b.co', effectiveTime: '1' },
-    ],
-    [
-      'the path first',
-      { code: 'p' },
-      { code: 'q', email: ['a@b.co', 'x@y.z'] },
-      { code: 'p', email: 'a@b.co', effectiveTime: '' },
-    ],
-    ['nothing', { code: '' }, { email: null }, { code: '', email: '', effectiveTime: '' }],
-  ])('takes its parts from %s', (_case, params, query, expected) => {
-    expect(resetLinkParts(params, query)).toEqual(expected)
   })
 })

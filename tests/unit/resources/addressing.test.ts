@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { Resource } from '@/resources/Resource'
 import { RestaurantSetting } from '@/resources/RestaurantSetting'
-import { json, mockFetch, resetClient } from './helpers'
+import { resetClient } from '../support/client'
+import { json, mockFetch } from '../support/fetch'
 
 beforeEach(() => {
   resetClient()

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { FETCH_TIMEOUT, Resource, SERVER_ERROR_REFRESH } from '@/resources/Resource'
 import { appSettings } from '@/services/Config'
-import { json, mockFetch, outcome, resetClient } from './helpers'
+import { outcome, resetClient } from '../support/client'
+import { json, mockFetch } from '../support/fetch'
 
 const table = {
   read: { method: 'get', path: 'thing' },

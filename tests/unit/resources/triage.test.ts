@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Resource, SERVER_ERROR_LOGIN, SERVER_ERROR_REFRESH } from '@/resources/Resource'
 import { eventBus } from '@/services/eventBus'
-import { json, mockFetch, outcome, raw, resetClient } from './helpers'
+import { page } from '@/utils/page'
+import { SESSION_KEY } from '../../fixtures/sessionKey'
+import { outcome, resetClient } from '../support/client'
+import { json, mockFetch, raw } from '../support/fetch'
 
 const res = new Resource(
   { read: { method: 'get', path: 'thing' }, save: { method: 'put', path: 'thing' } },
@@ -11,12 +14,15 @@ const read = (res as unknown as { read: () => Promise<unknown> }).read
 
 let expired: ReturnType<typeof vi.fn<() => void>>
 beforeEach(() => {
+  // An expiry arms the return to login; no such timer may outlive its case.
+  vi.useFakeTimers()
   resetClient()
   expired = vi.fn<() => void>()
   eventBus.on('sessionExpired', expired)
 })
 afterEach(() => {
   eventBus.all.clear()
+  vi.clearAllTimers()
   vi.useRealTimers()
 })
 
@@ -149,7 +155,7 @@ describe('server-error box', () => {
       href: 'https://w.example/beta/index.html?version=beta#/main/pickup',
     })
     Resource.setMerchantId('1')
-    for (const k of ['nomla-dashboard-user', 'nomla-dev-dashboard-user']) {
+    for (const k of [SESSION_KEY, 'nomla-dev-dashboard-user']) {
       sessionStorage.setItem(k, '{}')
       localStorage.setItem(k, '{}')
     }
@@ -165,12 +171,12 @@ describe('server-error box', () => {
   it('keeps local sessions of a back-office entry and stays on the page after OK', async () => {
     const { load } = resetClient({ app: false, href: 'https://w.example/beta/?type=fromOMS#/main' })
     Resource.setMerchantId('1')
-    localStorage.setItem('nomla-dashboard-user', '{}')
-    sessionStorage.setItem('nomla-dashboard-user', '{}')
+    localStorage.setItem(SESSION_KEY, '{}')
+    sessionStorage.setItem(SESSION_KEY, '{}')
     mockFetch(raw('x', 500))
     await outcome(read())
-    expect(localStorage.getItem('nomla-dashboard-user')).toBe('{}')
-    expect(sessionStorage.getItem('nomla-dashboard-user')).toBeNull()
+    expect(localStorage.getItem(SESSION_KEY)).toBe('{}')
+    expect(sessionStorage.getItem(SESSION_KEY)).toBeNull()
     ;(document.querySelector('.ServerErrorDialogBtn') as HTMLButtonElement).click()
     expect(load).not.toHaveBeenCalled()
   })
@@ -268,19 +274,26 @@ describe('web page build switch', () => {
     else expect(load).not.toHaveBeenCalled()
   })
 
-  it('waits 500 ms on the sign-in page and then stays there', async () => {
+  it.each([
+    ['stays there when the page is still shown', '#/login', null],
+    ['switches when the user has left it', '#/main/pickup', 'https://w.example/beta/#/main/pickup'],
+  ])('waits 500 ms on the sign-in page, then %s', async (_case, laterHash, target) => {
     vi.useFakeTimers()
     const { load } = resetClient({ app: false, href: 'https://w.example/release/#/login' })
     mockFetch(json({ merchantId: '7', email: 'a@b.co', isBeta: true }))
-    const changeVersion = vi.spyOn(Resource, 'changeVersion')
     const r = Resource.create(
       { accountInfo: { method: 'get', path: ':merchantId/account' } },
       { base: 'dashboard/merchant/' },
     )
     await r.accountInfo({ merchantId: 'e7' })
-    expect(changeVersion).toHaveBeenCalledWith(500)
-    vi.advanceTimersByTime(500)
+    const later = 'https://w.example/release/' + laterHash
+    vi.spyOn(page, 'href').mockImplementation(() => later)
+    vi.spyOn(page, 'hash').mockImplementation(() => laterHash)
+    vi.advanceTimersByTime(499)
     expect(load).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    if (target) expect(load).toHaveBeenCalledWith(target)
+    else expect(load).not.toHaveBeenCalled()
   })
 
   it('switches on the build marker and never settles the call', async () => {

@@ -4,10 +4,11 @@ import { afterEach, beforeEach, loginAddressCleanUp, resetRouterState, routerSta
 import { SessionService } from '@/services/Session'
 import { setLocale } from '@/lang'
 import { page } from '@/utils/page'
-import { json, mockFetch, resetClient } from '../resources/helpers'
-import { freshStore } from '../store/helpers'
+import { resetClient } from '../support/client'
+import { json, mockFetch } from '../support/fetch'
+import { freshStore } from '../support/store'
+import { SESSION_KEY as KEY } from '../../fixtures/sessionKey'
 
-const KEY = 'nomla-dashboard-user'
 const SESSION = {
   userId: '7',
   token: 'tok',

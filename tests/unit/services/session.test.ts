@@ -2,12 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Resource } from '@/resources/Resource'
 import { RestaurantSetting } from '@/resources/RestaurantSetting'
 import { eventBus } from '@/services/eventBus'
-import { SessionService } from '@/services/Session'
+import { readBackOfficeSession, SessionService } from '@/services/Session'
 import { SessionModel } from '@/services/SessionModel'
-import { json, mockFetch, raw, resetClient } from '../resources/helpers'
-import { freshStore } from '../store/helpers'
+import { resetClient } from '../support/client'
+import { json, mockFetch, raw } from '../support/fetch'
+import { freshStore } from '../support/store'
+import { SESSION_KEY as KEY } from '../../fixtures/sessionKey'
 
-const KEY = 'nomla-dashboard-user'
 const answer = { userId: '48213', token: 'tok', merchantIds: ['kR3v'], role: 100, status: 'ACTIVE' }
 
 function stored(area: Storage) {
@@ -158,6 +159,29 @@ describe('validate and isValid', () => {
     if (taken) {
       expect(Resource.headers().Authorization).toBe('FSign user="7",token="t"')
       expect(getUserInfo).toHaveBeenCalledWith('e9')
+    }
+  })
+})
+
+describe('back-office entry', () => {
+  // [query, taken by the router, taken by the validation]
+  it.each([
+    ['userId=7&token=t&encryptMerchantId=e9&type=fromOMS', true, true],
+    ['userId=7&token=t&encryptMerchantId=e9&type=fromOMSX', true, false],
+    ['userId=7&token=&encryptMerchantId=e9&type=fromOMS', false, true],
+    ['userId=7&token=t&type=fromOMS', false, false],
+    ['userId=7&token=t&encryptMerchantId=e9&type=other', false, false],
+  ])('%s is taken by the router: %s, by the validation: %s', (query, byRouter, byValidation) => {
+    for (const [rule, taken] of [
+      ['router', byRouter],
+      ['validation', byValidation],
+    ] as const) {
+      resetClient({ href: `https://w.example/release/?${query}#/main` })
+      sessionStorage.setItem('fromType', 'stale')
+      const entry = readBackOfficeSession(rule)
+      expect(entry !== null, rule).toBe(taken)
+      expect(sessionStorage.getItem('fromType'), rule).toBe(taken ? 'fromOMS' : null)
+      if (entry) expect(entry).toMatchObject({ userId: '7', merchantId: 'e9', merchantIds: ['e9'] })
     }
   })
 })

@@ -2,11 +2,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick, reactive, watch } from 'vue'
 import Cookies from 'js-cookie'
 import { Resource } from '@/resources/Resource'
-import { convertServiceFee } from '@/store/appStore'
-import { freshStore } from './helpers'
-import { json, mockFetch, resetClient } from '../resources/helpers'
-
-const KEY = 'nomla-dashboard-user'
+import { convertServiceFee } from '@/store/serviceCaches'
+import { freshStore } from '../support/store'
+import { resetClient } from '../support/client'
+import { json, mockFetch } from '../support/fetch'
+import { SESSION_KEY as KEY } from '../../fixtures/sessionKey'
 
 beforeEach(() => {
   resetClient()
@@ -75,6 +75,7 @@ describe('session mutation', () => {
     const store = freshStore()
     store.setSession(payload)
     expect(store.session).toEqual(expected)
+    expect(store.currentMerchantId).toBe('merchantId' in expected ? expected.merchantId : undefined)
   })
 
   it('stores a record with a token in both storages, marking a back-office session', () => {

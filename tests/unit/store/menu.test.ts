@@ -2,8 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { clock } from '@/utils/clock'
 import { normaliseMenu, textRecord, type MenuCategory } from '@/store/menu'
 import fixture from '../../fixtures/menuAnswer.json'
-import { json, mockFetch, resetClient } from '../resources/helpers'
-import { freshStore } from './helpers'
+import { resetClient } from '../support/client'
+import { json, mockFetch } from '../support/fetch'
+import { freshStore } from '../support/store'
 
 const menu = () => structuredClone(fixture)
 

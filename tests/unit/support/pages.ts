@@ -1,4 +1,4 @@
-// Shared set-up of the sign-in and password page tests: a fake backend by route, and a mounted page.
+// Shared set-up of the page tests: a fresh page world and a page mounted over a memory router.
 import { flushPromises, mount } from '@vue/test-utils'
 import { vi } from 'vitest'
 import type { Component } from 'vue'
@@ -8,45 +8,10 @@ import { i18n, setLocale } from '@/lang'
 import { routes } from '@/router/routes'
 import { SessionService } from '@/services/Session'
 import { pinia } from '@/store'
-import { resetClient } from '../resources/helpers'
-import { freshStore } from '../store/helpers'
+import { resetClient } from './client'
+import { freshStore } from './store'
 
 export const BASE = 'https://api.example/'
-
-export interface Sent {
-  method: string
-  path: string
-  query: URLSearchParams
-  body: unknown
-}
-
-type Reply = Response | Error | ((sent: Sent) => Response | Error | Promise<Response>)
-
-export function json(body: unknown, status = 200): Response {
-  return new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } })
-}
-
-/** Answers by "METHOD /path" (the path after the backend base); anything else is a 404. */
-export function fakeBackend(replies: Record<string, Reply>) {
-  const sent: Sent[] = []
-  const fn = vi.fn(async (url: string, init: RequestInit) => {
-    const address = new URL(url)
-    const request: Sent = {
-      method: String(init.method),
-      path: address.pathname,
-      query: address.searchParams,
-      body: typeof init.body === 'string' ? JSON.parse(init.body) : null,
-    }
-    sent.push(request)
-    let reply = replies[`${request.method} ${request.path}`] ?? json({ message: 'Not found.' }, 404)
-    if (typeof reply === 'function') reply = await reply(request)
-    if (reply instanceof Error) throw reply
-    return reply.clone()
-  })
-  vi.stubGlobal('fetch', fn)
-  window.fetch = fn as unknown as typeof window.fetch
-  return { sent, paths: () => sent.map((r) => `${r.method} ${r.path}`) }
-}
 
 /** A fresh page world: client, storages, store, session, catalogue in English, no leftover boxes. */
 export function freshWorld(opts: { app?: boolean } = {}) {

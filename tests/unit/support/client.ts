@@ -1,45 +1,7 @@
+// The REST client put back to a fresh start, and call outcomes as plain records.
 import { vi } from 'vitest'
 import { Resource } from '@/resources/Resource'
 import { page } from '@/utils/page'
-
-export interface SentRequest {
-  url: string
-  method: string
-  headers: Record<string, string>
-  body: BodyInit | null | undefined
-}
-
-type Answer = Response | Promise<Response> | Error
-
-/** Replaces the browser's fetch; each call records its request and gets the next answer (or the last one again). */
-export function mockFetch(...answers: Answer[]) {
-  const sent: SentRequest[] = []
-  let i = 0
-  const fn = vi.fn((url: string, init: RequestInit) => {
-    // The shared header object is handed over; copy it as it was at sending time.
-    sent.push({
-      url,
-      method: String(init.method),
-      headers: { ...(init.headers as Record<string, string>) },
-      body: init.body,
-    })
-    const a = answers[Math.min(i++, answers.length - 1)]
-    if (a instanceof Error) return Promise.reject(a)
-    // A body can be read once; every call gets its own copy.
-    return Promise.resolve(a).then((r) => r.clone())
-  })
-  vi.stubGlobal('fetch', fn)
-  window.fetch = fn as unknown as typeof window.fetch
-  return { sent, fn }
-}
-
-export function json(body: unknown, status = 200): Response {
-  return new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } })
-}
-
-export function raw(text: string, status = 200): Response {
-  return new Response(text, { status, headers: { 'Content-Type': 'text/html' } })
-}
 
 const initialHeaders = { ...Resource.config.headers }
 
