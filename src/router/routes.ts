@@ -46,7 +46,7 @@ export const routes: RouteRecordRaw[] = [
         meta: { title: 'menu.serviceSetting', icon: 'icon-service' },
         redirect: '/main/serviceSetting/pickup',
         children: [
-          { path: 'pickup', name: 'pickup', component: tab('Pickup') },
+          { path: 'pickup', name: 'pickup', component: () => import('@/pages/pickup/index.vue') },
           { path: 'delivery', name: 'delivery', component: tab('Delivery') },
           { path: 'togo', name: 'togo', component: tab('togo') },
           { path: 'selfdinein', name: 'selfdinein', component: tab('selfdonein') },

@@ -7,6 +7,7 @@ import {
   specialRowsForSending,
 } from '@/pages/serviceSetting/protocol/recordParts'
 import { copyOf, isRecord, type Row } from '@/pages/serviceSetting/protocol/types'
+import type { PreparingTime } from '@/store/serviceCaches'
 
 /** The pickup fields of the restaurant's record as the page holds them. */
 export interface PickupState {
@@ -39,7 +40,7 @@ export function defaultPickupState(): PickupState {
 
 export interface PickupRead {
   state: PickupState
-  prepareTime: { min: unknown; max: unknown }
+  prepareTime: PreparingTime
   activate: unknown
 }
 
@@ -67,7 +68,7 @@ export function readPickupRecord(
   state.enableAutoSend = Boolean(merchant.enableAutoSend)
   state.enableAutoReceipt = Boolean(merchant.enableAutoReceipt)
   const prepare = isRecord(merchant.pickUpPrepareTime)
-    ? (copyOf(merchant.pickUpPrepareTime) as { min: unknown; max: unknown })
+    ? (copyOf(merchant.pickUpPrepareTime) as unknown as PreparingTime)
     : { min: '', max: '' }
   return { state, prepareTime: prepare, activate: merchant.activate }
 }

@@ -192,7 +192,12 @@ describe('service fee', () => {
   it('takes nothing as no ranges', () => {
     const store = freshStore()
     store.SAVE_SERVICE_FEE(undefined)
-    expect(store.serviceFee).toEqual({ defaultServiceFee: 'MIXED', flatFee: [], percentage: [], strategy: [] })
+    expect(store.serviceFee).toEqual({
+      defaultServiceFee: 'MIXED',
+      flatFee: [],
+      percentage: [],
+      strategy: [],
+    })
   })
 })
 

@@ -2,12 +2,13 @@
 // built the same way on every page; a page's table says which keys, in which order, under which scope.
 import type { ConfigEntry, Equality } from './configDiff'
 import { contactlessToStored, type ConfigValues } from './configValues'
-import { copyOf, isRecord, type ConfigKey, type Row, type Scope, type ServiceScope } from './types'
+import type { LandingPage } from '@/store/serviceCaches'
+import { copyOf, isRecord, type ConfigKey, type Scope, type ServiceScope } from './types'
 
 /** What a save sends configs from: the page's values, and the store's caches that the cards edit. */
 export interface ConfigSources extends ConfigValues {
   /** The store's landing-page object (switch, notice, pictures). */
-  landingPage: Row
+  landingPage: LandingPage
   /** The store's download-app switch. */
   disableDownloadApp: unknown
   /** The store's fresh-mall fee ranges. */

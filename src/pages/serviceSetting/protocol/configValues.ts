@@ -1,6 +1,16 @@
 // The config-backed values of a service page and how a load reads them from the answer's config records,
 // older stored forms included. Pure: a load starts from the page's values and gets new ones back.
-import { copyOf, isRecord, type ConfigRecord, type Row } from './types'
+import type {
+  CapabilityOfOrder,
+  DownloadApp,
+  OrderAndEmail,
+  PeakTimeRow,
+  ScheduledOrder,
+  ServiceFeeConfig,
+  SpecialRequests,
+  SuggestedTips,
+} from '@/store/serviceCaches'
+import { copyOf, isRecord, type ConfigRecord } from './types'
 
 export interface Tableware {
   condiments: boolean
@@ -30,27 +40,27 @@ export interface AmountLimit {
 
 export interface ConfigValues {
   /** The value handed to the store's service fee (which turns older range types into the current one). */
-  serviceFee: Row
+  serviceFee: ServiceFeeConfig
   /** Kept whole for its `_id`. */
   serviceFeeRecord: ConfigRecord | null
   attention: string
   attentionRecord: ConfigRecord | null
   tableware: Tableware
   tablewareRecord: ConfigRecord | null
-  suggestedTips: Row
-  scheduledOrder: Row
+  suggestedTips: SuggestedTips
+  scheduledOrder: ScheduledOrder
   languages: Languages
   blockVirtual: boolean
-  specialRequests: Row
+  specialRequests: SpecialRequests
   contactless: ContactlessNotice
-  orderAndEmail: Row
-  capability: Row
+  orderAndEmail: OrderAndEmail
+  capability: CapabilityOfOrder
   /** The landing-page switch and notice, when a record held them. */
   landing: { enable: boolean; customerNotice: string } | null
-  peakRows: Row[]
+  peakRows: PeakTimeRow[]
   notSupportCard: string[]
   /** The download-app switch, when a record held it. */
-  downloadApp: Row | null
+  downloadApp: DownloadApp | null
   downloadText: string
   amountLimit: AmountLimit
 }
@@ -134,14 +144,16 @@ const readers: Partial<Record<string, Reader>> = {
   },
   SUGGESTED_TIPS(values, { value }) {
     if (!isRecord(value)) return
-    values.suggestedTips.display = value.display
-    values.suggestedTips.displayToAll = value.displayToAll
-    if (present(value.suggestedTips)) values.suggestedTips.suggestedTips = copyOf(value.suggestedTips)
+    values.suggestedTips.display = value.display as boolean
+    values.suggestedTips.displayToAll = value.displayToAll as boolean
+    if (Array.isArray(value.suggestedTips)) {
+      values.suggestedTips.suggestedTips = copyOf(value.suggestedTips) as SuggestedTips['suggestedTips']
+    }
   },
   FUTURE_DAY_PREORDER(values, { value }) {
     if (!isRecord(value)) return
-    values.scheduledOrder.enable = value.enable
-    values.scheduledOrder.predays = value.predays
+    values.scheduledOrder.enable = value.enable as boolean
+    values.scheduledOrder.predays = value.predays as number
   },
   ENABLE_MULTI_LANGUAGE(values, { value }) {
     const languages: Languages = { en: true, 'zh-cn': false, es: false, French: false }
@@ -180,13 +192,13 @@ const readers: Partial<Record<string, Reader>> = {
     values.landing = { enable: Boolean(value.enable), customerNotice: textOf(value.customerNotice) }
   },
   PEAK_TIME(values, { value }) {
-    if (Array.isArray(value)) values.peakRows = copyOf(value) as Row[]
+    if (Array.isArray(value)) values.peakRows = copyOf(value) as PeakTimeRow[]
   },
   NOT_SUPPORT_CARD_TYPE(values, { value }) {
     values.notSupportCard = Array.isArray(value) ? value.map(String) : []
   },
   ENABLE_REFERRAL_TRAFFIC_TIPS(values, { value }) {
-    if (isRecord(value)) values.downloadApp = copyOf(value)
+    if (isRecord(value)) values.downloadApp = copyOf(value) as unknown as DownloadApp
   },
   REFERRAL_TRAFFIC_TIPS(values, { value }) {
     values.downloadText = textOf(value)

@@ -1,4 +1,5 @@
-// Every call of the service pages names the restaurant by one id taken from the session.
+// Every call of the service pages names the restaurant by the session's merchant id.
+import { merchantIdOf } from '@/services/SessionModel'
 
 export interface SessionIds {
   merchantId?: unknown
@@ -6,13 +7,11 @@ export interface SessionIds {
   merchantIds?: unknown
 }
 
-const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
-
-/** `merchantId`, else `encryptMerchantId`, else the first of `merchantIds`, else "". */
-export function merchantIdOf(session: SessionIds | null | undefined): string {
+/** The session's merchant id (`merchantId`, else `encryptMerchantId`, else the first of `merchantIds`), else "". */
+export function pageMerchantId(session: SessionIds | null | undefined): string {
   if (!session) return ''
-  const ids = Array.isArray(session.merchantIds) ? session.merchantIds : []
-  return text(session.merchantId) || text(session.encryptMerchantId) || text(ids[0]) || ''
+  const id: unknown = merchantIdOf(session as Parameters<typeof merchantIdOf>[0])
+  return typeof id === 'string' || typeof id === 'number' ? String(id) : ''
 }
 
 /** A session change names another restaurant than the page shows: the page loads again. */
@@ -20,5 +19,6 @@ export function namesAnotherRestaurant(
   session: SessionIds | null | undefined,
   pageMerchantId: string,
 ): boolean {
-  return text(session?.encryptMerchantId) !== pageMerchantId
+  const id = session?.encryptMerchantId
+  return (typeof id === 'string' || typeof id === 'number' ? String(id) : '') !== pageMerchantId
 }

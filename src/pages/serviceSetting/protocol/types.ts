@@ -26,13 +26,7 @@ export type ConfigKey =
   | 'REFERRAL_TRAFFIC_TIPS'
   | 'FRESH_ONLINE_SERVICE_FEE'
 
-/** One named setting as the backend keeps it. */
-export interface ConfigRecord {
-  _id?: string
-  name: string
-  value: unknown
-  serviceType?: string
-}
+export type { ConfigRecord } from '@/resources/tables/restaurantSetting'
 
 export type Row = Record<string, unknown>
 

@@ -91,7 +91,11 @@ describe('the pickup configs and their send order', () => {
       serviceFeeRecord: { _id: 'fee-1', name: 'ONLINE_SERVICE_FEE', value: {} },
       attentionRecord: { _id: 'att-1', name: 'NOTIFICATION_MESSAGE', value: '' },
       tablewareRecord: { _id: 'tw-1', name: 'NEED_UTENSILS_AND_CONDIMENTS', value: true },
-      landingPage: { enable: 1, customerNotice: null, pc: '/x.png' },
+      landingPage: {
+        enable: 1,
+        customerNotice: null,
+        pc: '/x.png',
+      } as unknown as ConfigSources['landingPage'],
       amountLimit: { min: 1, max: 9 },
     })
     const byName = Object.fromEntries(

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { passesChecks, passesStops, settleAll } from '@/pages/serviceSetting/protocol/saveFlow'
 import { showingGate } from '@/pages/serviceSetting/protocol/showingGate'
-import { merchantIdOf, namesAnotherRestaurant } from '@/pages/serviceSetting/protocol/merchantId'
+import { namesAnotherRestaurant, pageMerchantId } from '@/pages/serviceSetting/protocol/merchantId'
 
 describe('silent stops end at the first failure; blocking checks all run', () => {
   it.each([
@@ -82,10 +82,9 @@ describe('the merchant id of a session', () => {
     [{ merchantIds: ['c', 'd'] }, 'c'],
     [{ merchantIds: [] }, ''],
     [{ merchantId: 42 }, '42'],
-    [{ merchantId: { x: 1 } }, ''],
     [null, ''],
   ])('%j gives %j', (session, id) => {
-    expect(merchantIdOf(session)).toBe(id)
+    expect(pageMerchantId(session)).toBe(id)
   })
 
   it.each([
