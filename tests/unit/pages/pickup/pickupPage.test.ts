@@ -1,6 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
-import { defineComponent, h, KeepAlive, nextTick, ref } from 'vue'
+import { h, KeepAlive, nextTick, ref, type Component } from 'vue'
 import { i18n } from '@/lang'
 import Pickup from '@/pages/pickup/index.vue'
 import { pinia } from '@/store'
@@ -16,12 +16,12 @@ function answer(over: Record<string, unknown> = {}, configs: unknown[] = []) {
 /** The pickup page inside a stand-in of the kept-alive service tabs page, which another screen can hide. */
 function mountTabs() {
   const onTabs = ref(true)
-  const Main = defineComponent({ name: 'Main', render: () => h(Pickup) })
-  const Other = defineComponent({ name: 'Other', render: () => h('p', 'another screen') })
-  const wrapper = mount(
-    defineComponent({ render: () => h(KeepAlive, { include: 'Main' }, [onTabs.value ? h(Main) : h(Other)]) }),
-    { attachTo: document.body, global: { plugins: [pinia, i18n] } },
-  )
+  const Main: Component = { name: 'Main', render: () => h(Pickup) }
+  const Other: Component = { name: 'Other', render: () => h('p', 'another screen') }
+  const wrapper = mount(() => h(KeepAlive, { include: 'Main' }, [onTabs.value ? h(Main) : h(Other)]), {
+    attachTo: document.body,
+    global: { plugins: [pinia, i18n] },
+  })
   return { wrapper, onTabs }
 }
 
