@@ -259,6 +259,28 @@ test.describe('pickup settings', () => {
       .toBe(1)
   })
 
+  test('the POS switches ask before turning off; the other rows flip at once', async ({ page, demo }) => {
+    await openPickup(page, demo)
+    const sendToKitchen = page.locator('.switch-auto-send')
+    await sendToKitchen.locator('.toggle-switch-control').click()
+    const dialog = page.locator('.qx-dialog')
+    await expect(dialog).toContainText('Important Notice')
+    await expect(dialog).toContainText('check order and send to kitchen on your POS in time')
+    await dialog.locator('.qx-dialog-ok').click()
+    await expect(sendToKitchen).toContainText('Unable')
+    await page.locator('.switch-block-voip .toggle-switch-control').click()
+    await expect(page.locator('.switch-block-voip')).toContainText('Yes')
+    await page.locator('.switch-auto-receipt .toggle-switch-control').click()
+    await expect(page.locator('.switch-auto-receipt')).toContainText('Enable')
+    await demo.clearRequests()
+    await saveAndConfirm(page)
+    const [record] = await recordsSent(demo)
+    expect(record.body).toMatchObject({ enableAutoSend: false, enableAutoReceipt: true, enableNote: true })
+    expect(await configsSent(demo)).toEqual([
+      { name: 'BLOCK_VOIP', value: true, serviceType: 'TAKE_OUT', merchantId: expect.any(String) },
+    ])
+  })
+
   test('shows the Chinese status sentence', async ({ page, demo }, testInfo) => {
     await openSignedIn(page, demo, PICKUP, 'zh-cn')
     await expect(status(page)).toHaveText('取餐服务已经开启。')
