@@ -4,13 +4,13 @@ import { expect, screenshot, storeSession, test, type Demo } from './support/fix
 const PICKUP = '/main/serviceSetting/pickup'
 
 /** Opens the app at an address with a signed-in session stored, as after an earlier sign-in. */
-async function openSignedIn(page: Page, demo: Demo, hash: string, language = 'en') {
+async function openSignedIn(page: Page, demo: Demo, hash: string, language = 'en', waitForSplash = true) {
   await page.addInitScript((lang) => {
     if (!sessionStorage.getItem('__seeded')) localStorage.setItem('CURRENT_LANG', lang)
   }, language)
   await storeSession(page, demo, { remember: { email: 'owner@demo.gustora.test' } })
   await page.goto('/#' + hash)
-  await expect(page.locator('#mySplash')).toHaveCount(0)
+  if (waitForSplash) await expect(page.locator('#mySplash')).toHaveCount(0)
 }
 
 interface ConfigBody {
@@ -54,10 +54,11 @@ test.describe('pickup settings', () => {
     page,
     demo,
   }, testInfo) => {
-    await demo.fault({ path: '/service/info', delayMs: 2500 })
-    await openSignedIn(page, demo, PICKUP)
+    await demo.fault({ path: '/service/info', delayMs: 4000 })
+    await openSignedIn(page, demo, PICKUP, 'en', false)
     await expect(mask(page)).toBeVisible()
-    await expect(mask(page)).toBeHidden()
+    await expect(mask(page)).toBeHidden({ timeout: 15_000 })
+    await expect(page.locator('#mySplash')).toHaveCount(0)
     await expect(status(page)).toHaveText('Pickup is OPEN now.')
     await expect(page.locator('.pickup-page .status-text b')).toHaveText('OPEN')
     await expect(page.locator('.attention-text textarea')).toHaveValue(/pickup counter/)
@@ -303,19 +304,31 @@ test.describe('pickup settings faults', () => {
       status: 500,
       body: { message: 'Config store is down.' },
     })
-    await demo.fault({ method: 'PUT', path: '/pick-up-setting', delayMs: 1500 })
+    await demo.fault({ method: 'PUT', path: '/pick-up-setting', delayMs: 5000 })
     await page.locator('.attention-text textarea').fill('Use the side door.')
     await page.locator('.refused-cards').getByText('Discover', { exact: true }).click()
+    // Toasts close by themselves; count every one that shows.
+    await page.evaluate(() => {
+      const w = window as unknown as { errorToasts: string[] }
+      w.errorToasts = []
+      new MutationObserver((changes) => {
+        for (const change of changes)
+          for (const node of change.addedNodes)
+            if (node instanceof HTMLElement && node.matches('.el-message--error'))
+              w.errorToasts.push(node.textContent ?? '')
+      }).observe(document.body, { childList: true, subtree: true })
+    })
+    const toasts = () => page.evaluate(() => (window as unknown as { errorToasts: string[] }).errorToasts)
     await saveButton(page).click()
     await expect(page.locator('.el-message--error')).toHaveText('Config store is down.')
     // Still waiting for the record: the mask stays and a second tap sends nothing.
     await expect(mask(page)).toBeVisible()
     await saveButton(page).dispatchEvent('click')
-    await expect(mask(page)).toBeHidden({ timeout: 4000 })
+    await expect(mask(page)).toBeHidden({ timeout: 15_000 })
     await page.waitForTimeout(300)
     expect(await recordsSent(demo)).toHaveLength(1)
     expect(await configsSent(demo)).toHaveLength(2)
-    await expect(page.locator('.el-message--error')).toHaveCount(1)
+    expect(await toasts()).toEqual(['Config store is down.'])
     await expect(savedBox(page)).toHaveCount(0)
     expect(await loads(demo)).toEqual([])
     await expect(page.locator('.attention-text textarea')).toHaveValue('Use the side door.')
