@@ -1,37 +1,66 @@
-// `npm run size`: gzip size of what the first route loads, and of the largest chunk.
-import { existsSync, readFileSync } from 'node:fs'
+// `npm run size`: gzip size of what the sign-in route loads, beside the floor app of bench/floor/, and of the
+// largest chunk. Both are built first, so the figures are those of the current sources.
+import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { run } from './lib.mjs'
 
-const manifestFile = 'www/.vite/manifest.json'
-if (!existsSync(manifestFile) && !run('npx', ['vite', 'build', '--logLevel', 'warn'])) process.exit(1)
-const manifest = JSON.parse(readFileSync(manifestFile, 'utf8'))
-const gz = (file) => gzipSync(readFileSync(`www/${file}`), { level: 9 }).length
+const BUDGET_KB = 200
+const GOAL_RATIO = 1.3
+
+const quiet = ['--logLevel', 'warn']
+if (
+  !run('npx', ['vite', 'build', ...quiet]) ||
+  !run('npx', ['vite', 'build', '-c', 'bench/floor/vite.config.ts', ...quiet])
+)
+  process.exit(1)
+
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`
 
-// The entry and its static imports, plus the sign-in screen's chunk once it exists.
-const first = ['index.html', 'src/pages/login/index.vue'].filter((k) => manifest[k])
-const js = new Set()
-const css = new Set()
-const visit = (key) => {
-  const chunk = manifest[key]
-  if (!chunk || js.has(chunk.file)) return
-  js.add(chunk.file)
-  for (const c of chunk.css ?? []) css.add(c)
-  for (const i of chunk.imports ?? []) visit(i)
+/** The JS and CSS files a build loads for its entry and the given route chunks, with their static imports. */
+function firstRoute(dir, routeKeys) {
+  const manifest = JSON.parse(readFileSync(`${dir}/.vite/manifest.json`, 'utf8'))
+  const gz = (file) => gzipSync(readFileSync(`${dir}/${file}`), { level: 9 }).length
+  const keys = ['index.html', ...routeKeys].filter((k) => manifest[k])
+  const js = new Set()
+  const css = new Set()
+  const visit = (key) => {
+    const chunk = manifest[key]
+    if (!chunk || js.has(chunk.file)) return
+    js.add(chunk.file)
+    for (const c of chunk.css ?? []) css.add(c)
+    for (const i of chunk.imports ?? []) visit(i)
+  }
+  keys.forEach(visit)
+  const sum = (files) => [...files].reduce((n, f) => n + gz(f), 0)
+  const chunks = Object.values(manifest)
+    .map((c) => c.file)
+    .filter((f) => f.endsWith('.js'))
+  const largest = chunks.map((f) => ({ f, n: gz(f) })).sort((a, b) => b.n - a.n)[0]
+  return { keys, files: js.size, js: sum(js), css: sum(css), largest }
 }
-first.forEach(visit)
 
-const sum = (files) => [...files].reduce((n, f) => n + gz(f), 0)
-const firstJs = sum(js)
-const firstCss = sum(css)
-const chunks = Object.values(manifest)
-  .map((c) => c.file)
-  .filter((f) => f.endsWith('.js'))
-const largest = chunks.map((f) => ({ f, n: gz(f) })).sort((a, b) => b.n - a.n)[0]
+// The sign-in screen's chunk and the tables it asks for in the language the app starts in.
+const app = firstRoute('www', [
+  'src/pages/login/index.vue',
+  'src/lang/en/bare.ts',
+  'src/lang/en/base.ts',
+  'src/lang/en/logIn.ts',
+  'src/lang/en/onlineOrderSettings.ts',
+])
+const floor = firstRoute('bench/floor/dist', [])
+const ratio = (a, b) => (a / b).toFixed(2)
+const verdict = (a, b) => (a / b <= GOAL_RATIO ? 'within' : 'OVER')
 
+console.log(`sign-in route: JS ${kb(app.js)} gzip in ${app.files} files, CSS ${kb(app.css)} gzip`)
+console.log(`floor:         JS ${kb(floor.js)} gzip in ${floor.files} files, CSS ${kb(floor.css)} gzip`)
+console.log(`ratio to the floor: JS ${ratio(app.js, floor.js)} — ${verdict(app.js, floor.js)} ${GOAL_RATIO}`)
 console.log(
-  `first route (${first.join(' + ')}): JS ${kb(firstJs)} gzip in ${js.size} files, CSS ${kb(firstCss)} gzip`,
+  `ratio to the floor: CSS ${ratio(app.css, floor.css)} — ${verdict(app.css, floor.css)} ${GOAL_RATIO}`,
 )
-console.log(`largest chunk: ${largest.f} ${kb(largest.n)} gzip`)
-console.log(`budget for the first route's JS: 200.0 KB gzip — ${firstJs <= 200 * 1024 ? 'within' : 'OVER'}`)
+console.log(
+  `ratio to the floor: JS and CSS ${ratio(app.js + app.css, floor.js + floor.css)} — ${verdict(app.js + app.css, floor.js + floor.css)} ${GOAL_RATIO}`,
+)
+console.log(`largest chunk: ${app.largest.f} ${kb(app.largest.n)} gzip`)
+console.log(
+  `budget for the first route's JS: ${BUDGET_KB.toFixed(1)} KB gzip — ${app.js <= BUDGET_KB * 1024 ? 'within' : 'OVER'}`,
+)
