@@ -34,6 +34,14 @@ export default defineConfig(({ mode }) => {
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
     },
+    define: {
+      // The catalogue compiles its texts itself (`compileText`), uses the composition API only and no
+      // catalogue component or directive: the parts of vue-i18n for anything else stay out of the build.
+      __INTLIFY_DROP_MESSAGE_COMPILER__: 'true',
+      __VUE_I18N_LEGACY_API__: 'false',
+      __VUE_I18N_FULL_INSTALL__: 'false',
+      __INTLIFY_PROD_DEVTOOLS__: 'false',
+    },
     build: {
       outDir: harness ? 'build-test' : 'www',
       emptyOutDir: true,
