@@ -1,6 +1,5 @@
 // Start-up: facilities installed in a fixed order, the window values, and inside the phone app the bridge's
 // events, status bar, orientation and splash.
-import './icons'
 import { createApp, watch, type App as VueApp } from 'vue'
 import type { Router } from 'vue-router'
 import { provideGlobalConfig } from 'element-plus'
@@ -9,13 +8,13 @@ import { appSettings } from './services/Config'
 import { SessionService } from './services/Session'
 import { Resource } from './resources/Resource'
 import { zumodalPlugin } from './components/modal'
-import { datePickerPlugin, timePickerPlugin } from './components/datePicker'
-import { pickerPlugin } from './components/picker/pick'
+import { lazyPopupsPlugin } from './components/popups'
 import { appStore, pinia } from './store'
 import { elementConfig, i18n, setLocale, type Locale } from './lang'
 import { createAppRouter } from './router'
 import { platform } from './platform'
 import { rootState } from './rootState'
+import { afterFirstScreen } from './utils/afterFirstScreen'
 import { clock } from './utils/clock'
 import { date, installDateFormat } from './utils/date'
 import { page } from './utils/page'
@@ -228,9 +227,7 @@ export function start(): void {
   // 5. The chart library comes with the statistics screen that uses it.
   // 6. Popups, then the control kit with the catalogue's texts.
   app.use(zumodalPlugin)
-  app.use(datePickerPlugin)
-  app.use(timePickerPlugin)
-  app.use(pickerPlugin)
+  app.use(lazyPopupsPlugin)
   provideGlobalConfig(elementConfig, app, true)
   // 7, 8.
   Resource.init()
@@ -246,7 +243,8 @@ export function start(): void {
   }
   watch(
     () => store.language,
-    (language) => setLocale(language),
+    // A table that fails to load fails the screen's load too; nothing more to do here.
+    (language) => void setLocale(language).catch(() => {}),
     { immediate: true },
   )
   // 11.
@@ -286,7 +284,10 @@ export function start(): void {
     host: window.location.host,
     productionDomain: appSettings.productionWebDomain,
   })
-  if (debugConsole) void import('eruda').then((m) => m.default.init()).catch(() => {})
+  if (debugConsole)
+    afterFirstScreen(router, () => void import('eruda').then((m) => m.default.init()).catch(() => {}))
+  // The icon sprite: the screens that draw icons bring it themselves; others get it once the page is idle.
+  afterFirstScreen(router, () => void import('./icons').catch(() => {}))
 }
 
 declare module 'vue' {
