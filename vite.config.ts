@@ -5,6 +5,7 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { ElementPlusResolver } from 'unplugin-vue-components/resolvers'
+import { firstScreenPreload } from './scripts/viteFirstScreen.ts'
 
 // `vite build --mode harness` adds the test pages of tests/harness/ and writes build-test/;
 // the ordinary build writes only the app to www/, the folder the phone shell loads.
@@ -30,6 +31,7 @@ export default defineConfig(({ mode }) => {
         // committed file does not change with each kind of build.
         dts: harness ? 'src/components.d.ts' : false,
       }),
+      firstScreenPreload(),
     ],
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

@@ -39,14 +39,8 @@ function firstRoute(dir, routeKeys) {
   return { keys, files: js.size, js: sum(js), css: sum(css), largest }
 }
 
-// The sign-in screen's chunk and the tables it asks for in the language the app starts in.
-const app = firstRoute('www', [
-  'src/pages/login/index.vue',
-  'src/lang/en/bare.ts',
-  'src/lang/en/base.ts',
-  'src/lang/en/logIn.ts',
-  'src/lang/en/onlineOrderSettings.ts',
-])
+// The sign-in screen's chunk and the texts it starts with, in English (one file: see src/lang/groups.ts).
+const app = firstRoute('www', ['src/pages/login/index.vue', 'src/lang/firstScreen/en.ts'])
 const floor = firstRoute('bench/floor/dist', [])
 const ratio = (a, b) => (a / b).toFixed(2)
 const verdict = (a, b) => (a / b <= GOAL_RATIO ? 'within' : 'OVER')

@@ -8,6 +8,7 @@ import { createI18n, type MessageCompiler, type MessageContext, type MessageReso
 import kitEn from 'element-plus/es/locale/lang/en'
 import type { MessageSchema } from './en'
 import type bare from './en/bare'
+import { FIRST_SCREEN_TABLES, SHARED_TABLES } from './groups'
 
 type KitLocale = typeof kitEn
 
@@ -24,7 +25,7 @@ export type MessageKey = Paths<MessageSchema>
 export type Namespace = Exclude<keyof MessageSchema, keyof typeof bare>
 
 /** Loaded with every screen: the shared texts (the bare ones and the kit's come always too). */
-export const SHARED_NAMESPACES: readonly Namespace[] = ['base']
+export const SHARED_NAMESPACES: readonly Namespace[] = SHARED_TABLES
 
 export type MessageValues = Record<string, unknown>
 
@@ -58,9 +59,27 @@ const resolveKey: MessageResolver = (table, path) => {
 type Table = Record<string, unknown>
 type TableModule = { default: Table }
 
+// The first screen's tables come in one file per language (firstScreen/, see groups.ts); every other table in
+// its own.
+const firstScreenFiles: Record<Locale, () => Promise<Record<string, Table>>> = {
+  en: () => import('./firstScreen/en'),
+  'zh-cn': () => import('./firstScreen/zh-cn'),
+}
 const tableFiles: Record<Locale, Record<string, () => Promise<TableModule>>> = {
-  en: import.meta.glob<TableModule>('./en/*.ts'),
-  'zh-cn': import.meta.glob<TableModule>('./zh-cn/*.ts'),
+  en: import.meta.glob<TableModule>([
+    './en/*.ts',
+    '!./en/bare.ts',
+    '!./en/base.ts',
+    '!./en/logIn.ts',
+    '!./en/onlineOrderSettings.ts',
+  ]),
+  'zh-cn': import.meta.glob<TableModule>([
+    './zh-cn/*.ts',
+    '!./zh-cn/bare.ts',
+    '!./zh-cn/base.ts',
+    '!./zh-cn/logIn.ts',
+    '!./zh-cn/onlineOrderSettings.ts',
+  ]),
 }
 const kitLoaders: Record<Locale, () => Promise<KitLocale>> = {
   en: () => Promise.resolve(kitEn),
@@ -70,6 +89,10 @@ const kitLoaders: Record<Locale, () => Promise<KitLocale>> = {
 /** Part names besides the namespaces: the top-level texts and the kit's. */
 const BARE = 'bare'
 const KIT = 'kit'
+/** The file that holds the first screen's tables. */
+const FIRST_SCREEN = 'firstScreen'
+
+const fileOf = (part: string) => (FIRST_SCREEN_TABLES.includes(part) ? FIRST_SCREEN : part)
 
 const warned = new Set<string>()
 
@@ -105,33 +128,39 @@ let shown: Locale | null = null
 /** The language last asked for. */
 let wanted: Locale | null = null
 
-function loadPart(locale: Locale, part: string): Promise<void> {
-  const known = loading[locale].get(part)
-  if (known) return known
-  let load: Promise<Table>
-  if (part === KIT) {
-    load = kitLoaders[locale]().then((kit) => {
+/** The parts one file holds, by name. */
+function readFile(locale: Locale, file: string): Promise<Record<string, Table>> {
+  if (file === KIT) {
+    return kitLoaders[locale]().then((kit) => {
       kitTexts[locale] = kit
-      // The kit's top-level entries ("name", "el") join the table.
-      return kit as unknown as Table
+      return { [KIT]: kit as unknown as Table }
     })
-  } else {
-    const file = tableFiles[locale][`./${locale}/${part}.ts`]
-    if (!file) return Promise.reject(new Error(`No table ${part} in ${locale}`))
-    load = file().then((m) => (part === BARE ? m.default : { [part]: m.default }))
   }
-  const done = load.then(
-    (table) => {
-      i18n.global.mergeLocaleMessage(locale, table)
-      loaded[locale].add(part)
+  if (file === FIRST_SCREEN) return firstScreenFiles[locale]().then((m) => ({ ...m }))
+  const load = tableFiles[locale][`./${locale}/${file}.ts`]
+  if (!load) return Promise.reject(new Error(`No table ${file} in ${locale}`))
+  return load().then((m) => ({ [file]: m.default }))
+}
+
+function loadPart(locale: Locale, part: string): Promise<void> {
+  const file = fileOf(part)
+  const known = loading[locale].get(file)
+  if (known) return known
+  const done = readFile(locale, file).then(
+    (parts) => {
+      for (const [name, table] of Object.entries(parts)) {
+        // The top-level texts and the kit's entries ("name", "el") join the table as they are.
+        i18n.global.mergeLocaleMessage(locale, name === BARE || name === KIT ? table : { [name]: table })
+        loaded[locale].add(name)
+      }
     },
     (error: unknown) => {
       // A later call tries again.
-      loading[locale].delete(part)
+      loading[locale].delete(file)
       throw error
     },
   )
-  loading[locale].set(part, done)
+  loading[locale].set(file, done)
   return done
 }
 
@@ -162,7 +191,9 @@ export function currentLocale(): Locale {
  * true when it is shown, false when a later choice came first; rejects when a part cannot be loaded, and the
  * language shown stays.
  */
-export function setLocale(locale: Locale): Promise<boolean> {
+export function setLocale(value: Locale): Promise<boolean> {
+  // A stored value from elsewhere may name no language of ours.
+  const locale: Locale = LOCALES.includes(value) ? value : 'en'
   wanted = locale
   if (!missingParts(locale).length) {
     show(locale)
@@ -194,6 +225,7 @@ export function loadNamespaces(names: readonly Namespace[]): Promise<void> {
 
 /** Every table of both languages, for test pages that switch languages at will. */
 export async function loadAllTables(): Promise<void> {
+  for (const part of FIRST_SCREEN_TABLES) needed.add(part)
   for (const locale of LOCALES) {
     for (const file of Object.keys(tableFiles[locale])) needed.add(file.slice(file.lastIndexOf('/') + 1, -3))
   }

@@ -2,6 +2,7 @@
 // with the message tables it shows.
 import type { RouteRecordRaw } from 'vue-router'
 import { loadNamespaces, type MessageKey, type Namespace } from '@/lang'
+import { SIGN_IN_TABLES } from '@/lang/groups'
 import { placeholder } from '@/pages/placeholder'
 
 declare module 'vue-router' {
@@ -19,7 +20,7 @@ function screen<T>(load: () => Promise<T>, texts: readonly Namespace[] = []): ()
 }
 
 /** The texts of the sign-in and password pages. */
-const AUTH_TEXTS: Namespace[] = ['logIn', 'onlineOrderSettings']
+const AUTH_TEXTS: readonly Namespace[] = SIGN_IN_TABLES
 /** The frame's texts: sidebar titles, service names, the user box; every screen inside it shows them. */
 const FRAME_TEXTS: Namespace[] = [
   'menu',
