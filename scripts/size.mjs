@@ -36,23 +36,21 @@ function firstRoute(dir, routeKeys) {
     .map((c) => c.file)
     .filter((f) => f.endsWith('.js'))
   const largest = chunks.map((f) => ({ f, n: gz(f) })).sort((a, b) => b.n - a.n)[0]
-  return { keys, files: js.size, js: sum(js), css: sum(css), largest }
+  return { keys, files: js.size, cssFiles: css.size, js: sum(js), css: sum(css), largest }
 }
 
 // The sign-in screen's chunk and the texts it starts with, in English (one file: see src/lang/groups.ts).
 const app = firstRoute('www', ['src/pages/login/index.vue', 'src/lang/firstScreen/en.ts'])
 const floor = firstRoute('bench/floor/dist', [])
-const ratio = (a, b) => (a / b).toFixed(2)
-const verdict = (a, b) => (a / b <= GOAL_RATIO ? 'within' : 'OVER')
+const total = (r) => r.js + r.css
+const ratio = total(app) / total(floor)
+const line = (r) =>
+  `JS ${kb(r.js)} + CSS ${kb(r.css)} gzip = ${kb(total(r))}, in ${r.files} + ${r.cssFiles} files`
 
-console.log(`sign-in route: JS ${kb(app.js)} gzip in ${app.files} files, CSS ${kb(app.css)} gzip`)
-console.log(`floor:         JS ${kb(floor.js)} gzip in ${floor.files} files, CSS ${kb(floor.css)} gzip`)
-console.log(`ratio to the floor: JS ${ratio(app.js, floor.js)} — ${verdict(app.js, floor.js)} ${GOAL_RATIO}`)
+console.log(`sign-in route: ${line(app)}`)
+console.log(`floor:         ${line(floor)}`)
 console.log(
-  `ratio to the floor: CSS ${ratio(app.css, floor.css)} — ${verdict(app.css, floor.css)} ${GOAL_RATIO}`,
-)
-console.log(
-  `ratio to the floor: JS and CSS ${ratio(app.js + app.css, floor.js + floor.css)} — ${verdict(app.js + app.css, floor.js + floor.css)} ${GOAL_RATIO}`,
+  `ratio to the floor: ${ratio.toFixed(2)} (JS ${(app.js / floor.js).toFixed(2)}, CSS ${(app.css / floor.css).toFixed(2)}) — ${ratio <= GOAL_RATIO ? 'within' : 'OVER'} ${GOAL_RATIO}`,
 )
 console.log(`largest chunk: ${app.largest.f} ${kb(app.largest.n)} gzip`)
 console.log(

@@ -7,7 +7,7 @@ import { MenuResource } from '@/resources/MenuResource'
 import { Config } from '@/services/Config'
 import { clock } from '@/utils/clock'
 import { readJson, readText, removeKey, writeJson, writeText } from '@/utils/storage'
-import { normaliseMenu, type MenuCategory, type MenuType } from './menu'
+import type { MenuCategory, MenuType } from './menu'
 import { applyAccountToSession, buildProfile, type MerchantAccount, type UserInfo } from './profile'
 
 export type Language = 'en' | 'zh-cn'
@@ -368,7 +368,9 @@ export const useAppStore = defineStore('appStore', {
       const load = async (menuType: MenuType, params: Record<string, unknown>) => {
         let categories: MenuCategory[] | null = null
         try {
-          categories = normaliseMenu(await MenuResource.itemList(params), this.language)
+          // The menu rules come with the first menu answer, not with the first screen.
+          const [rules, answer] = await Promise.all([import('./menu'), MenuResource.itemList(params)])
+          categories = rules.normaliseMenu(answer, this.language)
         } catch {
           // The screens keep what they had; the next visit asks again.
         }
