@@ -1,18 +1,14 @@
-// Build plugin: the start page fetches the sign-in screen's chunks, styles and texts while the entry loads,
-// instead of after the entry has run and the router has asked for them. Only when the address opens the
-// sign-in page, and only the texts of the language the app will start in.
-import type { Plugin } from 'vite'
+// Build plugin: the start page names the sign-in screen's chunks and styles, so the browser fetches them while
+// the entry loads instead of after the entry has run and the router has asked for them. Plain link tags, read
+// by the browser's preload scanner: a script adding them would cost the start far more than the fetches.
+import type { HtmlTagDescriptor, Plugin } from 'vite'
 import type { OutputBundle, OutputChunk } from 'rolldown'
 
 const SIGN_IN_SCREEN = /[\\/]src[\\/]pages[\\/]login[\\/]index\.vue$/
-const textsOf = (locale: string) =>
-  new RegExp(`[\\\\/]src[\\\\/]lang[\\\\/]firstScreen[\\\\/]${locale}\\.ts$`)
-const LOCALES = ['en', 'zh-cn']
 
 interface Preloads {
   js: string[]
   css: string[]
-  texts: Record<string, string[]>
 }
 
 function chunks(bundle: OutputBundle): OutputChunk[] {
@@ -47,35 +43,20 @@ function preloads(bundle: OutputBundle, entry: OutputChunk): Preloads | null {
     for (const i of c.imports) if (byFile.has(i)) walk(byFile.get(i)!)
   }
   walk(screen)
-  const texts = Object.fromEntries(
-    LOCALES.map((locale) => [
-      locale,
-      all.filter((c) => c.facadeModuleId && textsOf(locale).test(c.facadeModuleId)).map((c) => c.fileName),
-    ]),
-  )
-  return { js, css: [...css], texts }
+  return { js, css: [...css] }
 }
 
-/** The inline script; `files` are relative to the page, as every asset address of the build. */
-function script(files: Preloads): string {
-  return `(function (files) {
-  var hash = location.hash
-  if (hash && !/^#\\/(login)?([?/]|$)/.test(hash)) return
-  var lang = 'en'
-  try {
-    if (localStorage.getItem('CURRENT_LANG') === 'zh-cn') lang = 'zh-cn'
-  } catch (e) {}
-  function add(rel, href, as) {
-    var link = document.createElement('link')
-    link.rel = rel
-    if (as) link.as = as
-    link.crossOrigin = ''
-    link.href = './' + href
-    document.head.appendChild(link)
-  }
-  files.js.concat(files.texts[lang] || []).forEach(function (f) { add('modulepreload', f) })
-  files.css.forEach(function (f) { add('preload', f, 'style') })
-})(${JSON.stringify(files)})`
+/** Tags for the start page; every asset address of the build is relative to the page. */
+function tags(files: Preloads): HtmlTagDescriptor[] {
+  const link = (attrs: Record<string, string | boolean>): HtmlTagDescriptor => ({
+    tag: 'link',
+    attrs: { crossorigin: true, ...attrs },
+    injectTo: 'head',
+  })
+  return [
+    ...files.js.map((f) => link({ rel: 'modulepreload', href: `./${f}` })),
+    ...files.css.map((f) => link({ rel: 'preload', as: 'style', href: `./${f}` })),
+  ]
 }
 
 export function firstScreenPreload(): Plugin {
@@ -87,8 +68,7 @@ export function firstScreenPreload(): Plugin {
       handler(_html, ctx) {
         if (!ctx.bundle || !ctx.chunk || ctx.path !== '/index.html') return
         const files = preloads(ctx.bundle as unknown as OutputBundle, ctx.chunk as unknown as OutputChunk)
-        if (!files) return
-        return [{ tag: 'script', children: script(files), injectTo: 'head' }]
+        return files ? tags(files) : undefined
       },
     },
   }

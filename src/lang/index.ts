@@ -127,6 +127,8 @@ const needed = new Set<string>([BARE, KIT, ...SHARED_NAMESPACES])
 let shown: Locale | null = null
 /** The language last asked for. */
 let wanted: Locale | null = null
+let firstShown: () => void = () => {}
+const shownOnce = new Promise<void>((resolve) => (firstShown = resolve))
 
 /** The parts one file holds, by name. */
 function readFile(locale: Locale, file: string): Promise<Record<string, Table>> {
@@ -177,9 +179,15 @@ async function loadNeeded(locale: Locale): Promise<void> {
 
 function show(locale: Locale): void {
   shown = locale
+  firstShown()
   i18n.global.locale.value = locale
   elementConfig.locale = kitTexts[locale] ?? kitEn
   document.documentElement.lang = locale === 'zh-cn' ? 'zh-CN' : 'en'
+}
+
+/** Resolves once a language's texts are on screen, for what shows outside the screens (a dialog of the root). */
+export function whenTextsShown(): Promise<void> {
+  return shownOnce
 }
 
 export function currentLocale(): Locale {
