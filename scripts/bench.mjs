@@ -1,9 +1,11 @@
 // `npm run bench`: how long compressImage takes to bring a 4032×3024 JPEG to 960 px, beside a bare
-// decode-scale-encode of the same picture in the same browser. Prints figures; asserts nothing.
+// decode-scale-encode of the same picture in the same browser; then the first screen against the floor
+// (bench-first-screen.mjs). Prints figures; asserts nothing.
 import { execFileSync, spawn } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { chromium } from 'playwright-core'
 import { run } from './lib.mjs'
+import { benchFirstScreen } from './bench-first-screen.mjs'
 
 const RUNS = 7
 const PAGE = 'build-test/tests/harness/pictures.html'
@@ -103,3 +105,5 @@ try {
   await browser.close()
   backend.stop()
 }
+
+await benchFirstScreen()
