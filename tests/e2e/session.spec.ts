@@ -56,14 +56,21 @@ test('an expiry answer clears the session and keeps the remembered e-mail and me
     localStorage.setItem('MERCHANT_ID', 'kR3vQ9xLm2Tz8WpA')
   })
   await demo.fault({ path: '/email/isWhiteList', sessionExpired: true })
-  expect((await page.evaluate(() => window.__session.whiteList())).rejected).toBeDefined()
-  const after = await snapshot(page)
+  // Read at once: 100 ms after an expiry a page without the router reloads itself.
+  const { rejected, after, kept, stored } = await page.evaluate(async (key) => {
+    const answer = await window.__session.whiteList()
+    return {
+      rejected: answer.rejected,
+      after: window.__session.snapshot(),
+      kept: [localStorage.getItem('Login_Emain'), localStorage.getItem('MERCHANT_ID')],
+      stored: sessionStorage.getItem(key),
+    }
+  }, KEY)
+  expect(rejected).toBeDefined()
   expect([after.session, after.local, after.authorization]).toEqual([null, null, null])
   expect(after.store).toEqual({})
-  expect(
-    await page.evaluate(() => [localStorage.getItem('Login_Emain'), localStorage.getItem('MERCHANT_ID')]),
-  ).toEqual(['owner@demo.gustora.test', 'kR3vQ9xLm2Tz8WpA'])
-  expect(await page.evaluate((k) => sessionStorage.getItem(k), KEY)).toBeNull()
+  expect(kept).toEqual(['owner@demo.gustora.test', 'kR3vQ9xLm2Tz8WpA'])
+  expect(stored).toBeNull()
 })
 
 test('the profile loads with the session, and two menu loads within five minutes ask once', async ({

@@ -1,5 +1,5 @@
 // `v-loading` of the password pages: the kit's spinner, loaded the first time a value turns it on.
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref, withDirectives, type Directive } from 'vue'
 import { mount } from '@vue/test-utils'
 
@@ -19,6 +19,20 @@ function host(vLoading: Directive, initial: boolean) {
   return { wrapper: mount(Host, { attachTo: document.body }), on, shown }
 }
 const mask = () => document.querySelector('.area .el-loading-mask')
+// Loading the kit's code takes its time on a busy machine.
+const WAIT = { timeout: 10_000 }
+/** The kit's directive module of this test's module graph: once it is in, any hand-over has run. */
+const kitLoaded = async () => {
+  await Promise.all([
+    import('element-plus/es/components/loading/src/directive.mjs'),
+    import('element-plus/es/components/loading/style/css'),
+  ])
+  await new Promise((r) => setTimeout(r, 0))
+}
+
+afterEach(() => {
+  document.body.innerHTML = ''
+})
 
 describe('lazy v-loading', { timeout: 20_000 }, () => {
   it('shows the kit spinner once turned on and takes it away when turned off', async () => {
@@ -26,23 +40,23 @@ describe('lazy v-loading', { timeout: 20_000 }, () => {
     await nextTick()
     expect(mask()).toBeNull()
     on.value = true
-    await vi.waitFor(() => expect(mask()).not.toBeNull())
+    await vi.waitFor(() => expect(mask()).not.toBeNull(), WAIT)
     on.value = false
-    await vi.waitFor(() => expect(mask()).toBeNull())
+    await vi.waitFor(() => expect(mask()).toBeNull(), WAIT)
     on.value = true
-    await vi.waitFor(() => expect(mask()).not.toBeNull())
+    await vi.waitFor(() => expect(mask()).not.toBeNull(), WAIT)
     wrapper.unmount()
   })
 
   it('starts on when mounted on, and leaves nothing behind when the element goes before the kit is in', async () => {
     const vLoading = await fresh()
     const first = host(vLoading, true)
-    await vi.waitFor(() => expect(mask()).not.toBeNull())
+    await vi.waitFor(() => expect(mask()).not.toBeNull(), WAIT)
     first.wrapper.unmount()
     const second = host(await fresh(), true)
     second.shown.value = false
     await nextTick()
-    await new Promise((r) => setTimeout(r, 50))
+    await kitLoaded()
     expect(document.querySelectorAll('.el-loading-mask')).toHaveLength(0)
     second.wrapper.unmount()
   })
@@ -51,7 +65,7 @@ describe('lazy v-loading', { timeout: 20_000 }, () => {
     const { wrapper, on } = host(await fresh(), false)
     on.value = false
     await nextTick()
-    await new Promise((r) => setTimeout(r, 50))
+    await kitLoaded()
     expect(mask()).toBeNull()
     wrapper.unmount()
   })

@@ -6,6 +6,8 @@ type Popups = typeof import('@/components/popups')
 type Lang = typeof import('@/lang')
 
 const q = (sel: string) => document.querySelector<HTMLElement>(sel)
+// Loading a popup's code takes its time on a busy machine.
+const WAIT = { timeout: 10_000 }
 
 async function start(locale: 'en' | 'zh-cn' = 'en'): Promise<{ app: App; popups: Popups; lang: Lang }> {
   vi.resetModules()
@@ -39,7 +41,7 @@ describe('app-wide popups', { timeout: 20_000 }, () => {
     const { app } = await start('zh-cn')
     const onConfirm = vi.fn()
     app.config.globalProperties.$datePicker.show({ onConfirm })
-    await vi.waitFor(() => expect(q('.zu-date-ok')).not.toBeNull())
+    await vi.waitFor(() => expect(q('.zu-date-ok')).not.toBeNull(), WAIT)
     expect(q('.zu-date-ok')!.textContent!.trim()).toBe('确定')
     q('.zu-date-ok')!.click()
     expect(onConfirm).toHaveBeenCalledTimes(1)
@@ -53,9 +55,9 @@ describe('app-wide popups', { timeout: 20_000 }, () => {
     popups.lazyPicker.hide()
     expect(document.body.children).toHaveLength(0)
     app.config.globalProperties.$timePicker.show({})
-    await vi.waitFor(() => expect(document.querySelectorAll('.zu-time-hour')).toHaveLength(24))
+    await vi.waitFor(() => expect(document.querySelectorAll('.zu-time-hour')).toHaveLength(24), WAIT)
     app.config.globalProperties.$picker.show({ dataList: [['01', '02']], data: ['02'] })
-    await vi.waitFor(() => expect(q('.zu-picker')).not.toBeNull())
+    await vi.waitFor(() => expect(q('.zu-picker')).not.toBeNull(), WAIT)
   })
 
   it('tell the user when the picker cannot be loaded, and try again on the next show', async () => {
@@ -65,10 +67,10 @@ describe('app-wide popups', { timeout: 20_000 }, () => {
       throw new Error('offline')
     })
     app.config.globalProperties.$datePicker.show({})
-    await vi.waitFor(() => expect(q('.zu-modal')).not.toBeNull())
+    await vi.waitFor(() => expect(q('.zu-modal')).not.toBeNull(), WAIT)
     expect(q('.zu-modal')!.textContent).toContain('Network Error')
     vi.doUnmock('@/components/datePicker')
     app.config.globalProperties.$datePicker.show({})
-    await vi.waitFor(() => expect(q('.zu-date-ok')).not.toBeNull())
+    await vi.waitFor(() => expect(q('.zu-date-ok')).not.toBeNull(), WAIT)
   })
 })
