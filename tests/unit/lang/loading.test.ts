@@ -116,6 +116,16 @@ describe('the tables loaded part by part', () => {
     expect(messages['zh-cn']).toEqual({ ...zhCn, ...kitZh })
   })
 
+  it('keeps its keys typed: a key no table has fails the type check', async () => {
+    const lang = await freshCatalogue()
+    await lang.setLocale('en')
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    // @ts-expect-error a key the tables lack
+    expect(lang.t('logIn.noSuchText')).toBe('logIn.noSuchText')
+    // @ts-expect-error a namespace the tables lack
+    await expect(lang.loadNamespaces(['noSuchTable'])).rejects.toThrow('No table noSuchTable')
+  })
+
   it('warns once for a key the shown table lacks', async () => {
     const lang = await freshCatalogue()
     await lang.setLocale('en')
