@@ -4,6 +4,12 @@ import type { MessageKey } from '@/lang'
 /** One side of a limit: a whole number, a text with a point, or "" for no limit. */
 export type Amount = number | string
 
+/** The limits of one payment method; a loaded side keeps its form until it is edited. */
+export interface AmountLimitRecord {
+  min: unknown
+  max: unknown
+}
+
 /** Digits and the first point only, at most two decimals. */
 export function cleanMoneyText(text: string): string {
   const kept = text.replace(/[^\d.]/g, '')
