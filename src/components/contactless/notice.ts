@@ -4,7 +4,6 @@
 export interface ContactlessNotice {
   content: string
   enable: boolean
-  [field: string]: unknown
 }
 
 export const MAX_NOTICE_LENGTH = 300
