@@ -122,6 +122,7 @@ export const requestShapes: ShapeMaps = {
     },
     saveIsPickUp: {},
     saveConfig: { body: CONFIG_WRITE },
+    reopenForAll: { body: object({ merchantId: BODY_ID }) },
     isWhiteList: {},
     getTempServices: { query: object({ merchantId: optional(ID) }) },
     saveTempClick: {

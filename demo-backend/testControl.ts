@@ -7,6 +7,7 @@ import { patchApkAnswer } from './handlers/appVersion'
 import { outboxOf } from './handlers/session'
 import { SESSION_EXPIRED, startSession } from './sessions'
 import { isPlainObject } from './shapes'
+import { wrongClosing } from './capability'
 import { CONFIG_SETS, configSet, SCOPES, upsertConfig, type ConfigSet, type Scope } from './serviceSettings'
 import { findMerchant, type DemoStore, type MerchantState } from './state'
 import type { DemoSettings } from './settings'
@@ -227,6 +228,10 @@ function wrongSettingsPatch(patch: Record<string, unknown>): string | null {
     }
   }
   if (pickup !== undefined && !isPlainObject(pickup)) return 'pickup must be an object'
+  if (isPlainObject(pickup) && pickup.capabilityOfOrder !== undefined) {
+    const wrong = wrongClosing(pickup.capabilityOfOrder)
+    if (wrong) return `pickup.${wrong}`
+  }
   return null
 }
 

@@ -6,6 +6,7 @@ import type {
   WhiteListAnswer,
   restaurantSettingTable,
 } from '../../src/resources/tables/restaurantSetting'
+import { reopenClosedServices, wrongClosing, type CapabilityClosing } from '../capability'
 import { markChanged } from '../changes'
 import { answer, fieldsOf, NO_MERCHANT, notInDemo, type Handler, type HandlersOf } from '../handler'
 import { configsFor, PICKUP_FIELDS, upsertConfig, type Scope } from '../serviceSettings'
@@ -83,6 +84,19 @@ const saveConfig: Handler<SavedAnswer> = ({ state, merchant, body }) => {
   return { successful: true }
 }
 
+/** Re-opens the services the capability system closed; services the owner closed stay closed. */
+const reopenForAll: Handler<SavedAnswer> = ({ state, merchant }) => {
+  if (!merchant) return NO_MERCHANT
+  const pickup = merchant.settings.pickup
+  if (wrongClosing(pickup.capabilityOfOrder) !== null) {
+    pickup.capabilityOfOrder = { operate: { pickUp: '', delivery: '', togo: '' }, nextOpenAt: null }
+  }
+  const closing = pickup.capabilityOfOrder as CapabilityClosing
+  reopenClosedServices(closing, { pickUp: pickup }, merchant.tempClose)
+  markChanged(state)
+  return { successful: true }
+}
+
 export const restaurantSettingHandlers: HandlersOf<typeof restaurantSettingTable> = {
   accountInfo,
   isWhiteList,
@@ -114,7 +128,7 @@ export const restaurantSettingHandlers: HandlersOf<typeof restaurantSettingTable
   getTransactionDetails: missing('getTransactionDetails'),
   getPayoutsSummary: missing('getPayoutsSummary'),
   getPayoutsSummaryInfo: missing('getPayoutsSummaryInfo'),
-  reopenForAll: missing('reopenForAll'),
+  reopenForAll,
   restoreAllSoldOut: missing('restoreAllSoldOut'),
   customerOrder: missing('customerOrder'),
   getBlockCusByOrder: missing('getBlockCusByOrder'),

@@ -10,6 +10,16 @@ import Back from './Back/index.vue'
 import ElPage from './elPage/index.vue'
 import qxdialog from './qxDialog/qx-dialog.vue'
 import SvgIcon from './SvgIcon/index.vue'
+// The option cards of the service settings pages.
+import acceptingOrders from './acceptingOrders/index.vue'
+import scheduledOrder from './scheduledOrder/index.vue'
+import contactless from './contactless/index.vue'
+import emailRecept from './emailRecept/index.vue'
+import specialRequests from './specialRequests/index.vue'
+import amountLimit from './amountLimit/index.vue'
+import multipleLanguage from './multipleLanguage/index.vue'
+import tableware from './tableware/index.vue'
+import minPurchaseAmount from './minPurchaseAmount/index.vue'
 
 export {
   ToggleSwitch,
@@ -22,6 +32,15 @@ export {
   ElPage,
   qxdialog,
   SvgIcon,
+  acceptingOrders,
+  scheduledOrder,
+  contactless,
+  emailRecept,
+  specialRequests,
+  amountLimit,
+  multipleLanguage,
+  tableware,
+  minPurchaseAmount,
 }
 
 /** Tag → widget, for a screen's `components` option. */
@@ -36,4 +55,13 @@ export const widgets = {
   'el-page': ElPage,
   'qx-dialog': qxdialog,
   'svg-icon': SvgIcon,
+  'accepting-orders': acceptingOrders,
+  'scheduled-order': scheduledOrder,
+  contactless,
+  'email-recept': emailRecept,
+  'special-requests': specialRequests,
+  'amount-limit': amountLimit,
+  'multiple-language': multipleLanguage,
+  tableware,
+  'minPurchase-amount': minPurchaseAmount,
 } as const

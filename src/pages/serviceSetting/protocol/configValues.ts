@@ -10,22 +10,17 @@ import type {
   SpecialRequests,
   SuggestedTips,
 } from '@/store/serviceCaches'
+import {
+  DEFAULT_CONTACTLESS_CONTENT,
+  noticeFromStored,
+  noticeToStored,
+  readNotice,
+} from '@/components/contactless/notice'
+import { readLanguages, type Languages } from '@/components/multipleLanguage/languages'
+import { readTableware, type Tableware } from '@/components/tableware/tableware'
 import { copyOf, isRecord, type ConfigRecord } from './types'
 
-export interface Tableware {
-  condiments: boolean
-  straws: boolean
-  utensils: boolean
-  [field: string]: unknown
-}
-
-export interface Languages {
-  en: boolean
-  'zh-cn': boolean
-  es: boolean
-  French: boolean
-  [field: string]: unknown
-}
+export type { Languages, Tableware }
 
 /** The contactless notice as the page holds it: line breaks as typed. */
 export interface ContactlessNotice {
@@ -65,8 +60,7 @@ export interface ConfigValues {
   amountLimit: AmountLimit
 }
 
-export const DEFAULT_CONTACTLESS =
-  'We offer contactless service. Please follow the contactless signs in the restaurant to pickup.'
+export const DEFAULT_CONTACTLESS = DEFAULT_CONTACTLESS_CONTENT
 
 export function defaultConfigValues(): ConfigValues {
   return {
@@ -97,26 +91,11 @@ export function defaultConfigValues(): ConfigValues {
   }
 }
 
-const BREAK = '<br />'
+/** The notice as stored: each line escaped, lines joined by "<br />" (the storefront shows it as markup). */
+export const contactlessToStored = noticeToStored
 
-/**
- * The notice as stored: each line escaped, lines joined by "<br />". The storefront shows the stored text as
- * markup, so typed "<", ">" and "&" must reach it as text.
- */
-export function contactlessToStored(content: string): string {
-  return content
-    .split('\n')
-    .map((line) => line.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;'))
-    .join(BREAK)
-}
-
-/** The stored notice read back: "<br />" becomes a line break, the escapes become their characters. */
-export function contactlessFromStored(stored: string): string {
-  return stored
-    .split(BREAK)
-    .map((line) => line.replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&amp;/g, '&'))
-    .join('\n')
-}
+/** The stored notice read back: every break tag a line break, the escapes undone. */
+export const contactlessFromStored = noticeFromStored
 
 const present = (value: unknown) => value !== undefined && value !== null && value !== ''
 const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value))
@@ -127,10 +106,7 @@ type Reader = (values: ConfigValues, record: ConfigRecord) => void
 const readers: Partial<Record<string, Reader>> = {
   NEED_UTENSILS_AND_CONDIMENTS(values, record) {
     values.tablewareRecord = copyOf(record)
-    const { value } = record
-    if (value === true) values.tableware = { condiments: true, straws: false, utensils: true }
-    else if (value === false) values.tableware = { condiments: false, straws: false, utensils: false }
-    else if (isRecord(value)) values.tableware = copyOf(value) as Tableware
+    values.tableware = readTableware(record.value) ?? values.tableware
   },
   ONLINE_SERVICE_FEE(values, record) {
     values.serviceFeeRecord = copyOf(record)
@@ -156,12 +132,7 @@ const readers: Partial<Record<string, Reader>> = {
     values.scheduledOrder.predays = value.predays as number
   },
   ENABLE_MULTI_LANGUAGE(values, { value }) {
-    const languages: Languages = { en: true, 'zh-cn': false, es: false, French: false }
-    if (value === true) languages['zh-cn'] = true
-    else if (isRecord(value)) {
-      for (const code of ['zh-cn', 'es', 'French'] as const) if (value[code]) languages[code] = true
-    }
-    values.languages = languages
+    values.languages = readLanguages(value)
   },
   BLOCK_VOIP(values, { value, serviceType }) {
     if (serviceType === 'TAKE_OUT') values.blockVirtual = Boolean(value)
@@ -171,15 +142,8 @@ const readers: Partial<Record<string, Reader>> = {
   },
   CONTACTLESS_SERVICE_CONTENT(values, { value, serviceType }) {
     if (serviceType !== 'TAKE_OUT') return
-    let read: ContactlessNotice | null = null
-    if (typeof value === 'string') read = { enable: true, content: value }
-    else if (isRecord(value)) read = { enable: Boolean(value.enable), content: textOf(value.content) }
-    if (!read) return
-    const content = contactlessFromStored(read.content)
-    values.contactless = {
-      enable: read.enable,
-      content: content === '' ? values.contactless.content : content,
-    }
+    const read = readNotice(value, values.contactless)
+    if (read) values.contactless = { enable: read.enable, content: read.content }
   },
   ORDER_AND_EMAIL(values, { value }) {
     if (isRecord(value)) values.orderAndEmail = copyOf(value)

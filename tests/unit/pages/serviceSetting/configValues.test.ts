@@ -184,7 +184,7 @@ describe('the stored contactless notice', () => {
     expect(contactlessFromStored(stored)).toBe(typed)
   })
 
-  it('reads other break forms as written', () => {
-    expect(contactlessFromStored('a<br/>b<br  />c')).toBe('a<br/>b<br  />c')
+  it('reads every form of the break tag as a line break', () => {
+    expect(contactlessFromStored('a<br/>b<br  />c<br>d')).toBe('a\nb\nc\nd')
   })
 })

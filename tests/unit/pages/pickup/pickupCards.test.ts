@@ -1,0 +1,95 @@
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { afterEach, describe, expect, it } from 'vitest'
+import { zumodalPlugin } from '@/components/modal'
+import { i18n } from '@/lang'
+import Pickup from '@/pages/pickup/index.vue'
+import { pinia } from '@/store'
+import { fakeBackend, json } from '../../support/fetch'
+import { freshWorld } from '../../support/pages'
+
+const INFO = 'GET /dashboard/merchant/service/info'
+
+const rec = (name: string, value: unknown, serviceType: string) => ({ _id: name, name, value, serviceType })
+
+function start(configs: unknown[], contactlessService = true) {
+  const { store } = freshWorld()
+  store.userInfo = { ...store.userInfo, contactlessService, email: 'owner@demo.gustora.test' }
+  store.setSession({ token: 't', userId: 'u', merchantId: 'm1', activate: true })
+  const backend = fakeBackend({
+    [INFO]: json({
+      merchant: { isPickUp: true, activate: true, timeZone: 'America/Chicago', pickUpPaymentAcceptance: [3] },
+      configs,
+    }),
+  })
+  const wrapper = mount(Pickup, {
+    attachTo: document.body,
+    global: { plugins: [pinia, i18n, zumodalPlugin] },
+  })
+  return { store, backend, wrapper, writes: () => backend.sent.filter((r) => r.method !== 'GET') }
+}
+
+// The form shows a field's message after a short debounce.
+async function errors(w: VueWrapper) {
+  await new Promise((resolve) => setTimeout(resolve, 150))
+  await flushPromises()
+  return w
+    .findAll('.el-form-item__error')
+    .map((e) => `${e.element.closest('.option-card')?.classList[1]}: ${e.text()}`)
+}
+
+const save = async (w: VueWrapper) => {
+  await w.find('.save-button').trigger('click')
+  await flushPromises()
+}
+
+afterEach(() => {
+  document.body.innerHTML = ''
+})
+
+describe('the option cards stop a pickup save one at a time, in order', () => {
+  it('days ahead, then the receipt address, then the contactless notice, then the payment limits', async () => {
+    const { wrapper, writes, store } = start([
+      rec('FUTURE_DAY_PREORDER', { enable: true, predays: 1.5 }, 'PICKUP'),
+      rec('ORDER_AND_EMAIL', { enable: true, email: 'bad@' }, 'TAKE_OUT'),
+      rec('ONLINE_PAY_AMOUNT_LIMIT', { CREDIT_CARD: { min: 10, max: '9.5' } }, 'PICKUP'),
+    ])
+    await flushPromises()
+    await wrapper.find('.contactless-text textarea').setValue('')
+    const steps: [() => void, string][] = [
+      [() => undefined, 'scheduled-order: Can not contain decimals'],
+      [() => (store.scheduledOrder.predays = 2), 'email-recept: Email format error.'],
+      [
+        () => (store.orderAndEmail.email = 'name+tag@shop.online'),
+        'contactless: Please input your contactless service content.',
+      ],
+    ]
+    for (const [fix, shown] of steps) {
+      fix()
+      await save(wrapper)
+      expect(await errors(wrapper)).toEqual([shown])
+    }
+    await wrapper.find('.contactless-text textarea').setValue('Shelf by the door')
+    await save(wrapper)
+    expect(await errors(wrapper)).toEqual([
+      "amount-limit: Max amount can't be less than Min amount",
+      "amount-limit: Max amount can't be less than Min amount",
+    ])
+    expect(writes()).toEqual([])
+  })
+
+  it('asks no card that is off: scheduled orders and receipt off, no contactless service', async () => {
+    const { wrapper, writes } = start(
+      [
+        rec('FUTURE_DAY_PREORDER', { enable: false, predays: 1.5 }, 'PICKUP'),
+        rec('ORDER_AND_EMAIL', { enable: false, email: 'bad@' }, 'TAKE_OUT'),
+        rec('CONTACTLESS_SERVICE_CONTENT', { content: '', enable: true }, 'TAKE_OUT'),
+      ],
+      false,
+    )
+    await flushPromises()
+    expect(wrapper.find('.contactless').exists()).toBe(false)
+    await save(wrapper)
+    expect(await errors(wrapper)).toEqual([])
+    expect(writes().map((r) => r.path)).toContain('/dashboard/merchant/pick-up-setting')
+  })
+})
