@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- small stand-ins for the frame around the page */
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, KeepAlive, type Component } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
