@@ -63,7 +63,7 @@ test.describe('service tabs at desktop width', () => {
     page,
     demo,
   }) => {
-    await demo.fault({ method: 'GET', path: '/account', delayMs: 1500 })
+    await demo.fault({ method: 'GET', path: '/account', delayMs: 2500, times: 5 })
     await openSignedIn(page, demo, '/main/serviceSetting/pickup')
     await expect(page.locator('.app-main')).toBeVisible()
     await expect(page.locator('.service-tabs')).toHaveCount(0)
