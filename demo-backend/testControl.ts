@@ -6,6 +6,7 @@ import { bodySizes } from './jsonBody'
 import { patchApkAnswer } from './handlers/appVersion'
 import { outboxOf } from './handlers/session'
 import { SESSION_EXPIRED, startSession } from './sessions'
+import { applyServicesPatch, wrongServicesPatch, type ServicesPatch } from './accountServices'
 import { isPlainObject } from './shapes'
 import { findMerchant, type DemoStore } from './state'
 import type { DemoSettings } from './settings'
@@ -273,8 +274,11 @@ export function registerTestControl(
     const wrong = parts.find((part) => !isPlainObject(patch[part]))
     if (wrong) return bad(reply, `${wrong} must be an object`)
     if (patch.apk !== undefined && !isPlainObject(patch.apk)) return bad(reply, 'apk must be an object')
+    const servicesWrong = patch.services === undefined ? null : wrongServicesPatch(patch.services)
+    if (servicesWrong) return bad(reply, servicesWrong)
     for (const part of parts) Object.assign(merchant[part], patch[part])
-    if (parts.length) markChanged(store.state)
+    if (patch.services !== undefined) applyServicesPatch(merchant.account, patch.services as ServicesPatch)
+    if (parts.length || patch.services !== undefined) markChanged(store.state)
     // The update answer is the same for every restaurant.
     if (patch.apk !== undefined) patchApkAnswer(store.state, patch.apk as Record<string, unknown>)
     return saved(reply, before, merchant)
