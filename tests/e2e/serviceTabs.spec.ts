@@ -24,7 +24,7 @@ test.describe('service tabs at desktop width', () => {
     page,
     demo,
   }, testInfo) => {
-    await demo.setState({ services: { serviceSelection: 2, togoOpen: true } })
+    await demo.setState({ services: { serviceSelection: 2, togoOpen: true, selfDineOpen: false } })
     await openSignedIn(page, demo, '/main/orderSearch')
     await sidebarEntry(page, 'Service Setting').click()
     await expect(page).toHaveURL(/#\/main\/serviceSetting\/delivery$/)
