@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url'
 import { changeCount, markChanged } from './changes'
 import { DataFileError, readDataFile } from './dataFile'
 import { seedPasswordHash } from './passwordHash'
+import { seedServiceSettings, type ServiceSettings } from './serviceSettings'
 import { dropEndedSessions } from './sessions'
 import type { DemoSettings } from './settings'
 
@@ -51,10 +52,15 @@ export interface MerchantAccount {
   enableGoogle: boolean
   email: string
   isBeta: boolean
-  pageConfig: { deliveryService: { defaultDeliveryFee: number; supportPlatform: string[] } }
+  pageConfig: { deliveryService: { defaultDeliveryFee: DefaultDeliveryFee; supportPlatform: string[] } }
   activate: boolean
   dlActivate: boolean
   restaurantService: { TOGO?: ServiceState; SELF_DINE_IN?: ServiceState }
+}
+
+/** The platform's default fee per delivery platform: dollars and a fraction of the subtotal. */
+export interface DefaultDeliveryFee {
+  DOORDASH: { serviceFee: { flat: number; percentage: number } }
 }
 
 export interface OperateEntry {
@@ -118,6 +124,8 @@ export interface MerchantState {
   /** The online ordering menu. */
   menu: Menu
   selfDineMenu: Menu
+  /** The service pages' record fields and named configs. */
+  settings: ServiceSettings
 }
 
 export interface UserRecord {
@@ -144,7 +152,7 @@ export interface DemoState {
   sessions: SessionRecord[]
 }
 
-interface RestaurantFixture extends Omit<MerchantState, 'account' | 'menu' | 'selfDineMenu'> {
+interface RestaurantFixture extends Omit<MerchantState, 'account' | 'menu' | 'selfDineMenu' | 'settings'> {
   owner: { userId: string; role: number; status: string }
   account: Omit<MerchantAccount, 'email'>
 }
@@ -176,7 +184,14 @@ export function seedState(settings: DemoSettings): DemoState {
         merchantIds: [account.encryptMerchantId],
       },
     ],
-    merchants: [{ ...rest, ...menus(), account: { ...account, email: settings.signInEmail } }],
+    merchants: [
+      {
+        ...rest,
+        ...menus(),
+        account: { ...account, email: settings.signInEmail },
+        settings: seedServiceSettings(),
+      },
+    ],
     sessions: [],
   }
 }
@@ -210,6 +225,12 @@ function loadDataFile(file: string): DemoState {
       const seeded = menus()
       merchant.menu ??= seeded.menu
       merchant.selfDineMenu ??= seeded.selfDineMenu
+    }
+    // Files written before the service settings existed get the demo's.
+    merchant.settings ??= seedServiceSettings()
+    const delivery = merchant.account?.pageConfig.deliveryService
+    if (delivery && typeof delivery.defaultDeliveryFee === 'number') {
+      delivery.defaultDeliveryFee = restaurant().account.pageConfig.deliveryService.defaultDeliveryFee
     }
     trimHistory(merchant as MerchantState)
   }
