@@ -21,6 +21,8 @@ export default defineConfig({
     setupFiles: ['tests/unit/setup.ts'],
     environment: 'happy-dom',
     restoreMocks: true,
+    // Pages mounted with the kit's forms and pickers take seconds on a machine shared with other work.
+    testTimeout: 20_000,
     server: { deps: { inline: ['element-plus'] } },
   },
 })

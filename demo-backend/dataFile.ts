@@ -75,7 +75,7 @@ const account = object(
     address2: anyText,
     city: anyText,
     state: anyText,
-    serviceSelection: number,
+    serviceSelection: optional(number),
     timeZone: anyText,
     countryCallingCode: anyText,
     stripeAccountInfo: object({ stripeAccountId: anyText, activate: boolean, enable: boolean }, OPEN),
@@ -101,7 +101,7 @@ const account = object(
     ),
     activate: boolean,
     dlActivate: boolean,
-    restaurantService: object({ TOGO: serviceState, SELF_DINE_IN: serviceState }, OPEN),
+    restaurantService: object({ TOGO: optional(serviceState), SELF_DINE_IN: optional(serviceState) }, OPEN),
   },
   OPEN,
 )

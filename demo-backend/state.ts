@@ -37,7 +37,8 @@ export interface MerchantAccount {
   address2: string
   city: string
   state: string
-  serviceSelection: number
+  /** Absent while the account has made no service choice. */
+  serviceSelection?: number
   timeZone: string
   countryCallingCode: string
   stripeAccountInfo: { stripeAccountId: string; activate: boolean; enable: boolean }
@@ -54,7 +55,7 @@ export interface MerchantAccount {
   pageConfig: { deliveryService: { defaultDeliveryFee: DefaultDeliveryFee; supportPlatform: string[] } }
   activate: boolean
   dlActivate: boolean
-  restaurantService: { TOGO: ServiceState; SELF_DINE_IN: ServiceState }
+  restaurantService: { TOGO?: ServiceState; SELF_DINE_IN?: ServiceState }
 }
 
 /** The platform's default fee per delivery platform: dollars and a fraction of the subtotal. */

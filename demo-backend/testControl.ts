@@ -6,6 +6,7 @@ import { bodySizes } from './jsonBody'
 import { patchApkAnswer } from './handlers/appVersion'
 import { outboxOf } from './handlers/session'
 import { SESSION_EXPIRED, startSession } from './sessions'
+import { applyServicesPatch, wrongServicesPatch, type ServicesPatch } from './accountServices'
 import { isPlainObject } from './shapes'
 import { wrongClosing } from './capability'
 import { CONFIG_SETS, configSet, SCOPES, upsertConfig, type ConfigSet, type Scope } from './serviceSettings'
@@ -315,9 +316,12 @@ export function registerTestControl(
     if (patch.apk !== undefined && !isPlainObject(patch.apk)) return bad(reply, 'apk must be an object')
     const settingsWrong = wrongSettingsPatch(patch)
     if (settingsWrong) return bad(reply, settingsWrong)
+    const servicesWrong = patch.services === undefined ? null : wrongServicesPatch(patch.services)
+    if (servicesWrong) return bad(reply, servicesWrong)
     for (const part of parts) Object.assign(merchant[part], patch[part])
+    if (patch.services !== undefined) applyServicesPatch(merchant.account, patch.services as ServicesPatch)
     const settingsChanged = applySettingsPatch(merchant, patch)
-    if (parts.length || settingsChanged) markChanged(store.state)
+    if (parts.length || settingsChanged || patch.services !== undefined) markChanged(store.state)
     // The update answer is the same for every restaurant.
     if (patch.apk !== undefined) patchApkAnswer(store.state, patch.apk as Record<string, unknown>)
     return saved(reply, before, merchant)

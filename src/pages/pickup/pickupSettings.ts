@@ -46,9 +46,26 @@ export interface PickupRead {
 
 const rowsOf = (list: unknown): Row[] => (Array.isArray(list) ? (copyOf(list.filter(isRecord)) as Row[]) : [])
 
+/** The blank weekly row the hours card appends, in edit until accepted. */
+export const blankOpenRow = (): Row => ({
+  fromWeekday: '',
+  toWeekday: '',
+  fromTime: '',
+  toTime: '',
+  editting: 'NEW',
+})
+
+/** The blank special row the hours card appends. */
+export const blankSpecialRow = (): Row => ({
+  editting: 'NEW',
+  isEnabled: false,
+  from: { date: '', time: '' },
+  to: { date: '', time: '' },
+})
+
 /**
- * Reads the `merchant` record into a copy of the page's state. Hours are kept as loaded: a restaurant without
- * special hours has none (no closed day is made up for today).
+ * Reads the `merchant` record into a copy of the page's state. Special hours are kept as loaded: a restaurant
+ * without special hours has none (no closed day is made up for today).
  */
 export function readPickupRecord(
   start: PickupState,
@@ -61,6 +78,8 @@ export function readPickupRecord(
   const capability = capabilityState(merchant.capabilityOfOrder, 'pickUp', now, profileZone)
   if (capability) Object.assign(state, capability)
   state.openRows = rowsOf(merchant.pickUpOpenTime)
+  // Without open hours the hours card starts with one blank row to fill in.
+  if (state.openRows.length === 0) state.openRows = [blankOpenRow()]
   state.specialRows = rowsOf(merchant.tmpCloseTime)
   if (typeof merchant.timeZone === 'string' && merchant.timeZone !== '') state.timeZone = merchant.timeZone
   state.paymentCodes = paymentCodes(merchant.pickUpPaymentAcceptance)

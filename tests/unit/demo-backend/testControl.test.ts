@@ -223,6 +223,27 @@ describe('state access', () => {
     expect(unknown.statusCode).toBe(404)
   })
 
+  it('sets the services of the account: its choice, to-go and self dine-in', async () => {
+    const { app, headers } = await controlled()
+    const patch = (services: unknown) =>
+      app.inject({ method: 'POST', url: '/__demo/state', payload: { services } })
+    const account = async () => (await app.inject({ method: 'GET', url: ACCOUNT, headers })).json()
+
+    expect((await patch({ serviceSelection: 2, togoOpen: false, selfDineOpen: true })).statusCode).toBe(200)
+    let answer = await account()
+    expect(answer.serviceSelection).toBe(2)
+    expect(Object.keys(answer.restaurantService)).toEqual(['SELF_DINE_IN'])
+
+    expect((await patch({ serviceSelection: null, togoOpen: true })).statusCode).toBe(200)
+    answer = await account()
+    expect('serviceSelection' in answer).toBe(false)
+    expect(answer.restaurantService.TOGO).toEqual({ activate: true, haveSet: true })
+
+    for (const wrong of ['x', { serviceSelection: '2' }, { togoOpen: 1 }, { other: true }]) {
+      expect((await patch(wrong)).statusCode).toBe(400)
+    }
+  })
+
   it('stores saveTempClick entries with a time, and shows state without secrets', async () => {
     const { app, headers } = await controlled()
     const entries = [

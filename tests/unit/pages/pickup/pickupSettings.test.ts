@@ -126,7 +126,11 @@ describe('the pickup record', () => {
       { tmpCloseTime: [{ isEnabled: true }] },
       { specialRows: [{ isEnabled: true }] },
     ],
-    ['no blank template row without open hours', { pickUpOpenTime: [] }, { openRows: [] }],
+    [
+      'one blank row in edit without open hours',
+      { pickUpOpenTime: [] },
+      { openRows: [{ fromWeekday: '', toWeekday: '', fromTime: '', toTime: '', editting: 'NEW' }] },
+    ],
     ['payment codes as numbers', { pickUpPaymentAcceptance: ['1', '3'] }, { paymentCodes: [1, 3] }],
     [
       'switches absent are off',
