@@ -7,6 +7,7 @@ import { DataFileError, readDataFile } from './dataFile'
 import { seedPasswordHash } from './passwordHash'
 import { dropEndedSessions } from './sessions'
 import type { DemoSettings } from './settings'
+import { seedStorefront, type Storefront } from './storefront'
 
 export interface TempClose {
   isPickUpTempClose: boolean
@@ -117,6 +118,8 @@ export interface MerchantState {
   /** The online ordering menu. */
   menu: Menu
   selfDineMenu: Menu
+  /** The ordering site's look and the uploaded storefront pictures. */
+  storefront: Storefront
 }
 
 export interface UserRecord {
@@ -143,7 +146,7 @@ export interface DemoState {
   sessions: SessionRecord[]
 }
 
-interface RestaurantFixture extends Omit<MerchantState, 'account' | 'menu' | 'selfDineMenu'> {
+interface RestaurantFixture extends Omit<MerchantState, 'account' | 'menu' | 'selfDineMenu' | 'storefront'> {
   owner: { userId: string; role: number; status: string }
   account: Omit<MerchantAccount, 'email'>
 }
@@ -175,7 +178,14 @@ export function seedState(settings: DemoSettings): DemoState {
         merchantIds: [account.encryptMerchantId],
       },
     ],
-    merchants: [{ ...rest, ...menus(), account: { ...account, email: settings.signInEmail } }],
+    merchants: [
+      {
+        ...rest,
+        ...menus(),
+        account: { ...account, email: settings.signInEmail },
+        storefront: seedStorefront(),
+      },
+    ],
     sessions: [],
   }
 }
@@ -210,6 +220,8 @@ function loadDataFile(file: string): DemoState {
       merchant.menu ??= seeded.menu
       merchant.selfDineMenu ??= seeded.selfDineMenu
     }
+    // Files written before the storefront existed get the demo's.
+    merchant.storefront ??= seedStorefront()
     trimHistory(merchant as MerchantState)
   }
   return state
