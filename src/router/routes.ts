@@ -190,7 +190,7 @@ export const routes: RouteRecordRaw[] = [
       {
         path: 'oosettings',
         name: 'oosettings',
-        component: later({ name: 'Pickup', title: 'menu.personalization' }),
+        component: () => import('@/pages/oosettings/index.vue'),
         meta: { title: 'menu.personalization', icon: 'icon-shouye' },
       },
       {
