@@ -1,4 +1,6 @@
 // The storefront cards of the service settings pages, under the tags the pages use.
+import { ref, watch } from 'vue'
+import { useAppStore } from '@/store'
 import appCover from './appCover.vue'
 import downloadApp from './downloadApp.vue'
 import DownloadContent from './downloadContent.vue'
@@ -13,3 +15,20 @@ export const storefrontCards = {
   downloadApp,
   downloadcontent: DownloadContent,
 } as const
+
+export interface LandingPageChild {
+  setCustomerNoticeText(markup: string): void
+}
+
+/**
+ * The ref a settings page gives its landing page card (`landingPageChild`): whenever a load puts a new landing page
+ * record into the store, and when the card appears, the card's notice box takes the record's notice.
+ */
+export function useLandingPageChild() {
+  const store = useAppStore()
+  const landingPageChild = ref<LandingPageChild | null>(null)
+  watch([() => store.landingPage, landingPageChild], ([record, card]) => {
+    card?.setCustomerNoticeText(record.customerNotice ?? '')
+  })
+  return landingPageChild
+}

@@ -1,7 +1,8 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
 import { zumodalPlugin } from '@/components/modal'
-import { storefrontCards } from '@/components/storefront'
+import { storefrontCards, useLandingPageChild } from '@/components/storefront'
 import { i18n } from '@/lang'
 import { Resource } from '@/resources/Resource'
 import { pinia } from '@/store'
@@ -116,6 +117,32 @@ describe('the landing page card', () => {
     await flushPromises()
     expect(boxes()).toEqual(['Failed to upload image, please try again later.'])
     expect(store.landingPage.mobile).toBe('https://files.example/old.png')
+  })
+})
+
+describe('a page with the landing page card', () => {
+  it('puts the notice of each loaded record into the box, and only a new record', async () => {
+    const Page = defineComponent(() => {
+      const landingPageChild = useLandingPageChild()
+      return () => h(storefrontCards['landing-page'], { ref: landingPageChild })
+    })
+    wrapper = mount(Page, { attachTo: document.body, global: { plugins: [pinia, i18n, zumodalPlugin] } })
+    const box = () => (wrapper!.find('textarea').element as HTMLTextAreaElement).value
+    store.SAVE_LANDING_PAGE({ ...store.landingPage, customerNotice: bullet('a') + bullet('b &amp; c') })
+    await nextTick()
+    await nextTick()
+    expect(box()).toBe('· a\n· b & c\n')
+
+    // The card's own commits keep the record: what is being typed stays.
+    await wrapper.find('textarea').setValue('· a\n· b & c\n· d')
+    await wrapper.find('textarea').trigger('change')
+    await nextTick()
+    expect(box()).toBe('· a\n· b & c\n· d')
+
+    store.SAVE_LANDING_PAGE({ enable: false, customerNotice: '', pc: '', mobile: '', app: '' })
+    await nextTick()
+    await nextTick()
+    expect(box()).toBe('')
   })
 })
 
