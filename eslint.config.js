@@ -8,6 +8,7 @@ export default defineConfigWithVueTs(
       'node_modules/**',
       'www/**',
       'build-test/**',
+      'bench/floor/dist/**',
       'test-results/**',
       'playwright-report/**',
       '.reports/**',

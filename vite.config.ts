@@ -6,6 +6,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { ElementPlusResolver } from 'unplugin-vue-components/resolvers'
 import { apiKeyFor } from './src/services/buildEnv.ts'
+import { firstScreenPreload } from './scripts/viteFirstScreen.ts'
 
 // `vite build --mode harness` adds the test pages of tests/harness/ and writes build-test/;
 // the ordinary build writes only the app to www/, the folder the phone shell loads.
@@ -22,8 +23,16 @@ export default defineConfig(({ mode }) => {
   return {
     // Relative asset addresses: the same build runs from the phone shell's files and under /release/ and /beta/.
     base: './',
-    // Only the key of this build's family goes into the bundle.
-    define: { __API_KEY__: JSON.stringify(apiKeyFor(loadEnv(mode, import.meta.dirname, 'VITE_'))) },
+    define: {
+      // Only the key of this build's family goes into the bundle.
+      __API_KEY__: JSON.stringify(apiKeyFor(loadEnv(mode, import.meta.dirname, 'VITE_'))),
+      // The catalogue compiles its texts itself (`compileText`), uses the composition API only and no
+      // catalogue component or directive: the parts of vue-i18n for anything else stay out of the build.
+      __INTLIFY_DROP_MESSAGE_COMPILER__: 'true',
+      __VUE_I18N_LEGACY_API__: 'false',
+      __VUE_I18N_FULL_INSTALL__: 'false',
+      __INTLIFY_PROD_DEVTOOLS__: 'false',
+    },
     plugins: [
       vue(),
       Components({
@@ -33,6 +42,7 @@ export default defineConfig(({ mode }) => {
         // committed file does not change with each kind of build.
         dts: harness ? 'src/components.d.ts' : false,
       }),
+      firstScreenPreload(),
     ],
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

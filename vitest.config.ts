@@ -18,6 +18,7 @@ export default defineConfig({
   },
   test: {
     include: ['tests/unit/**/*.test.ts'],
+    setupFiles: ['tests/unit/setup.ts'],
     environment: 'happy-dom',
     restoreMocks: true,
     server: { deps: { inline: ['element-plus'] } },

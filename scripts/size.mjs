@@ -1,37 +1,58 @@
-// `npm run size`: gzip size of what the first route loads, and of the largest chunk.
-import { existsSync, readFileSync } from 'node:fs'
+// `npm run size`: gzip size of what the sign-in route loads, beside the floor app of bench/floor/, and of the
+// largest chunk. Both are built first, so the figures are those of the current sources.
+import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { run } from './lib.mjs'
 
-const manifestFile = 'www/.vite/manifest.json'
-if (!existsSync(manifestFile) && !run('npx', ['vite', 'build', '--logLevel', 'warn'])) process.exit(1)
-const manifest = JSON.parse(readFileSync(manifestFile, 'utf8'))
-const gz = (file) => gzipSync(readFileSync(`www/${file}`), { level: 9 }).length
+const BUDGET_KB = 200
+const GOAL_RATIO = 1.3
+
+const quiet = ['--logLevel', 'warn']
+if (
+  !run('npx', ['vite', 'build', ...quiet]) ||
+  !run('npx', ['vite', 'build', '-c', 'bench/floor/vite.config.ts', ...quiet])
+)
+  process.exit(1)
+
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`
 
-// The entry and its static imports, plus the sign-in screen's chunk once it exists.
-const first = ['index.html', 'src/pages/login/index.vue'].filter((k) => manifest[k])
-const js = new Set()
-const css = new Set()
-const visit = (key) => {
-  const chunk = manifest[key]
-  if (!chunk || js.has(chunk.file)) return
-  js.add(chunk.file)
-  for (const c of chunk.css ?? []) css.add(c)
-  for (const i of chunk.imports ?? []) visit(i)
+/** The JS and CSS files a build loads for its entry and the given route chunks, with their static imports. */
+function firstRoute(dir, routeKeys) {
+  const manifest = JSON.parse(readFileSync(`${dir}/.vite/manifest.json`, 'utf8'))
+  const gz = (file) => gzipSync(readFileSync(`${dir}/${file}`), { level: 9 }).length
+  const keys = ['index.html', ...routeKeys].filter((k) => manifest[k])
+  const js = new Set()
+  const css = new Set()
+  const visit = (key) => {
+    const chunk = manifest[key]
+    if (!chunk || js.has(chunk.file)) return
+    js.add(chunk.file)
+    for (const c of chunk.css ?? []) css.add(c)
+    for (const i of chunk.imports ?? []) visit(i)
+  }
+  keys.forEach(visit)
+  const sum = (files) => [...files].reduce((n, f) => n + gz(f), 0)
+  const chunks = Object.values(manifest)
+    .map((c) => c.file)
+    .filter((f) => f.endsWith('.js'))
+  const largest = chunks.map((f) => ({ f, n: gz(f) })).sort((a, b) => b.n - a.n)[0]
+  return { keys, files: js.size, cssFiles: css.size, js: sum(js), css: sum(css), largest }
 }
-first.forEach(visit)
 
-const sum = (files) => [...files].reduce((n, f) => n + gz(f), 0)
-const firstJs = sum(js)
-const firstCss = sum(css)
-const chunks = Object.values(manifest)
-  .map((c) => c.file)
-  .filter((f) => f.endsWith('.js'))
-const largest = chunks.map((f) => ({ f, n: gz(f) })).sort((a, b) => b.n - a.n)[0]
+// The sign-in screen's chunk and the texts it starts with, in English (one file: see src/lang/groups.ts).
+const app = firstRoute('www', ['src/pages/login/index.vue', 'src/lang/firstScreen/en.ts'])
+const floor = firstRoute('bench/floor/dist', [])
+const total = (r) => r.js + r.css
+const ratio = total(app) / total(floor)
+const line = (r) =>
+  `JS ${kb(r.js)} + CSS ${kb(r.css)} gzip = ${kb(total(r))}, in ${r.files} + ${r.cssFiles} files`
 
+console.log(`sign-in route: ${line(app)}`)
+console.log(`floor:         ${line(floor)}`)
 console.log(
-  `first route (${first.join(' + ')}): JS ${kb(firstJs)} gzip in ${js.size} files, CSS ${kb(firstCss)} gzip`,
+  `ratio to the floor: ${ratio.toFixed(2)} (JS ${(app.js / floor.js).toFixed(2)}, CSS ${(app.css / floor.css).toFixed(2)}) — ${ratio <= GOAL_RATIO ? 'within' : 'OVER'} ${GOAL_RATIO}`,
 )
-console.log(`largest chunk: ${largest.f} ${kb(largest.n)} gzip`)
-console.log(`budget for the first route's JS: 200.0 KB gzip — ${firstJs <= 200 * 1024 ? 'within' : 'OVER'}`)
+console.log(`largest chunk: ${app.largest.f} ${kb(app.largest.n)} gzip`)
+console.log(
+  `budget for the first route's JS: ${BUDGET_KB.toFixed(1)} KB gzip — ${app.js <= BUDGET_KB * 1024 ? 'within' : 'OVER'}`,
+)

@@ -1,6 +1,5 @@
 // Start-up: facilities installed in a fixed order, the window values, and inside the phone app the bridge's
 // events, status bar, orientation and splash.
-import './icons'
 import { createApp, markRaw, watch, type App as VueApp } from 'vue'
 import type { Router } from 'vue-router'
 import { provideGlobalConfig } from 'element-plus'
@@ -9,13 +8,13 @@ import { appSettings } from './services/Config'
 import { SessionService } from './services/Session'
 import { Resource } from './resources/Resource'
 import { zumodalPlugin } from './components/modal'
-import { datePickerPlugin, timePickerPlugin } from './components/datePicker'
-import { pickerPlugin } from './components/picker/pick'
+import { lazyPopupsPlugin } from './components/popups'
 import { appStore, pinia } from './store'
 import { elementConfig, i18n, setLocale, type Locale } from './lang'
 import { createAppRouter } from './router'
 import { platform } from './platform'
 import { rootState } from './rootState'
+import { afterFirstScreen } from './utils/afterFirstScreen'
 import { clock } from './utils/clock'
 import { date, installDateFormat } from './utils/date'
 import { page } from './utils/page'
@@ -216,7 +215,8 @@ function applyStoredLanguage(store: ReturnType<typeof appStore>): void {
   }
   watch(
     () => store.language,
-    (language) => setLocale(language),
+    // A table that fails to load fails the screen's load too; nothing more to do here.
+    (language) => void setLocale(language).catch(() => {}),
     { immediate: true },
   )
 }
@@ -251,6 +251,8 @@ function startRoot(): void {
 }
 
 function startDebugConsoleIfWanted(): void {
+  const started = router
+  if (!started) return
   const debugConsole = wantsDebugConsole({
     testOrDevBackend: !!readText('local', 'appTestEnv') || !!readText('local', 'appDevEnv'),
     isApp: platform.isApp(),
@@ -258,7 +260,10 @@ function startDebugConsoleIfWanted(): void {
     host: window.location.host,
     productionDomain: appSettings.productionWebDomain,
   })
-  if (debugConsole) void import('eruda').then((m) => m.default.init()).catch(() => {})
+  if (debugConsole)
+    afterFirstScreen(started, () => void import('eruda').then((m) => m.default.init()).catch(() => {}))
+  // The icon sprite: the screens that draw icons bring it themselves; others get it once the page is idle.
+  afterFirstScreen(started, () => void import('./icons').catch(() => {}))
 }
 
 /** Everything start-up does, in its order. */
@@ -276,9 +281,7 @@ export function start(): void {
   // (The chart library comes with the statistics screen that uses it.)
   // The popups, then the control kit with the catalogue's texts.
   app.use(zumodalPlugin)
-  app.use(datePickerPlugin)
-  app.use(timePickerPlugin)
-  app.use(pickerPlugin)
+  app.use(lazyPopupsPlugin)
   provideGlobalConfig(elementConfig, app, true)
   // The REST client's base address and key, then the session service.
   Resource.init()

@@ -1,6 +1,8 @@
-// The route table: hash addresses of every screen. Each screen is its own chunk, loaded on first entry.
+// The route table: hash addresses of every screen. Each screen is its own chunk, loaded on first entry together
+// with the message tables it shows.
 import type { RouteRecordRaw } from 'vue-router'
-import type { MessageKey } from '@/lang'
+import { loadNamespaces, type MessageKey, type Namespace } from '@/lang'
+import { SIGN_IN_TABLES } from '@/lang/groups'
 import { placeholder } from '@/pages/placeholder'
 
 declare module 'vue-router' {
@@ -12,23 +14,43 @@ declare module 'vue-router' {
   }
 }
 
+/** A screen's chunk and its tables, loaded side by side; the screen is drawn once both are in. */
+function screen<T>(load: () => Promise<T>, texts: readonly Namespace[] = []): () => Promise<T> {
+  return () => Promise.all([load(), loadNamespaces(texts)]).then(([component]) => component)
+}
+
+/** The texts of the sign-in and password pages. */
+const AUTH_TEXTS: readonly Namespace[] = SIGN_IN_TABLES
+/** The frame's texts: sidebar titles, service names, the user box; every screen inside it shows them. */
+const FRAME_TEXTS: Namespace[] = [
+  'menu',
+  'pickup',
+  'delivery',
+  'togo',
+  'selfdinein',
+  'logIn',
+  'onlineOrderSettings',
+]
+
+const login = screen(() => import('@/pages/login/index.vue'), AUTH_TEXTS)
+
 type Options = Parameters<typeof placeholder>[0]
 /** A screen that is not built yet. */
-const later = (options: Options) => () => Promise.resolve(placeholder(options))
+const later = (options: Options) => screen(() => Promise.resolve(placeholder(options)))
 const tab = (name: string) => later({ name, serviceTab: true })
 
 export const routes: RouteRecordRaw[] = [
-  { path: '/login', name: 'login', component: () => import('@/pages/login/index.vue') },
-  { path: '/', name: 'login2', component: () => import('@/pages/login/index.vue') },
+  { path: '/login', name: 'login', component: login },
+  { path: '/', name: 'login2', component: login },
   {
     path: '/forgetpassword',
     name: 'forgetpassword',
-    component: () => import('@/pages/forgetpassword/index.vue'),
+    component: screen(() => import('@/pages/forgetpassword/index.vue'), AUTH_TEXTS),
   },
   {
     path: '/resetpassword/:code?/:email?/:effectiveTime?',
     name: 'resetpassword',
-    component: () => import('@/pages/resetPassword/index.vue'),
+    component: screen(() => import('@/pages/resetPassword/index.vue'), AUTH_TEXTS),
   },
   { path: '/privacypolicy', name: 'privacypolicy', component: later({ name: 'privacyPolicy' }) },
   { path: '/servicesagreement', name: 'servicesagreement', component: later({ name: 'privacyPolicy' }) },
@@ -36,13 +58,13 @@ export const routes: RouteRecordRaw[] = [
   {
     path: '/main',
     name: 'main',
-    component: () => import('@/layout/index.vue'),
+    component: screen(() => import('@/layout/index.vue'), FRAME_TEXTS),
     redirect: '/main/serviceSetting',
     children: [
       {
         path: 'serviceSetting',
         name: 'serviceSetting',
-        component: () => import('@/pages/main/index.vue'),
+        component: screen(() => import('@/pages/main/index.vue')),
         meta: { title: 'menu.serviceSetting', icon: 'icon-service' },
         redirect: '/main/serviceSetting/pickup',
         children: [
@@ -66,7 +88,7 @@ export const routes: RouteRecordRaw[] = [
       {
         path: 'menuConfig',
         name: 'menuConfig',
-        component: () => import('@/layout/components/emptyView.vue'),
+        component: screen(() => import('@/layout/components/emptyView.vue')),
         meta: { title: 'menu.menu', icon: 'el-icon-dish-1' },
         children: [
           {
@@ -190,7 +212,7 @@ export const routes: RouteRecordRaw[] = [
       {
         path: 'oosettings',
         name: 'oosettings',
-        component: () => import('@/pages/oosettings/index.vue'),
+        component: screen(() => import('@/pages/oosettings/index.vue'), ['personalization', 'landingPage']),
         meta: { title: 'menu.personalization', icon: 'icon-shouye' },
       },
       {

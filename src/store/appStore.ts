@@ -11,7 +11,7 @@ import { writeStoredSession } from '@/services/Session'
 import { merchantIdOf } from '@/services/SessionModel'
 import { clock } from '@/utils/clock'
 import { readJson, readText, removeKey, writeJson, writeText } from '@/utils/storage'
-import { normaliseMenu, type MenuCategory, type MenuType } from './menu'
+import type { MenuCategory, MenuType } from './menu'
 import { initialCaches, serviceCacheMutations } from './serviceCaches'
 import { applyAccountToSession, buildProfile, type MerchantAccount, type UserInfo } from './profile'
 
@@ -279,7 +279,9 @@ export const useAppStore = defineStore('appStore', {
       const load = async (menuType: MenuType, params: Record<string, unknown>) => {
         let categories: MenuCategory[] | null = null
         try {
-          categories = normaliseMenu(await MenuResource.itemList(params), this.language)
+          // The menu rules come with the first menu answer, not with the first screen.
+          const [rules, answer] = await Promise.all([import('./menu'), MenuResource.itemList(params)])
+          categories = rules.normaliseMenu(answer, this.language)
         } catch {
           // The screens keep what they had; the next visit asks again.
         }

@@ -6,7 +6,7 @@ import { eventBus } from '@/services/eventBus'
 import { zumodal, zumodalPlugin } from '@/components/modal'
 import { ElMessageBox, provideGlobalConfig } from 'element-plus'
 import 'element-plus/es/components/message-box/style/css'
-import { elementConfig, i18n, setLocale, t } from '@/lang'
+import { elementConfig, i18n, loadAllTables, setLocale, t } from '@/lang'
 import '@/assets/base.css'
 
 const events: string[] = []
@@ -39,9 +39,11 @@ declare global {
     __harness: typeof harness
   }
 }
-window.__harness = harness
-
 const app = createApp({ render: () => h('main', { class: 'harness' }, 'Foundation harness') })
 app.use(i18n).use(zumodalPlugin)
 provideGlobalConfig(elementConfig, app, true)
-app.mount('#app')
+// The page switches languages at will: every table is in before it is used.
+void loadAllTables().then(() => {
+  window.__harness = harness
+  app.mount('#app')
+})

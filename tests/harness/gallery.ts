@@ -4,7 +4,7 @@ import { createRouter, createWebHashHistory } from 'vue-router'
 import { provideGlobalConfig } from 'element-plus'
 import '@/icons'
 import { appStore, pinia } from '@/store'
-import { elementConfig, i18n, setLocale, type Locale } from '@/lang'
+import { elementConfig, i18n, loadAllTables, setLocale, type Locale } from '@/lang'
 import { deviceForWidth } from '@/layout/components/Sidebar/menu'
 import '@/assets/base.css'
 import Gallery from './gallery/Gallery.vue'
@@ -32,7 +32,7 @@ window.addEventListener('resize', applyDevice)
 
 function language(locale: Locale) {
   store.changeLang(locale)
-  setLocale(locale)
+  void setLocale(locale)
 }
 const requested = new URLSearchParams(location.search).get('lang')
 language(requested === 'zh-cn' ? 'zh-cn' : 'en')
@@ -43,6 +43,9 @@ declare global {
     __gallery: typeof harness
   }
 }
-window.__gallery = harness
 
-void router.isReady().then(() => app.mount('#app'))
+// The page switches languages at will: every table is in before it is used.
+void Promise.all([loadAllTables(), router.isReady()]).then(() => {
+  window.__gallery = harness
+  app.mount('#app')
+})

@@ -8,7 +8,7 @@ import { datePickerPlugin, timePickerPlugin, type DatePickerOptions } from '@/co
 import { pickerPlugin, type PickerOptions } from '@/components/picker/pick'
 import { dateRange, type TimeRange } from '@/components/dateRange'
 import { appStore, pinia } from '@/store'
-import { elementConfig, i18n, setLocale, type Locale } from '@/lang'
+import { elementConfig, i18n, loadAllTables, setLocale, type Locale } from '@/lang'
 import '@/assets/base.css'
 
 const query = new URLSearchParams(location.search)
@@ -20,7 +20,7 @@ const log = (name: string) => (payload?: unknown) =>
 if (query.get('zone')) store.SET_USERINFO({ ...store.userInfo, timeZone: query.get('zone')! })
 // The frame's device rule: below 992 px the app is laid out for a phone.
 store.toggleDevice(window.innerWidth < 992 ? 'mobile' : 'desktop')
-setLocale((query.get('lang') as Locale) || 'en')
+void setLocale((query.get('lang') as Locale) || 'en')
 
 const WEEKDAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday']
 const two = (n: number) => String(n).padStart(2, '0')
@@ -82,7 +82,6 @@ declare global {
     __pickers: typeof harness
   }
 }
-window.__pickers = harness
 
 const style = document.createElement('style')
 style.textContent = `
@@ -98,4 +97,8 @@ const app = createApp(Owner)
 app.use(pinia).use(i18n)
 app.use(zumodalPlugin).use(datePickerPlugin).use(timePickerPlugin).use(pickerPlugin)
 provideGlobalConfig(elementConfig, app, true)
-app.mount('#app')
+// The page switches languages at will: every table is in before it is used.
+void loadAllTables().then(() => {
+  window.__pickers = harness
+  app.mount('#app')
+})

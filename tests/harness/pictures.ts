@@ -9,11 +9,11 @@ import { uploadForm } from '@/utils/presignedPostUpload'
 import { ImagePicker, ImageUpload } from '@/components/imageHandler'
 import { Resource } from '@/resources/Resource'
 import { appStore, pinia } from '@/store'
-import { elementConfig, i18n, setLocale, type Locale } from '@/lang'
+import { elementConfig, i18n, loadAllTables, setLocale, type Locale } from '@/lang'
 import '@/assets/base.css'
 
 const query = new URLSearchParams(location.search)
-setLocale((query.get('lang') as Locale) || 'en')
+void setLocale((query.get('lang') as Locale) || 'en')
 Resource.init()
 const store = appStore()
 const events = reactive<{ name: string; payload: unknown }[]>([])
@@ -237,7 +237,6 @@ declare global {
     __pictures: typeof harness
   }
 }
-window.__pictures = harness
 
 const style = document.createElement('style')
 style.textContent = `
@@ -254,7 +253,11 @@ function start() {
   const app = createApp(Owner)
   app.use(pinia).use(i18n)
   provideGlobalConfig(elementConfig, app, true)
-  app.mount('#app')
+  // The page switches languages at will: every table is in before it is used.
+  void loadAllTables().then(() => {
+    window.__pictures = harness
+    app.mount('#app')
+  })
 }
 
 // In the phone-app mode the stand-in bridge is loaded as the phone package does.

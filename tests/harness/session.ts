@@ -5,7 +5,7 @@ import { RestaurantSetting } from '@/resources/RestaurantSetting'
 import { SessionService } from '@/services/Session'
 import { encryptString } from '@/utils/security'
 import { appStore, pinia } from '@/store'
-import { i18n } from '@/lang'
+import { i18n, loadAllTables } from '@/lang'
 import '@/assets/base.css'
 import { SESSION_KEY } from '../fixtures/sessionKey'
 
@@ -49,9 +49,10 @@ declare global {
     __session: typeof harness
   }
 }
-window.__session = harness
-
-createApp({ render: () => h('main', 'Session harness') })
-  .use(pinia)
-  .use(i18n)
-  .mount('#app')
+void loadAllTables().then(() => {
+  window.__session = harness
+  createApp({ render: () => h('main', 'Session harness') })
+    .use(pinia)
+    .use(i18n)
+    .mount('#app')
+})

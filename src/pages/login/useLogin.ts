@@ -10,7 +10,7 @@ import { RestaurantSetting } from '@/resources/RestaurantSetting'
 import type { MerchantAccount } from '@/resources/tables/restaurantSetting'
 import { rootState } from '@/rootState'
 import { handOver } from '@/router/handover'
-import { encryptString, SessionService } from '@/services/Session'
+import { SessionService } from '@/services/Session'
 import { appStore } from '@/store'
 import { hideSplash, hideSplashAfter } from '@/utils/splash'
 import { readText, removeKey, writeJson, writeText } from '@/utils/storage'
@@ -113,6 +113,8 @@ export function useLogin() {
 
   /** Sign-in, the account load and the pause before the next screen; a failed account load is a network error. */
   async function signInSteps(email: string): Promise<void> {
+    // The cipher loads with the first sign-in, not with the page.
+    const { encryptString } = await import('@/utils/security')
     const answer =
       (await SessionService.login(
         email,

@@ -1,0 +1,22 @@
+// `vite build -c bench/floor/vite.config.ts`: the floor app alone, into bench/floor/dist/ (never www/), with the
+// app's own Vite plugins and build target.
+import { resolve } from 'node:path'
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { ElementPlusResolver } from 'unplugin-vue-components/resolvers'
+
+export default defineConfig({
+  root: import.meta.dirname,
+  base: './',
+  plugins: [
+    vue(),
+    Components({ dirs: [], resolvers: [ElementPlusResolver({ importStyle: 'css' })], dts: false }),
+  ],
+  build: {
+    outDir: resolve(import.meta.dirname, 'dist'),
+    emptyOutDir: true,
+    manifest: true,
+    target: 'es2020',
+  },
+})
