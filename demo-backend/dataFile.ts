@@ -15,6 +15,7 @@ import {
   text,
   type Shape,
 } from './shapes'
+import { SCOPES } from './serviceSettings'
 import type { DemoState } from './state'
 
 /** What stops the start-up: its message is the one line to show. */
@@ -90,7 +91,13 @@ const account = object(
     email: anyText,
     isBeta: boolean,
     pageConfig: object(
-      { deliveryService: object({ defaultDeliveryFee: number, supportPlatform: list(anyText) }, OPEN) },
+      {
+        deliveryService: object(
+          // Files written before the fee became a record per platform hold one number.
+          { defaultDeliveryFee: either(number, object({}, OPEN)), supportPlatform: list(anyText) },
+          OPEN,
+        ),
+      },
       OPEN,
     ),
     activate: boolean,
@@ -126,6 +133,13 @@ const merchant = object({
     object({
       personalization: either(nullValue, object({}, OPEN)),
       landingPage: list(object({ type: oneOf('PC', 'MOBILE', 'APP'), url: anyText }, OPEN)),
+    }),
+  ),
+  // Files written before the service settings existed have none; they get the demo's.
+  settings: optional(
+    object({
+      pickup: object({ isPickUp: boolean }, OPEN),
+      configs: list(object({ _id: id, name: text(64, 1), value: () => null, serviceType: oneOf(...SCOPES) })),
     }),
   ),
 })

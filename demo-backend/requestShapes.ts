@@ -1,7 +1,19 @@
 // The shapes of the app's own requests, for the actions the demo serves: anything else is refused with a 400
 // before a handler reads it. Actions that answer 501 read nothing and are not listed.
 import type { resourceTables, ResourceName } from '../src/resources/tables'
-import { boolean, either, integer, list, object, oneOf, optional, text, type Shape } from './shapes'
+import { CARD_TYPES, CONFIG_KEYS, SCOPES } from './serviceSettings'
+import {
+  boolean,
+  either,
+  integer,
+  isPlainObject,
+  list,
+  object,
+  oneOf,
+  optional,
+  text,
+  type Shape,
+} from './shapes'
 
 export interface RequestShape {
   /** The JSON body; none when left out. */
@@ -37,6 +49,64 @@ const PERSONALIZATION = object(
   { open: true },
 )
 
+const OPEN = { open: true }
+/** Minutes of a preparation time: text as the select gives it, or a number. */
+const MINUTES = either(text(3), integer(0, 999))
+const DAY_TIME = text(5)
+const OPEN_ROW = object(
+  { fromWeekday: text(16), toWeekday: text(16), fromTime: DAY_TIME, toTime: DAY_TIME },
+  OPEN,
+)
+const SPECIAL_ROW = object(
+  {
+    isEnabled: boolean,
+    from: object({ date: text(10), time: DAY_TIME }, OPEN),
+    to: object({ date: text(10), time: DAY_TIME }, OPEN),
+  },
+  OPEN,
+)
+/** The pickup payment codes: Pay Online (1) and Pay in store (3), at least one. */
+const PICKUP_PAYMENT: Shape = (value, name) =>
+  Array.isArray(value) && value.length === 0
+    ? `${name} must hold at least one payment method.`
+    : list(oneOf(1, 3), 2)(value, name)
+const RECORD = object({}, OPEN)
+
+/** Each config's value, by its name; stored records of the platform carry more fields than these. */
+const CONFIG_VALUES: Record<(typeof CONFIG_KEYS)[number], Shape> = {
+  ONLINE_SERVICE_FEE: object({ strategy: list(RECORD, 50) }, OPEN),
+  SUGGESTED_TIPS: object({ display: boolean, suggestedTips: list(RECORD, 10) }, OPEN),
+  NOTIFICATION_MESSAGE: text(1000),
+  FUTURE_DAY_PREORDER: object({ enable: boolean, predays: either(integer(0, 7), text(1)) }, OPEN),
+  CAPABILITY_OF_ORDER: RECORD,
+  CONTACTLESS_SERVICE_CONTENT: object({ content: text(4000), enable: boolean }, OPEN),
+  ORDER_AND_EMAIL: object({ email: optional(text(254)) }, OPEN),
+  LANDING_PAGE: object({ customerNotice: text(20_000), enable: boolean }),
+  BLOCK_VOIP: boolean,
+  PEAK_TIME: list(RECORD, 30),
+  ONLINE_PAY_AMOUNT_LIMIT: object({ CREDIT_CARD: RECORD }),
+  ENABLE_MULTI_LANGUAGE: object({ en: boolean, 'zh-cn': boolean, es: boolean, French: boolean }, OPEN),
+  NEED_UTENSILS_AND_CONDIMENTS: object({ condiments: boolean, straws: boolean, utensils: boolean }, OPEN),
+  SHOW_SPECIAL_REQUEST: RECORD,
+  NOT_SUPPORT_CARD_TYPE: list(oneOf(...CARD_TYPES), CARD_TYPES.length),
+  ENABLE_REFERRAL_TRAFFIC_TIPS: object({ disable: boolean }, OPEN),
+  REFERRAL_TRAFFIC_TIPS: text(200),
+  FRESH_ONLINE_SERVICE_FEE: object({ FLAT_RATE: list(RECORD, 50) }, OPEN),
+}
+
+/** One config record to store: its value checked by the config's name. */
+const CONFIG_WRITE: Shape = (value, name) => {
+  const wrong = object({
+    name: oneOf(...CONFIG_KEYS),
+    value: () => null,
+    serviceType: oneOf(...SCOPES),
+    merchantId: BODY_ID,
+    id: optional(ID),
+  })(value, name)
+  if (wrong || !isPlainObject(value)) return wrong
+  return CONFIG_VALUES[value.name as keyof typeof CONFIG_VALUES](value.value, 'value')
+}
+
 export const requestShapes: ShapeMaps = {
   AppVersionResource: { update: {} },
   LandingPage: {},
@@ -52,6 +122,24 @@ export const requestShapes: ShapeMaps = {
   },
   RestaurantSetting: {
     accountInfo: {},
+    getMerchantInfo: {
+      query: object({ merchantId: optional(ID), serviceType: oneOf('PICKUP', 'DELIVERY') }),
+    },
+    savePickupSetting: {
+      body: object({
+        merchantId: BODY_ID,
+        timeZone: text(64, 1),
+        pickUpPrepareTime: object({ min: MINUTES, max: MINUTES }),
+        pickUpPaymentAcceptance: PICKUP_PAYMENT,
+        pickUpOpenTime: list(OPEN_ROW, 50),
+        tmpCloseTime: list(SPECIAL_ROW, 366),
+        enableNote: boolean,
+        enableAutoSend: boolean,
+        enableAutoReceipt: boolean,
+      }),
+    },
+    saveIsPickUp: {},
+    saveConfig: { body: CONFIG_WRITE },
     isWhiteList: {},
     getTempServices: { query: object({ merchantId: optional(ID) }) },
     saveTempClick: {

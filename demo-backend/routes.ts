@@ -38,6 +38,9 @@ const PUBLIC_ACTIONS = new Set([
   'SessionResource.sendEmail',
 ])
 
+/** GET actions that change state, as the platform has them: their changes are written like any other write's. */
+const WRITING_GETS = new Set(['RestaurantSetting.saveIsPickUp'])
+
 const NOT_YOURS = { message: 'This restaurant does not belong to the signed-in account.' }
 // Plain refusals: never the session-expiry marker, so the app does not end a session over them.
 const WRONG_API_KEY = { message: 'The API key is missing or is not the one of this build.' }
@@ -58,7 +61,7 @@ export function routeUrl(base: string, path: string): string {
   return ('/' + basePath + path.trim()).replace(/\/{2,}/g, '/')
 }
 
-function tableRoutes(): (RouteInfo & { handler: Handler; shape?: RequestShape })[] {
+function tableRoutes(): (RouteInfo & { handler: Handler; shape?: RequestShape; writes: boolean })[] {
   return Object.entries(resourceTables).flatMap(([resource, table]) => {
     const handlers = handlerMaps[resource as ResourceName] as Record<string, Handler>
     const shapes = requestShapes[resource as ResourceName] as Record<string, RequestShape | undefined>
@@ -70,12 +73,13 @@ function tableRoutes(): (RouteInfo & { handler: Handler; shape?: RequestShape })
       isPublic: PUBLIC_ACTIONS.has(`${resource}.${action}`),
       handler: handlers[action],
       shape: shapes[action],
+      writes: entry.method.toUpperCase() !== 'GET' || WRITING_GETS.has(`${resource}.${action}`),
     }))
   })
 }
 
 export function listTableRoutes(): RouteInfo[] {
-  return tableRoutes().map(({ handler: _handler, shape: _shape, ...info }) => info)
+  return tableRoutes().map(({ handler: _handler, shape: _shape, writes: _writes, ...info }) => info)
 }
 
 const digest = (text: string) => createHash('sha256').update(text).digest()
@@ -121,7 +125,7 @@ function merchantFor(store: DemoStore, user: UserRecord, ids: string[]): Merchan
 }
 
 export function registerTableRoutes(app: FastifyInstance, store: DemoStore, settings: DemoSettings): void {
-  for (const { method, url, isPublic, handler, shape } of tableRoutes()) {
+  for (const { method, url, isPublic, handler, shape, writes } of tableRoutes()) {
     app.route({
       method,
       url,
@@ -157,7 +161,7 @@ export function registerTableRoutes(app: FastifyInstance, store: DemoStore, sett
           merchant,
         })
         // Only a write keeps its change on disk; a read that dropped ended sessions leaves that to the next write.
-        if (method !== 'GET' && !store.settle(before)) return reply.code(500).send(NOT_SAVED)
+        if (writes && !store.settle(before)) return reply.code(500).send(NOT_SAVED)
         if (isAnswer(result)) return reply.code(result.status).send(result.body)
         return result === undefined ? reply.code(200).send() : reply.send(result)
       },

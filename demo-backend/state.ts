@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url'
 import { changeCount, markChanged } from './changes'
 import { DataFileError, readDataFile } from './dataFile'
 import { seedPasswordHash } from './passwordHash'
+import { seedServiceSettings, type ServiceSettings } from './serviceSettings'
 import { dropEndedSessions } from './sessions'
 import type { DemoSettings } from './settings'
 import { seedStorefront, type Storefront } from './storefront'
@@ -51,10 +52,15 @@ export interface MerchantAccount {
   enableGoogle: boolean
   email: string
   isBeta: boolean
-  pageConfig: { deliveryService: { defaultDeliveryFee: number; supportPlatform: string[] } }
+  pageConfig: { deliveryService: { defaultDeliveryFee: DefaultDeliveryFee; supportPlatform: string[] } }
   activate: boolean
   dlActivate: boolean
   restaurantService: { TOGO: ServiceState; SELF_DINE_IN: ServiceState }
+}
+
+/** The platform's default fee per delivery platform: dollars and a fraction of the subtotal. */
+export interface DefaultDeliveryFee {
+  DOORDASH: { serviceFee: { flat: number; percentage: number } }
 }
 
 export interface OperateEntry {
@@ -120,6 +126,8 @@ export interface MerchantState {
   selfDineMenu: Menu
   /** The ordering site's look and the uploaded storefront pictures. */
   storefront: Storefront
+  /** The service pages' record fields and named configs. */
+  settings: ServiceSettings
 }
 
 export interface UserRecord {
@@ -146,7 +154,8 @@ export interface DemoState {
   sessions: SessionRecord[]
 }
 
-interface RestaurantFixture extends Omit<MerchantState, 'account' | 'menu' | 'selfDineMenu' | 'storefront'> {
+interface RestaurantFixture
+  extends Omit<MerchantState, 'account' | 'menu' | 'selfDineMenu' | 'storefront' | 'settings'> {
   owner: { userId: string; role: number; status: string }
   account: Omit<MerchantAccount, 'email'>
 }
@@ -184,6 +193,7 @@ export function seedState(settings: DemoSettings): DemoState {
         ...menus(),
         account: { ...account, email: settings.signInEmail },
         storefront: seedStorefront(),
+        settings: seedServiceSettings(),
       },
     ],
     sessions: [],
@@ -222,6 +232,12 @@ function loadDataFile(file: string): DemoState {
     }
     // Files written before the storefront existed get the demo's.
     merchant.storefront ??= seedStorefront()
+    // Files written before the service settings existed get the demo's.
+    merchant.settings ??= seedServiceSettings()
+    const delivery = merchant.account?.pageConfig.deliveryService
+    if (delivery && typeof delivery.defaultDeliveryFee === 'number') {
+      delivery.defaultDeliveryFee = restaurant().account.pageConfig.deliveryService.defaultDeliveryFee
+    }
     trimHistory(merchant as MerchantState)
   }
   return state

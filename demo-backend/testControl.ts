@@ -7,7 +7,8 @@ import { patchApkAnswer } from './handlers/appVersion'
 import { outboxOf } from './handlers/session'
 import { SESSION_EXPIRED, startSession } from './sessions'
 import { isPlainObject } from './shapes'
-import { findMerchant, type DemoStore } from './state'
+import { CONFIG_SETS, configSet, SCOPES, upsertConfig, type ConfigSet, type Scope } from './serviceSettings'
+import { findMerchant, type DemoStore, type MerchantState } from './state'
 import type { DemoSettings } from './settings'
 
 export interface LoggedRequest {
@@ -206,6 +207,40 @@ export function addTestControlHooks(app: FastifyInstance, control: DemoControl):
   })
 }
 
+/**
+ * The service settings parts of a state change: `configSet` replaces the configs by a set ("current", "legacy",
+ * "none"), `configs` then stores records by name and scope, `pickup` changes fields of the pickup record.
+ */
+function wrongSettingsPatch(patch: Record<string, unknown>): string | null {
+  const { configSet: set, configs, pickup } = patch
+  if (set !== undefined && !CONFIG_SETS.includes(set as ConfigSet)) {
+    return `configSet must be one of ${CONFIG_SETS.join(', ')}`
+  }
+  if (configs !== undefined) {
+    const fits = (c: unknown) =>
+      isPlainObject(c) &&
+      typeof c.name === 'string' &&
+      SCOPES.includes(c.serviceType as Scope) &&
+      'value' in c
+    if (!Array.isArray(configs) || !configs.every(fits)) {
+      return 'configs must be a list of {name, serviceType, value}'
+    }
+  }
+  if (pickup !== undefined && !isPlainObject(pickup)) return 'pickup must be an object'
+  return null
+}
+
+function applySettingsPatch(merchant: MerchantState, patch: Record<string, unknown>): boolean {
+  const { configSet: set, configs, pickup } = patch
+  const settings = merchant.settings
+  if (set !== undefined) settings.configs = configSet(set as ConfigSet)
+  for (const c of (configs ?? []) as { name: string; serviceType: Scope; value: unknown }[]) {
+    upsertConfig(settings, c)
+  }
+  if (pickup !== undefined) Object.assign(settings.pickup, structuredClone(pickup))
+  return set !== undefined || configs !== undefined || pickup !== undefined
+}
+
 export function registerTestControl(
   app: FastifyInstance,
   store: DemoStore,
@@ -275,8 +310,11 @@ export function registerTestControl(
     const wrong = parts.find((part) => !isPlainObject(patch[part]))
     if (wrong) return bad(reply, `${wrong} must be an object`)
     if (patch.apk !== undefined && !isPlainObject(patch.apk)) return bad(reply, 'apk must be an object')
+    const settingsWrong = wrongSettingsPatch(patch)
+    if (settingsWrong) return bad(reply, settingsWrong)
     for (const part of parts) Object.assign(merchant[part], patch[part])
-    if (parts.length) markChanged(store.state)
+    const settingsChanged = applySettingsPatch(merchant, patch)
+    if (parts.length || settingsChanged) markChanged(store.state)
     // The update answer is the same for every restaurant.
     if (patch.apk !== undefined) patchApkAnswer(store.state, patch.apk as Record<string, unknown>)
     return saved(reply, before, merchant)

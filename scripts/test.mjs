@@ -52,10 +52,13 @@ const built =
 
 if (built) {
   console.log('\n== end-to-end tests')
-  run('npx', ['playwright', 'test'], {
+  const ran = run('npx', ['playwright', 'test'], {
     env: { ...process.env, PLAYWRIGHT_JSON_OUTPUT_NAME: '.reports/e2e.json' },
   })
-  results.push({ name: 'end-to-end tests', ...playwrightCounts('.reports/e2e.json') })
+  const counts = playwrightCounts('.reports/e2e.json')
+  // A suite that failed to load (or ran nothing) counts no test at all: that is a failure, not a pass.
+  if ((!ran || counts.passed + counts.failed === 0) && counts.failed === 0) counts.failed = 1
+  results.push({ name: 'end-to-end tests', ...counts })
 }
 
 console.log('\n== summary')

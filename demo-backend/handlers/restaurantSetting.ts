@@ -1,11 +1,14 @@
 import type { SavedAnswer } from '../../src/resources/tables/defineTable'
 import type {
   MerchantAccount,
+  ServiceInfoAnswer,
   TempServicesAnswer,
   WhiteListAnswer,
   restaurantSettingTable,
 } from '../../src/resources/tables/restaurantSetting'
-import { fieldsOf, NO_MERCHANT, notInDemo, type Handler, type HandlersOf } from '../handler'
+import { markChanged } from '../changes'
+import { answer, fieldsOf, NO_MERCHANT, notInDemo, type Handler, type HandlersOf } from '../handler'
+import { configsFor, PICKUP_FIELDS, upsertConfig, type Scope } from '../serviceSettings'
 import { recordOperations, type OperateEntry } from '../state'
 
 const missing = (action: keyof typeof restaurantSettingTable.actions) =>
@@ -31,15 +34,64 @@ const saveTempClick: Handler<SavedAnswer> = ({ state, merchant, body }) => {
   return { successful: true }
 }
 
+// The bodies and queries below are checked before (requestShapes.ts).
+
+/** The pickup record with the account's activation, and the configs the pickup page reads. */
+const getMerchantInfo: Handler<ServiceInfoAnswer> = ({ merchant, query }) => {
+  if (!merchant) return NO_MERCHANT
+  if (query.serviceType !== 'PICKUP') {
+    return answer(501, { message: 'Only the pickup settings are in the demo backend yet.' })
+  }
+  return {
+    merchant: { ...merchant.settings.pickup, activate: merchant.account.activate },
+    configs: configsFor(merchant.settings, 'PICKUP'),
+  }
+}
+
+const savePickupSetting: Handler<SavedAnswer> = ({ state, merchant, body }) => {
+  if (!merchant) return NO_MERCHANT
+  const fields = fieldsOf(body)
+  for (const field of PICKUP_FIELDS) merchant.settings.pickup[field] = structuredClone(fields[field])
+  markChanged(state)
+  return { successful: true }
+}
+
+/** Opens or closes pickup for now; the frame's prompt follows. A state change over GET, as the platform has it. */
+const saveIsPickUp: Handler<SavedAnswer> = ({ state, merchant, params }) => {
+  if (!merchant) return NO_MERCHANT
+  if (params.isPickUp !== 'true' && params.isPickUp !== 'false') {
+    return answer(400, { message: 'isPickUp must be true or false.' })
+  }
+  const open = params.isPickUp === 'true'
+  merchant.settings.pickup.isPickUp = open
+  merchant.tempClose.isPickUpTempClose = !open
+  markChanged(state)
+  return { successful: true }
+}
+
+const saveConfig: Handler<SavedAnswer> = ({ state, merchant, body }) => {
+  if (!merchant) return NO_MERCHANT
+  const { name, value, serviceType, id } = fieldsOf(body)
+  const stored = upsertConfig(merchant.settings, {
+    name: name as string,
+    value,
+    serviceType: serviceType as Scope,
+    id: id as string | undefined,
+  })
+  if (typeof stored === 'string') return answer(400, { message: stored })
+  markChanged(state)
+  return { successful: true }
+}
+
 export const restaurantSettingHandlers: HandlersOf<typeof restaurantSettingTable> = {
   accountInfo,
   isWhiteList,
   getTempServices,
   saveTempClick,
-  getMerchantInfo: missing('getMerchantInfo'),
-  savePickupSetting: missing('savePickupSetting'),
+  getMerchantInfo,
+  savePickupSetting,
   saveDeliverySetting: missing('saveDeliverySetting'),
-  saveIsPickUp: missing('saveIsPickUp'),
+  saveIsPickUp,
   saveIsDelivery: missing('saveIsDelivery'),
   saveApplySetting: missing('saveApplySetting'),
   activateStatus: missing('activateStatus'),
@@ -51,7 +103,7 @@ export const restaurantSettingHandlers: HandlersOf<typeof restaurantSettingTable
   exportEwm: missing('exportEwm'),
   getTables: missing('getTables'),
   setPopularItemStatus: missing('setPopularItemStatus'),
-  saveConfig: missing('saveConfig'),
+  saveConfig,
   togoBusinessHours: missing('togoBusinessHours'),
   getStripeAuthorize: missing('getStripeAuthorize'),
   getStripeToken: missing('getStripeToken'),

@@ -32,6 +32,9 @@ const FRAME_TEXTS: Namespace[] = [
   'onlineOrderSettings',
 ]
 
+/** The pickup page's texts besides the frame's: the service pages' shared ones. */
+const PICKUP_TEXTS: readonly Namespace[] = ['pickup', 'pickAndDelivery', 'onlineOrderSettings']
+
 const login = screen(() => import('@/pages/login/index.vue'), AUTH_TEXTS)
 
 type Options = Parameters<typeof placeholder>[0]
@@ -68,7 +71,11 @@ export const routes: RouteRecordRaw[] = [
         meta: { title: 'menu.serviceSetting', icon: 'icon-service' },
         redirect: '/main/serviceSetting/pickup',
         children: [
-          { path: 'pickup', name: 'pickup', component: tab('Pickup') },
+          {
+            path: 'pickup',
+            name: 'pickup',
+            component: screen(() => import('@/pages/pickup/index.vue'), PICKUP_TEXTS),
+          },
           { path: 'delivery', name: 'delivery', component: tab('Delivery') },
           { path: 'togo', name: 'togo', component: tab('togo') },
           { path: 'selfdinein', name: 'selfdinein', component: tab('selfdonein') },

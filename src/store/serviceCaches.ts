@@ -162,9 +162,13 @@ export function initialCaches(): ServiceCaches {
   }
 }
 
-/** The online service fee in its one stored form: every row "MIXED" with a fee and a percentage. */
-export function convertServiceFee(config: ServiceFeeConfig): ServiceFeeConfig {
-  const rows = Array.isArray(config.strategy) ? config.strategy : []
+/**
+ * The online service fee in its one stored form: exactly these four fields, in this order, every row "MIXED"
+ * with a fee and a percentage. The rows are the given ones, converted in place, in a list of their own; nothing
+ * else of the value is kept (the pages compare what they send with the stored text).
+ */
+export function convertServiceFee(config: ServiceFeeConfig | null | undefined): ServiceFeeConfig {
+  const rows = Array.isArray(config?.strategy) ? [...config.strategy] : []
   for (const row of rows) {
     if (row.type === 'FLAT_FEE') {
       row.fee = Number(row.fee || 0)
@@ -175,7 +179,7 @@ export function convertServiceFee(config: ServiceFeeConfig): ServiceFeeConfig {
     }
     row.type = 'MIXED'
   }
-  return { ...config, defaultServiceFee: 'MIXED', flatFee: [], percentage: [], strategy: rows }
+  return { defaultServiceFee: 'MIXED', flatFee: [], percentage: [], strategy: rows }
 }
 
 /**
@@ -183,7 +187,11 @@ export function convertServiceFee(config: ServiceFeeConfig): ServiceFeeConfig {
  * only the service fee is converted (in place) first. None writes storage.
  */
 export const serviceCacheMutations = {
-  SAVE_SERVICE_FEE(this: ServiceCaches, config: ServiceFeeConfig) {
+  /** Every cache back to its initial value: a page's load starts from nothing another page or restaurant left. */
+  resetServiceCaches(this: ServiceCaches) {
+    Object.assign(this, initialCaches())
+  },
+  SAVE_SERVICE_FEE(this: ServiceCaches, config: ServiceFeeConfig | null | undefined) {
     this.serviceFee = convertServiceFee(config)
   },
   SAVE_SUGGESTED_TIPS(this: ServiceCaches, tips: SuggestedTips) {

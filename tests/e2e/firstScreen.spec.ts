@@ -8,7 +8,9 @@ import { demoSettings, expect, test } from './support/fixtures'
 const manifest = JSON.parse(
   readFileSync(resolve(import.meta.dirname, '../../build-test/.vite/manifest.json'), 'utf8'),
 ) as Record<string, { file: string }>
-const ERUDA = manifest['node_modules/eruda/eruda.js'].file.replace(/^assets\//, '')
+const ERUDA = Object.entries(manifest)
+  .find(([source]) => source.endsWith('node_modules/eruda/eruda.js'))![1]
+  .file.replace(/^assets\//, '')
 const CIPHER =
   manifest['src/utils/security.ts']?.file ??
   Object.values(manifest).find((c) => /\/security-/.test(c.file))!.file

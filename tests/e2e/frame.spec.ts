@@ -95,7 +95,7 @@ test.describe('phone content area', () => {
     demo,
   }, testInfo) => {
     await openSignedIn(page, demo, '/main/serviceSetting/pickup')
-    await expect(page.locator('.placeholder-Pickup')).toBeVisible()
+    await expect(page.locator('.pickup-page')).toBeVisible()
     await expect(page.locator('.fixed-header')).toHaveCount(0)
     await expect(page.locator('.app-main')).toHaveCSS('padding-top', '0px')
     await expect.poll(async () => (await page.locator('.service-tabs-bar').boundingBox())?.y).toBe(0)

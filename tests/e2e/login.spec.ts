@@ -62,7 +62,7 @@ test.describe('phone app', () => {
     await expect.poll(() => page.evaluate(() => localStorage.getItem('Login_Emain'))).toBe(EMAIL)
     await page.reload()
     await expect(page).toHaveURL(PICKUP)
-    await expect(page.locator('.placeholder-Pickup')).toBeVisible()
+    await expect(page.locator('.pickup-page')).toBeVisible()
   })
 
   test('a screen asked for without a session opens after the sign-in', async ({ page }) => {

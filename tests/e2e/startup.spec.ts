@@ -46,7 +46,7 @@ test.describe('phone app start', () => {
     await page.addInitScript(() => localStorage.setItem('demoBridgeReadyDelay', 'never'))
     await page.goto('/#/main/serviceSetting/pickup')
     await expect(page.locator('#mySplash')).toBeVisible()
-    await expect(page.locator('.placeholder-Pickup')).toBeVisible({ timeout: 6000 })
+    await expect(page.locator('.pickup-page')).toBeVisible({ timeout: 6000 })
   })
 
   test('the keyboard hides the save bar while it is up', async ({ page, demo }) => {
@@ -73,7 +73,7 @@ test.describe('web page', () => {
   test('holds the frame calls until the account has given the merchant id', async ({ page, demo }) => {
     await storeSession(page, demo)
     await page.goto('/release/#/main/serviceSetting/pickup')
-    await expect(page.locator('.placeholder-Pickup')).toBeVisible()
+    await expect(page.locator('.pickup-page')).toBeVisible()
     await expect.poll(async () => (await demo.requests({ path: '/service/temp-close' })).length).toBe(1)
     const log = await demo.requests({ path: '/dashboard/merchant/' })
     const account = log.findIndex((r) => r.path.endsWith('/account'))

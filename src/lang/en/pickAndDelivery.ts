@@ -70,4 +70,6 @@ export default {
   MaxLimitLessMin: "Max amount can't be less than Min amount",
   correctNumber: 'Please enter the correct number',
   convenienceFeeTip: 'If you choose to charge a percentage, a percentage of the subtotal will be charged.',
+  notLoaded: 'These settings could not be loaded, so nothing can be saved yet. Please load them again.',
+  loadAgain: 'Load again',
 }

@@ -67,6 +67,8 @@ const pickAndDelivery: typeof en = {
   MaxLimitLessMin: '最高金额不能小于最低金额',
   correctNumber: '请输入正确的数字',
   convenienceFeeTip: '如选择按百分比收费，将按订单小计的相应百分比收取。',
+  notLoaded: '设置未能加载，暂时无法保存。请重新加载。',
+  loadAgain: '重新加载',
 }
 
 export default pickAndDelivery

@@ -51,12 +51,26 @@ export interface TempServicesAnswer {
   isNoMoreTips?: boolean
 }
 
+/** One named setting of the restaurant, shared by the service pages; `serviceType` is its scope. */
+export interface ConfigRecord {
+  _id?: string
+  name: string
+  value: unknown
+  serviceType?: string
+}
+
+/** A service's settings: the fields of the restaurant's record that its page reads, and the configs beside it. */
+export interface ServiceInfoAnswer {
+  merchant?: Record<string, unknown>
+  configs?: ConfigRecord[]
+}
+
 /** The restaurant's own settings and account. */
 export const restaurantSettingTable = defineTable('dashboard/merchant/', {
-  getMerchantInfo: get('service/info'),
-  savePickupSetting: put('pick-up-setting'),
+  getMerchantInfo: get<ServiceInfoAnswer>('service/info'),
+  savePickupSetting: put<SavedAnswer>('pick-up-setting'),
   saveDeliverySetting: put('delivery-setting'),
-  saveIsPickUp: get(':merchantId/isPickUp/:isPickUp'),
+  saveIsPickUp: get<SavedAnswer>(':merchantId/isPickUp/:isPickUp'),
   saveIsDelivery: get(':merchantId/isDelivery/:isDelivery'),
   saveApplySetting: post('save'),
   activateStatus: get(':merchantId/activate/:status'),
@@ -69,7 +83,7 @@ export const restaurantSettingTable = defineTable('dashboard/merchant/', {
   exportEwm: post('exportEwm'),
   getTables: post('getTables'),
   setPopularItemStatus: put('popular-item'),
-  saveConfig: put('config'),
+  saveConfig: put<SavedAnswer>('config'),
   togoBusinessHours: put('serviceType/businessHours'),
   getStripeAuthorize: get('stripe/authorize'),
   getStripeToken: post('stripe/token'),

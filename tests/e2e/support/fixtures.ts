@@ -61,8 +61,16 @@ export class Demo {
     const q = new URLSearchParams(filter as Record<string, string>).toString()
     return this.send('GET', '/__demo/requests' + (q ? '?' + q : ''))
   }
+  /** Forgets the calls logged so far. */
+  clearRequests() {
+    return this.send('DELETE', '/__demo/requests')
+  }
   setState(patch: Record<string, unknown>) {
     return this.send('POST', '/__demo/state', patch)
+  }
+  /** The demo's whole state, without password and token hashes. */
+  state() {
+    return this.send('GET', '/__demo/state')
   }
   session(): Promise<SessionAnswer> {
     return this.send('POST', '/__demo/session', {})

@@ -177,14 +177,27 @@ describe('service fee', () => {
     expect(out).toEqual({ defaultServiceFee: 'MIXED', flatFee: [], percentage: [], strategy })
   })
 
-  it('converts the given rows in place and keeps them', () => {
+  it('keeps the four fields in order and the given rows, converted in place, in a new list', () => {
     const row: Record<string, unknown> = { type: 'FLAT_FEE', fee: '2' }
+    const strategy = [row]
     const store = freshStore()
-    store.SAVE_SERVICE_FEE({ strategy: [row], displayToAll: true })
+    store.SAVE_SERVICE_FEE({ serviceFeeType: 'FLAT_FEE', strategy, displayToAll: true })
     expect(row).toEqual({ type: 'MIXED', fee: 2, percentage: 0 })
-    expect(store.serviceFee).toMatchObject({ displayToAll: true })
+    expect(Object.keys(store.serviceFee)).toEqual(['defaultServiceFee', 'flatFee', 'percentage', 'strategy'])
+    expect(store.serviceFee.strategy).not.toBe(strategy)
     row.fee = 7
     expect((store.serviceFee.strategy as { fee: number }[])[0].fee).toBe(7)
+  })
+
+  it('takes nothing as no ranges', () => {
+    const store = freshStore()
+    store.SAVE_SERVICE_FEE(undefined)
+    expect(store.serviceFee).toEqual({
+      defaultServiceFee: 'MIXED',
+      flatFee: [],
+      percentage: [],
+      strategy: [],
+    })
   })
 })
 
@@ -205,6 +218,27 @@ describe('shared caches', () => {
     expect(seen).toEqual([false])
     store.suggestedTips.suggestedTips = [{ percentage: 10 }]
     expect(page.suggestedTips).toEqual([{ percentage: 10 }])
+  })
+
+  it('go back to their initial values, none shared with what was there', () => {
+    const store = freshStore()
+    const initial = JSON.parse(JSON.stringify(store.$state))
+    const landing = { enable: true, customerNotice: '<p>Hi</p>', pc: '/a.png', mobile: '', app: '' }
+    store.SAVE_LANDING_PAGE(landing)
+    store.SAVE_DOWNLOAD_APP({ disable: true })
+    store.SAVE_SERVICE_FEE({ strategy: [{ type: 'MIXED', fee: 1, percentage: 0 }] })
+    store.SAVE_PEAK_TIME([{ delayTime: '5min', weekday: 1, fromTime: '10:00', toTime: '11:00' }])
+    store.sessionPart({ activate: true })
+    store.resetServiceCaches()
+    const { session: _s, ...rest } = JSON.parse(JSON.stringify(store.$state))
+    const { session: _i, ...initialRest } = initial
+    expect(rest).toEqual(initialRest)
+    expect(store.session.activate).toBe(true)
+    const tips = store.suggestedTips
+    tips.display = false
+    store.resetServiceCaches()
+    expect(store.suggestedTips).not.toBe(tips)
+    expect(store.suggestedTips.display).toBe(true)
   })
 
   it('keep a plain object as given', () => {

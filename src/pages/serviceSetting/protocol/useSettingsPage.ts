@@ -1,0 +1,254 @@
+// The settings page protocol that every service settings page wires: load one record and its configs, hand the
+// values to the store's caches, check, send the record and every changed config at once, wait for all of them,
+// report, reload. A page gives only what is its own (see `SettingsPageOptions`).
+import { onActivated, onDeactivated, reactive, ref, watch } from 'vue'
+import { ElMessage, ElMessageBox } from 'element-plus'
+// Called from code, the kit's boxes bring no style of their own.
+import 'element-plus/es/components/message/style/css'
+import 'element-plus/es/components/message-box/style/css'
+import { t, type MessageKey } from '@/lang'
+import { RestaurantSetting } from '@/resources/RestaurantSetting'
+import { useAppStore } from '@/store'
+import type { PreparingTime } from '@/store/serviceCaches'
+import { failureMessage } from '@/utils/failureMessage'
+import { buildEntries, type ConfigSources, type KeyTable } from './configEntries'
+import { configBodies } from './configDiff'
+import { defaultConfigValues, readConfigs, type ConfigValues } from './configValues'
+import { namesAnotherRestaurant, pageMerchantId } from './merchantId'
+import { landingPictures, popularItemFlags } from './recordParts'
+import { passesChecks, passesStops, settleAll, type Check } from './saveFlow'
+import { showingGate } from './showingGate'
+import { copyOf, isRecord, type ConfigRecord, type Row, type ServiceScope } from './types'
+
+/** What a page's record gives the protocol back after the page has read its own fields. */
+export interface RecordRead {
+  /** The preparation time, committed to the store. */
+  prepareTime: PreparingTime
+  /** Session fields the record sets (the service's activation). */
+  session?: Record<string, unknown>
+}
+
+export interface SettingsPageOptions {
+  /** The page's own config scope. */
+  scope: ServiceScope
+  /** The load call: the record and the configs of the answer. */
+  load(merchantId: string): Promise<{ record: Row; configs: unknown }>
+  /** Reads the page's own fields of the record. `fresh`: the values of another restaurant were dropped first. */
+  readRecord(record: Row, fresh: boolean): RecordRead
+  /** Puts the page's own fields back to their defaults (a load for another restaurant). */
+  resetRecord(): void
+  /** The config keys in the order they are sent. */
+  keys: KeyTable
+  /** Checks whose first failure ends the save, in order. */
+  stops(): Check[]
+  /** Checks that all run; any failure ends the save. */
+  checks(): Check[]
+  /** The page's own save requests (the record, and any further one), sent with the configs. */
+  saveRequests(merchantId: string): Promise<unknown>[]
+  /** The confirmation of a save in which every request succeeded. */
+  savedMessage: MessageKey
+}
+
+/** The failure toast of one request: the server's message, or the generic network text. */
+export function showFailure(error: unknown): void {
+  ElMessage({ type: 'error', showClose: true, message: failureMessage(error, t('networkErr')) })
+}
+
+/** The control kit's box with one "Got it" button and no title; closing it in any way does nothing more. */
+function gotIt(message: string): void {
+  ElMessageBox.alert(message, '', {
+    confirmButtonText: t('base.iGotIt'),
+    showClose: false,
+    center: false,
+  }).catch(() => undefined)
+}
+
+export function useSettingsPage(options: SettingsPageOptions) {
+  const store = useAppStore()
+
+  const merchantId = ref('')
+  /** The mask over the page: on from creation until the first load ends. */
+  const loading = ref(true)
+  const saving = ref(false)
+  /** The restaurant whose settings the form holds; a save sends nothing for any other. */
+  const loadedFor = ref<string | null>(null)
+  const loadFailed = ref(false)
+  const values = reactive(defaultConfigValues()) as ConfigValues
+  let backConfigs: ConfigRecord[] = []
+  // Only the newest load's answer is applied: an older one may name another restaurant.
+  let loadSeq = 0
+
+  const gate = showingGate(() => {
+    loading.value = true
+    initData(store.session)
+  })
+
+  function initData(session: Record<string, unknown> | null | undefined) {
+    gate.markInited()
+    merchantId.value = pageMerchantId(session)
+    if (merchantId.value) void getInfo()
+  }
+
+  async function getInfo() {
+    const id = merchantId.value
+    const seq = ++loadSeq
+    let answer: { record: Row; configs: unknown }
+    try {
+      answer = await options.load(id)
+    } catch (error) {
+      if (seq !== loadSeq) return
+      loading.value = false
+      loadFailed.value = loadedFor.value !== id
+      gotIt(failureMessage(error, t('networkErr')))
+      return
+    }
+    if (seq !== loadSeq) return
+    loading.value = false
+    apply(id, isRecord(answer.record) ? answer.record : {}, answer.configs)
+  }
+
+  function apply(id: string, record: Row, configs: unknown) {
+    const fresh = loadedFor.value !== id
+    // The caches start over at every load: nothing of the page or restaurant loaded before may be saved here.
+    store.resetServiceCaches()
+    if (fresh) {
+      options.resetRecord()
+      Object.assign(values, defaultConfigValues())
+    }
+    const read = options.readRecord(record, fresh)
+    store.SAVE_PREPARING_TIME(read.prepareTime)
+    if (read.session) store.sessionPart(read.session)
+    if (store.popularItemStatusObj === null) store.savePopularItemStatus(popularItemFlags(record))
+    const pictures = landingPictures(record.uploadFile)
+
+    backConfigs = Array.isArray(configs)
+      ? (copyOf(configs).filter(isRecord) as unknown as ConfigRecord[])
+      : []
+    const email = typeof store.userInfo.email === 'string' ? store.userInfo.email : ''
+    Object.assign(values, readConfigs(copyOf(values), configs, email))
+    if (values.downloadApp) store.SAVE_DOWNLOAD_APP(values.downloadApp)
+
+    store.SAVE_SUGGESTED_TIPS(values.suggestedTips)
+    store.SAVE_SCHEDULED_ORDER(values.scheduledOrder)
+    store.SAVE_SPECIAL_REQUEST(values.specialRequests)
+    store.SAVE_ORDER_EMAIL(values.orderAndEmail)
+    store.SAVE_CAPABILITY_OF_ORDER(values.capability)
+    store.SAVE_SERVICE_FEE(values.serviceFee)
+    store.SAVE_LANDING_PAGE({
+      enable: values.landing?.enable ?? false,
+      customerNotice: values.landing?.customerNotice ?? '',
+      ...pictures,
+    })
+    store.SAVE_PEAK_TIME(values.peakRows)
+    if (isRecord(record.personalization)) store.SAVE_PERSONALIZATION(record.personalization)
+    loadedFor.value = id
+    loadFailed.value = false
+  }
+
+  /** What the configs are sent from: the page's values and the caches the cards edit. */
+  function sources(): ConfigSources {
+    return {
+      ...values,
+      serviceFee: store.serviceFee,
+      suggestedTips: store.suggestedTips,
+      scheduledOrder: store.scheduledOrder,
+      specialRequests: store.specialRequestsVal,
+      orderAndEmail: store.orderAndEmail,
+      capability: store.capabilityOfOrder,
+      peakRows: store.delayTimeList,
+      landingPage: store.landingPage,
+      disableDownloadApp: store.disableDownloadApp,
+      freshFlatRate: store.freshFlatRate,
+    }
+  }
+
+  /** A save may send only what a load of this restaurant put in the form. */
+  const canSave = () => merchantId.value !== '' && loadedFor.value === merchantId.value
+
+  async function saveSettings() {
+    if (saving.value) return
+    if (!canSave()) {
+      gotIt(t('pickAndDelivery.notLoaded'))
+      return
+    }
+    if (!passesStops(options.stops())) return
+    if (!passesChecks(options.checks())) return
+    const id = merchantId.value
+    const bodies = configBodies(
+      buildEntries(options.keys, sources(), {
+        ownScope: options.scope,
+        enableApp: Boolean(store.userInfo.enableApp),
+      }),
+      backConfigs,
+      id,
+    )
+    saving.value = true
+    loading.value = true
+    const requests = [
+      ...options.saveRequests(id),
+      ...bodies.map((body) => RestaurantSetting.saveConfig(body)),
+    ]
+    // The mask and the guard stay until the last request has settled, so no second save can overlap this one.
+    const succeeded = await settleAll(requests, showFailure)
+    saving.value = false
+    loading.value = false
+    if (!succeeded) return
+    gotIt(t(options.savedMessage))
+    initData(store.session)
+  }
+
+  /** Mask on, then a load with the store's session. */
+  function getRestInfo() {
+    loading.value = true
+    initData(store.session)
+  }
+
+  /**
+   * Temporary close or re-open: the page has flipped its open flag; the request runs under the mask, a refusal
+   * is told, and either way the reload shows the state the server holds.
+   */
+  async function runTemporaryClose(call: () => Promise<unknown>) {
+    loading.value = true
+    try {
+      await call()
+    } catch (error) {
+      showFailure(error)
+    }
+    loading.value = false
+    initData(store.session)
+  }
+
+  /** A load after the page could not be loaded: asked for by the user. */
+  function loadAgain() {
+    getRestInfo()
+  }
+
+  watch(
+    () => store.session,
+    (session) => {
+      if (namesAnotherRestaurant(session, merchantId.value)) initData(session)
+    },
+    { deep: true },
+  )
+
+  // Created, and shown again inside the kept-alive tabs page: one load per showing.
+  gate.show()
+  onActivated(() => gate.show())
+  onDeactivated(() => gate.hide())
+
+  return {
+    merchantId,
+    loading,
+    saving,
+    loadFailed,
+    values,
+    initData,
+    getInfo,
+    getRestInfo,
+    loadAgain,
+    saveSettings,
+    runTemporaryClose,
+    showMessage: showFailure,
+    canSave,
+  }
+}
