@@ -33,7 +33,7 @@ const FRAME_TEXTS: Namespace[] = [
 ]
 
 /** The pickup page's texts besides the frame's: the service pages' shared ones. */
-const PICKUP_TEXTS: readonly Namespace[] = ['pickup', 'pickAndDelivery', 'onlineOrderSettings']
+const PICKUP_TEXTS: readonly Namespace[] = ['pickup', 'pickAndDelivery', 'onlineOrderSettings', 'landingPage']
 
 const login = screen(() => import('@/pages/login/index.vue'), AUTH_TEXTS)
 

@@ -10,6 +10,7 @@ import type {
   SpecialRequests,
   SuggestedTips,
 } from '@/store/serviceCaches'
+import { DOWNLOAD_CONTENT_DEFAULT } from '@/components/storefront/texts'
 import { copyOf, isRecord, type ConfigRecord } from './types'
 
 export interface Tableware {
@@ -92,7 +93,8 @@ export function defaultConfigValues(): ConfigValues {
     peakRows: [],
     notSupportCard: [],
     downloadApp: null,
-    downloadText: '',
+    // The text the download-app card shows while no record holds one, so a save stores what the owner saw.
+    downloadText: DOWNLOAD_CONTENT_DEFAULT,
     amountLimit: { min: '', max: '' },
   }
 }
