@@ -7,6 +7,7 @@ import { MAX_BODY_BYTES, registerJsonParser } from './jsonBody'
 import type { DemoSettings } from './settings'
 import { DemoStore } from './state'
 import { registerPhoneBridge, registerStaticFiles } from './staticFiles'
+import { registerMerchantFiles } from './storefront'
 import { addTestControlHooks, DemoControl, registerTestControl } from './testControl'
 
 export interface DemoBackendOptions {
@@ -48,6 +49,7 @@ export async function createDemoBackend(opts: DemoBackendOptions): Promise<Fasti
     registerTestControl(app, store, control, opts.settings)
   }
   registerTableRoutes(app, store, opts.settings)
+  await registerMerchantFiles(app, store, opts.settings)
   await registerBucket(app, opts.settings)
   registerPhoneBridge(app)
   registerOutsidePages(app)

@@ -28,6 +28,7 @@ const MAX_DEPTH = 64
 const OPEN = { open: true }
 
 const id = text(64, 1)
+const nullValue: Shape = (value, name) => (value === null ? null : `${name} must be null.`)
 const isoTime: Shape = (value, name) =>
   typeof value === 'string' && !Number.isNaN(Date.parse(value)) ? null : `${name} must be a date and time.`
 
@@ -127,6 +128,13 @@ const merchant = object({
   // Files written before the menus existed have none; they get the demo menus.
   menu: optional(menu),
   selfDineMenu: optional(menu),
+  // Files written before the storefront existed have none; they get the demo's.
+  storefront: optional(
+    object({
+      personalization: either(nullValue, object({}, OPEN)),
+      landingPage: list(object({ type: oneOf('PC', 'MOBILE', 'APP'), url: anyText }, OPEN)),
+    }),
+  ),
   // Files written before the service settings existed have none; they get the demo's.
   settings: optional(
     object({

@@ -34,7 +34,32 @@ export function outsidePage(title: string): string {
 `
 }
 
+/** The personalization preview's sample banner: a drawing of our own, served as a picture that runs nothing. */
+export const SAMPLE_BANNER = `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="360" viewBox="0 0 600 360">
+  <defs>
+    <linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
+      <stop offset="0" stop-color="#f6b26b" />
+      <stop offset="1" stop-color="#c2410c" />
+    </linearGradient>
+  </defs>
+  <rect width="600" height="360" fill="url(#g)" />
+  <circle cx="455" cy="170" r="110" fill="#fff7ed" opacity="0.9" />
+  <circle cx="455" cy="170" r="82" fill="#fde7c8" />
+  <path d="M385 160c30 18 110 18 140 0" stroke="#b45309" stroke-width="8" fill="none" stroke-linecap="round" />
+  <path d="M395 185c28 14 92 14 120 0" stroke="#d97706" stroke-width="8" fill="none" stroke-linecap="round" />
+  <rect x="470" y="40" width="8" height="120" rx="4" fill="#7c2d12" transform="rotate(20 474 100)" />
+  <rect x="490" y="40" width="8" height="120" rx="4" fill="#7c2d12" transform="rotate(26 494 100)" />
+</svg>
+`
+
 export function registerOutsidePages(app: FastifyInstance): void {
+  app.get('/__outside/sample-banner.svg', (_request, reply) =>
+    reply
+      .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'; sandbox")
+      .header('x-content-type-options', 'nosniff')
+      .type('image/svg+xml')
+      .send(SAMPLE_BANNER),
+  )
   app.get('/__outside/:name', (request, reply) => {
     const { name } = request.params as { name: string }
     const title = Object.hasOwn(OUTSIDE_PAGES, name) ? OUTSIDE_PAGES[name] : undefined

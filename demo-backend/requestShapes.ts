@@ -35,6 +35,19 @@ const SECRET = text(512)
 const LANGUAGE = oneOf(100, 200)
 /** The most entries one prompt button sends (the button and "don't prompt again"), with room to spare. */
 const MAX_OPERATIONS_PER_CALL = 10
+/** Colours as the colour chooser and the palette give them, with room for other notations. */
+const COLOUR = text(64)
+/** The look record: the fields the app edits have their types; the platform's other fields pass. */
+const PERSONALIZATION = object(
+  {
+    hiddenBanner: boolean,
+    bannerMsg: text(2000),
+    bannerMsgCol: COLOUR,
+    themeCol: COLOUR,
+    bannerPic: list(object({ url: text(2048), type: text(16) }, { open: true }), 10),
+  },
+  { open: true },
+)
 
 const OPEN = { open: true }
 /** Minutes of a preparation time: text as the select gives it, or a number. */
@@ -96,11 +109,16 @@ const CONFIG_WRITE: Shape = (value, name) => {
 
 export const requestShapes: ShapeMaps = {
   AppVersionResource: { update: {} },
+  LandingPage: {},
   MenuImageResource: {
     getPolicy: { query: object({ merchantId: optional(ID), uploadQty: optional(text(4)) }) },
   },
   MenuResource: {
     itemList: { query: object({ productLine: optional(text(32)) }) },
+  },
+  OOsetting: {
+    getOOsetting: { query: object({ merchantId: optional(ID) }) },
+    updateOOsetting: { body: object({ merchantId: BODY_ID, personalization: PERSONALIZATION }) },
   },
   RestaurantSetting: {
     accountInfo: {},

@@ -5,6 +5,7 @@ import { isAnswer, type Handler, type HandlersOf } from './handler'
 import { appVersionHandlers } from './handlers/appVersion'
 import { menuHandlers } from './handlers/menu'
 import { menuImageHandlers } from './handlers/menuImage'
+import { oosettingHandlers } from './handlers/oosetting'
 import { restaurantSettingHandlers } from './handlers/restaurantSetting'
 import { sessionHandlers } from './handlers/session'
 import { requestShapes, type RequestShape } from './requestShapes'
@@ -17,8 +18,11 @@ type HandlerMaps = { [R in ResourceName]: HandlersOf<(typeof resourceTables)[R]>
 
 const handlerMaps: HandlerMaps = {
   AppVersionResource: appVersionHandlers,
+  // No actions: its one call, the file upload, is served beside the table routes (storefront.ts).
+  LandingPage: {},
   MenuImageResource: menuImageHandlers,
   MenuResource: menuHandlers,
+  OOsetting: oosettingHandlers,
   RestaurantSetting: restaurantSettingHandlers,
   SessionResource: sessionHandlers,
 }

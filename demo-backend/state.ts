@@ -8,6 +8,7 @@ import { seedPasswordHash } from './passwordHash'
 import { seedServiceSettings, type ServiceSettings } from './serviceSettings'
 import { dropEndedSessions } from './sessions'
 import type { DemoSettings } from './settings'
+import { seedStorefront, type Storefront } from './storefront'
 
 export interface TempClose {
   isPickUpTempClose: boolean
@@ -124,6 +125,8 @@ export interface MerchantState {
   /** The online ordering menu. */
   menu: Menu
   selfDineMenu: Menu
+  /** The ordering site's look and the uploaded storefront pictures. */
+  storefront: Storefront
   /** The service pages' record fields and named configs. */
   settings: ServiceSettings
 }
@@ -152,7 +155,8 @@ export interface DemoState {
   sessions: SessionRecord[]
 }
 
-interface RestaurantFixture extends Omit<MerchantState, 'account' | 'menu' | 'selfDineMenu' | 'settings'> {
+interface RestaurantFixture
+  extends Omit<MerchantState, 'account' | 'menu' | 'selfDineMenu' | 'storefront' | 'settings'> {
   owner: { userId: string; role: number; status: string }
   account: Omit<MerchantAccount, 'email'>
 }
@@ -189,6 +193,7 @@ export function seedState(settings: DemoSettings): DemoState {
         ...rest,
         ...menus(),
         account: { ...account, email: settings.signInEmail },
+        storefront: seedStorefront(),
         settings: seedServiceSettings(),
       },
     ],
@@ -226,6 +231,8 @@ function loadDataFile(file: string): DemoState {
       merchant.menu ??= seeded.menu
       merchant.selfDineMenu ??= seeded.selfDineMenu
     }
+    // Files written before the storefront existed get the demo's.
+    merchant.storefront ??= seedStorefront()
     // Files written before the service settings existed get the demo's.
     merchant.settings ??= seedServiceSettings()
     const delivery = merchant.account?.pageConfig.deliveryService

@@ -34,7 +34,7 @@ export interface Fault {
   sessionExpired?: boolean
 }
 
-const LOGGED_PREFIXES = ['/dashboard/', '/__bucket/']
+const LOGGED_PREFIXES = ['/dashboard/', '/__bucket/', '/__files/']
 /** The log keeps the newest calls within both bounds. */
 export const LOG_LIMIT = 2000
 export const LOG_MAX_BYTES = 4 * 1024 * 1024
@@ -310,7 +310,9 @@ export function registerTestControl(
     const merchant =
       typeof id === 'string' || typeof id === 'number' ? findMerchant(store.state, String(id)) : undefined
     if (!merchant) return reply.code(404).send({ message: 'No restaurant has that id in the demo state.' })
-    const parts = (['tempClose', 'whiteList', 'account'] as const).filter((part) => patch[part] !== undefined)
+    const parts = (['tempClose', 'whiteList', 'account', 'storefront'] as const).filter(
+      (part) => patch[part] !== undefined,
+    )
     const wrong = parts.find((part) => !isPlainObject(patch[part]))
     if (wrong) return bad(reply, `${wrong} must be an object`)
     if (patch.apk !== undefined && !isPlainObject(patch.apk)) return bad(reply, 'apk must be an object')

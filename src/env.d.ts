@@ -16,6 +16,7 @@ interface ImportMetaEnv {
   readonly VITE_LINK_PRIVACY_POLICY: string
   readonly VITE_LINK_GOOGLE_PLAY: string
   readonly VITE_LINK_APP_STORE: string
+  readonly VITE_SAMPLE_BANNER_URL: string
 }
 
 interface ImportMeta {

@@ -44,7 +44,15 @@ const getMerchantInfo: Handler<ServiceInfoAnswer> = ({ merchant, query }) => {
     return answer(501, { message: 'Only the pickup settings are in the demo backend yet.' })
   }
   return {
-    merchant: { ...merchant.settings.pickup, activate: merchant.account.activate },
+    merchant: {
+      ...merchant.settings.pickup,
+      activate: merchant.account.activate,
+      // The storefront's pictures and look, as the file upload and the personalization page keep them.
+      uploadFile: { landingPage: structuredClone(merchant.storefront.landingPage) },
+      ...(merchant.storefront.personalization
+        ? { personalization: structuredClone(merchant.storefront.personalization) }
+        : {}),
+    },
     configs: configsFor(merchant.settings, 'PICKUP'),
   }
 }

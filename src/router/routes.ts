@@ -38,6 +38,7 @@ const PICKUP_TEXTS: readonly Namespace[] = [
   'pickAndDelivery',
   'onlineOrderSettings',
   'preparingTime',
+  'landingPage',
 ]
 
 const login = screen(() => import('@/pages/login/index.vue'), AUTH_TEXTS)
@@ -224,7 +225,7 @@ export const routes: RouteRecordRaw[] = [
       {
         path: 'oosettings',
         name: 'oosettings',
-        component: later({ name: 'Pickup', title: 'menu.personalization' }),
+        component: screen(() => import('@/pages/oosettings/index.vue'), ['personalization', 'landingPage']),
         meta: { title: 'menu.personalization', icon: 'icon-shouye' },
       },
       {

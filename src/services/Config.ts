@@ -21,6 +21,8 @@ export const appSettings = {
     googlePlay: import.meta.env.VITE_LINK_GOOGLE_PLAY ?? '',
     appStore: import.meta.env.VITE_LINK_APP_STORE ?? '',
   },
+  /** The personalization preview's banner while the restaurant has none. */
+  sampleBannerUrl: import.meta.env.VITE_SAMPLE_BANNER_URL ?? '',
 }
 
 /** Every storage key a session record may live under, one per build family. */

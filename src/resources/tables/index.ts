@@ -1,6 +1,8 @@
 import { appVersionTable } from './appVersion'
+import { landingPageTable } from './landingPage'
 import { menuTable } from './menu'
 import { menuImageTable } from './menuImage'
+import { oosettingTable } from './oosetting'
 import { restaurantSettingTable } from './restaurantSetting'
 import { sessionTable } from './session'
 import type { ResourceTable } from './defineTable'
@@ -8,8 +10,10 @@ import type { ResourceTable } from './defineTable'
 /** Every backend resource of the app, by its resource name. The demo backend serves each action of each. */
 export const resourceTables = {
   AppVersionResource: appVersionTable,
+  LandingPage: landingPageTable,
   MenuImageResource: menuImageTable,
   MenuResource: menuTable,
+  OOsetting: oosettingTable,
   RestaurantSetting: restaurantSettingTable,
   SessionResource: sessionTable,
 } satisfies Record<string, ResourceTable>

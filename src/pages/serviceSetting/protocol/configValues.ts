@@ -18,6 +18,7 @@ import {
 } from '@/components/contactless/notice'
 import { readLanguages, type Languages } from '@/components/multipleLanguage/languages'
 import { readTableware, type Tableware } from '@/components/tableware/tableware'
+import { DOWNLOAD_CONTENT_DEFAULT } from '@/components/storefront/texts'
 import { copyOf, isRecord, type ConfigRecord } from './types'
 
 export type { Languages, Tableware }
@@ -86,7 +87,8 @@ export function defaultConfigValues(): ConfigValues {
     peakRows: [],
     notSupportCard: [],
     downloadApp: null,
-    downloadText: '',
+    // The text the download-app card shows while no record holds one, so a save stores what the owner saw.
+    downloadText: DOWNLOAD_CONTENT_DEFAULT,
     amountLimit: { min: '', max: '' },
   }
 }

@@ -1,0 +1,141 @@
+// The personalization page's steps: start from the store's record (a copy) or the defaults, load, edit, upload
+// the banner pictures, save. Without the account's flag nothing is sent; before a load succeeded, Save sends
+// nothing, so a failed load can never overwrite the stored look with the start record.
+import { computed, nextTick, ref, toRaw } from 'vue'
+import { ElMessageBox } from 'element-plus'
+// Called from code, the kit's box brings no style of its own.
+import 'element-plus/es/components/message-box/style/css'
+import { zumodal } from '@/components/modal'
+import { uploadPicture, UPLOADED_MARK_MS } from '@/components/storefront/useMerchantUpload'
+import { t } from '@/lang'
+import { OOsetting, type PersonalizationRecord } from '@/resources/oosetting'
+import { useAppStore } from '@/store'
+import { failureMessage } from '@/utils/failureMessage'
+import { useTimers } from '@/utils/useTimers'
+import {
+  BANNER_BOX,
+  bannerUrl,
+  completeRecord,
+  defaultRecord,
+  hasFields,
+  setBannerUrl,
+  type BannerType,
+} from './rules'
+
+export const SAVED_MESSAGE_MS = 2000
+
+const copyOf = <T>(value: T): T => structuredClone(toRaw(value))
+
+/** The control kit's box with one "Got it" button and no title. */
+function gotIt(message: string): void {
+  ElMessageBox.alert(message, '', { confirmButtonText: t('base.iGotIt'), showClose: false }).catch(
+    () => undefined,
+  )
+}
+
+const isRecord = (value: unknown): value is PersonalizationRecord =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+
+export function useOosettings() {
+  const store = useAppStore()
+  const later = useTimers()
+
+  const start = hasFields(store.personalizationConfig)
+    ? (copyOf(store.personalizationConfig) as PersonalizationRecord)
+    : defaultRecord()
+  const record = ref<PersonalizationRecord>(completeRecord(start))
+  const merchantId = store.currentMerchantId ?? ''
+  const loading = ref(false)
+  const loaded = ref(false)
+  const uploading = ref<Record<BannerType, boolean>>({ PC: false, MOBILE: false })
+
+  /** The account may edit its ordering site; without the flag the page only shows the values. */
+  const editable = computed(() => store.userInfo.contactlessService === true)
+  const canSave = computed(() => editable.value && loaded.value && !loading.value)
+
+  async function getSettings() {
+    loading.value = true
+    try {
+      const answer = await OOsetting.getOOsetting({ merchantId })
+      if (answer && isRecord(answer.personalization)) record.value = completeRecord(answer.personalization)
+      loaded.value = true
+    } catch (error) {
+      gotIt(failureMessage(error, t('networkErr')))
+    } finally {
+      loading.value = false
+    }
+  }
+
+  function init() {
+    if (merchantId) void getSettings()
+  }
+
+  async function saveSetting() {
+    if (!canSave.value) return
+    loading.value = true
+    let failure: string | null = null
+    try {
+      const answer = await OOsetting.updateOOsetting({ merchantId, personalization: record.value })
+      if (answer && answer.successful === false) failure = answer.message || t('networkErr')
+    } catch (error) {
+      failure = failureMessage(error, t('networkErr'))
+    }
+    loading.value = false
+    if (failure !== null) {
+      gotIt(failure)
+      return
+    }
+    zumodal.show({
+      show: true,
+      message: t('personalization.savedSucc'),
+      cssText: 'width: 80%; text-align: center;',
+      autoHide: SAVED_MESSAGE_MS,
+    })
+    // The store gets its own copy: edits after the save change nothing there until the next save.
+    store.SAVE_PERSONALIZATION(copyOf(record.value))
+  }
+
+  async function upload(type: BannerType, file: File | null) {
+    if (!file || !editable.value || uploading.value[type]) return
+    uploading.value[type] = true
+    const url = await uploadPicture(file, BANNER_BOX[type], { category: 'bannerPic', merchantId, type })
+    if (url === null) {
+      uploading.value[type] = false
+      return
+    }
+    // Emptied first, so the picture redraws even when the address is the same.
+    setBannerUrl(record.value, type, '')
+    await nextTick()
+    setBannerUrl(record.value, type, url)
+    later(UPLOADED_MARK_MS, () => (uploading.value[type] = false))
+  }
+
+  function toggleBanner() {
+    if (editable.value) record.value.hiddenBanner = !record.value.hiddenBanner
+  }
+
+  function selectMainColor(colour: string) {
+    if (editable.value) record.value.themeCol = colour
+  }
+
+  const pcUrl = computed(() => bannerUrl(record.value, 'PC'))
+  const mobileUrl = computed(() => bannerUrl(record.value, 'MOBILE'))
+
+  return {
+    record,
+    loading,
+    loaded,
+    uploading,
+    editable,
+    canSave,
+    pcUrl,
+    mobileUrl,
+    init,
+    getSettings,
+    saveSetting,
+    toggleBanner,
+    selectMainColor,
+    uploadWebImg: (file: File | null) => upload('PC', file),
+    uploadMobileImg: (file: File | null) => upload('MOBILE', file),
+  }
+}

@@ -1,0 +1,201 @@
+// The storefront cards on the pickup page in the built app: the customer notice, the pictures, the download-app
+// cards and their configs.
+import type { Page } from '@playwright/test'
+import { expect, screenshot, storeSession, test, type Demo } from './support/fixtures'
+
+const PICKUP = '/main/serviceSetting/pickup'
+const FILE_PATH = '/dashboard/merchant/file'
+const UPLOAD_FAILED = 'Failed to upload image, please try again later.'
+const DEFAULT_DOWNLOAD_TEXT = 'Download and order from Gustora to get App only discount!'
+
+interface ConfigBody {
+  name: string
+  value: unknown
+  serviceType: string
+}
+
+async function openPickup(page: Page, demo: Demo, language = 'en') {
+  await page.addInitScript((lang) => {
+    if (!sessionStorage.getItem('__seeded')) localStorage.setItem('CURRENT_LANG', lang)
+  }, language)
+  await storeSession(page, demo)
+  await page.goto('/#' + PICKUP)
+  await expect(page.locator('#mySplash')).toHaveCount(0)
+  await expect(page.locator('.pickup-page .status-text')).toBeVisible()
+  await expect(page.locator('.pickup-page > .el-loading-mask')).toBeHidden()
+}
+
+const configsSent = async (demo: Demo) =>
+  (await demo.requests({ path: '/dashboard/merchant/config', method: 'PUT' })).map(
+    (r) => r.body as ConfigBody,
+  )
+const sent = async (demo: Demo, name: string) => (await configsSent(demo)).filter((b) => b.name === name)
+
+const notice = (page: Page) => page.getByTestId('customer-notice')
+const saveButton = (page: Page) => page.getByRole('button', { name: 'Save Pickup' })
+const savedBox = (page: Page) =>
+  page.locator('.el-message-box').filter({ hasText: 'Pickup service settings saved successfully.' })
+
+async function saveAndConfirm(page: Page) {
+  await saveButton(page).click()
+  await expect(savedBox(page)).toBeVisible()
+  await savedBox(page).getByRole('button', { name: 'Got it' }).click()
+  await expect(savedBox(page)).toHaveCount(0)
+}
+
+/** A PNG of w by h drawn in the page, as a file for a file input. */
+async function png(page: Page, w: number, h: number) {
+  const base64 = await page.evaluate(
+    async ([w, h]) => {
+      const canvas = document.createElement('canvas')
+      canvas.width = w
+      canvas.height = h
+      const ctx = canvas.getContext('2d')!
+      ctx.fillStyle = '#13c2c2'
+      ctx.fillRect(0, 0, w, h)
+      ctx.fillStyle = '#fff'
+      ctx.fillRect(w / 3, h / 3, w / 3, h / 3)
+      const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/png'))
+      const bytes = new Uint8Array(await blob.arrayBuffer())
+      let text = ''
+      for (const b of bytes) text += String.fromCharCode(b)
+      return btoa(text)
+    },
+    [w, h] as const,
+  )
+  return { name: `shop-${w}x${h}.png`, mimeType: 'image/png', buffer: Buffer.from(base64, 'base64') }
+}
+
+test.describe('storefront cards', () => {
+  test('two notice lines with markup characters are marked, stored escaped and read back as typed', async ({
+    page,
+    demo,
+  }, testInfo) => {
+    await openPickup(page, demo)
+    await notice(page).fill('')
+    await notice(page).pressSequentially('<b>& bold')
+    await notice(page).press('Enter')
+    await notice(page).pressSequentially('Cash only')
+    await expect(notice(page)).toHaveValue('· <b>& bold\n· Cash only')
+    await notice(page).blur()
+    await saveAndConfirm(page)
+    const [landing] = await sent(demo, 'LANDING_PAGE')
+    expect(landing).toMatchObject({
+      serviceType: 'TAKE_OUT',
+      value: {
+        customerNotice:
+          '<p><b>·</b> <span>&lt;b&gt;&amp; bold</span></p><p><b>·</b> <span>Cash only</span></p>',
+      },
+    })
+    await page.reload()
+    await expect(page.locator('#mySplash')).toHaveCount(0)
+    await expect(notice(page)).toHaveValue('· <b>& bold\n· Cash only\n')
+    await page.getByTestId('landing-page').scrollIntoViewIfNeeded()
+    await screenshot(page, testInfo, 'storefront-landing-page')
+  })
+
+  test('a 1400×1600 web picture is posted in parts and shown at 700×800, also after a reload', async ({
+    page,
+    demo,
+  }, testInfo) => {
+    await openPickup(page, demo)
+    const web = page.getByTestId('landing-web')
+    await web.locator('input[type=file]').setInputFiles(await png(page, 1400, 1600))
+    const picture = web.locator('img')
+    await expect(picture).toHaveAttribute('src', /\/__files\/[0-9a-f]{32}\.png$/)
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]))
+      .toEqual([700, 800])
+    const [upload] = await demo.requests({ path: FILE_PATH, method: 'POST' })
+    expect((upload.body as { parts: string[] }).parts).toEqual(['file', 'category', 'merchantId', 'type'])
+    expect((upload.body as { fields: Record<string, string> }).fields).toMatchObject({
+      category: 'landingPage',
+      type: 'PC',
+    })
+    expect(upload.headers.authorization).toMatch(/^FSign /)
+    for (const header of ['x-api-key', 'x-merchant-id', 'x-version', 'app-version'])
+      expect(upload.headers).not.toHaveProperty(header)
+    const url = await picture.getAttribute('src')
+
+    await page.reload()
+    await expect(page.locator('#mySplash')).toHaveCount(0)
+    await expect(page.getByTestId('landing-web').locator('img')).toHaveAttribute('src', url!)
+    await expect
+      .poll(() =>
+        page
+          .getByTestId('landing-web')
+          .locator('img')
+          .evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]),
+      )
+      .toEqual([700, 800])
+    await page.getByTestId('landing-page').scrollIntoViewIfNeeded()
+    await screenshot(page, testInfo, 'storefront-pictures')
+  })
+
+  test('a refused upload or a GIF: the message for 2.6 s and the old picture kept', async ({
+    page,
+    demo,
+  }) => {
+    await openPickup(page, demo)
+    const mobile = page.getByTestId('landing-mobile')
+    const input = mobile.locator('input[type=file]')
+    await input.setInputFiles(await png(page, 600, 360))
+    await expect(mobile.locator('img')).toHaveAttribute('src', /\/__files\//)
+    const before = await mobile.locator('img').getAttribute('src')
+    const mask = mobile.locator('.el-loading-mask')
+    await expect(mask).toHaveCount(0)
+    const failure = page.locator('.zu-modal-content').filter({ hasText: UPLOAD_FAILED })
+
+    await demo.fault({ method: 'POST', path: FILE_PATH, status: 500 })
+    await input.setInputFiles(await png(page, 600, 360))
+    await expect(failure).toBeVisible()
+    await expect(failure).toHaveCount(0, { timeout: 5000 })
+    await expect(mobile.locator('img')).toHaveAttribute('src', before!)
+
+    await expect(mask).toHaveCount(0)
+    await input.setInputFiles({ name: 'shop.gif', mimeType: 'image/gif', buffer: Buffer.from('GIF89a') })
+    await expect(failure).toBeVisible()
+    await expect(mobile.locator('img')).toHaveAttribute('src', before!)
+    expect(await demo.requests({ path: FILE_PATH, method: 'POST' })).toHaveLength(2)
+  })
+
+  test('with no referral records the default text is what a save stores; the switch is stored too', async ({
+    page,
+    demo,
+  }, testInfo) => {
+    await demo.setState({ configSet: 'none' })
+    await openPickup(page, demo)
+    await expect(page.getByTestId('download-content').locator('textarea')).toHaveValue(DEFAULT_DOWNLOAD_TEXT)
+    await page.getByTestId('download-app').getByRole('switch').click()
+    await saveAndConfirm(page)
+    expect(await sent(demo, 'REFERRAL_TRAFFIC_TIPS')).toEqual([
+      expect.objectContaining({ value: DEFAULT_DOWNLOAD_TEXT, serviceType: 'ALL' }),
+    ])
+    expect(await sent(demo, 'ENABLE_REFERRAL_TRAFFIC_TIPS')).toEqual([
+      expect.objectContaining({ value: { disable: true }, serviceType: 'ALL' }),
+    ])
+    await page.getByTestId('app-cover').scrollIntoViewIfNeeded()
+    await screenshot(page, testInfo, 'storefront-download-app')
+  })
+
+  test('without the app flag no download cards, and neither referral key is sent', async ({ page, demo }) => {
+    await demo.setState({ configSet: 'none', account: { enableApp: false } })
+    await openPickup(page, demo)
+    await expect(page.getByTestId('landing-page')).toBeVisible()
+    await expect(page.getByTestId('download-app')).toHaveCount(0)
+    await expect(page.getByTestId('download-content')).toHaveCount(0)
+    await expect(page.getByTestId('app-cover')).toHaveCount(0)
+    await saveAndConfirm(page)
+    const names = (await configsSent(demo)).map((b) => b.name)
+    expect(names).toContain('LANDING_PAGE')
+    expect(names).not.toContain('REFERRAL_TRAFFIC_TIPS')
+    expect(names).not.toContain('ENABLE_REFERRAL_TRAFFIC_TIPS')
+  })
+
+  test('the cards in Chinese', async ({ page, demo }, testInfo) => {
+    await openPickup(page, demo, 'zh-cn')
+    await expect(page.getByText('欢迎页', { exact: true })).toBeVisible()
+    await page.getByTestId('landing-page').scrollIntoViewIfNeeded()
+    await screenshot(page, testInfo, 'storefront-zh-cn')
+  })
+})
