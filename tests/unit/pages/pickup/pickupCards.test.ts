@@ -17,7 +17,15 @@ function start(configs: unknown[], contactlessService = true) {
   store.setSession({ token: 't', userId: 'u', merchantId: 'm1', activate: true })
   const backend = fakeBackend({
     [INFO]: json({
-      merchant: { isPickUp: true, activate: true, timeZone: 'America/Chicago', pickUpPaymentAcceptance: [3] },
+      merchant: {
+        isPickUp: true,
+        activate: true,
+        timeZone: 'America/Chicago',
+        pickUpPaymentAcceptance: [3],
+        // Complete hours and preparation time, so only the option cards can stop the save.
+        pickUpPrepareTime: { min: 10, max: 20 },
+        pickUpOpenTime: [{ fromWeekday: 'Monday', toWeekday: 'Sunday', fromTime: '09:00', toTime: '17:00' }],
+      },
       configs,
     }),
   })
