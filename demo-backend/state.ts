@@ -154,8 +154,10 @@ export interface DemoState {
   sessions: SessionRecord[]
 }
 
-interface RestaurantFixture
-  extends Omit<MerchantState, 'account' | 'menu' | 'selfDineMenu' | 'storefront' | 'settings'> {
+interface RestaurantFixture extends Omit<
+  MerchantState,
+  'account' | 'menu' | 'selfDineMenu' | 'storefront' | 'settings'
+> {
   owner: { userId: string; role: number; status: string }
   account: Omit<MerchantAccount, 'email'>
 }
