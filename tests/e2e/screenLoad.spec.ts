@@ -78,8 +78,10 @@ for (const [where, base] of [
         await expect(page).toHaveURL(/#\/main\/orderSearch$/)
         if (item === 'Menu Image')
           await screenshot(page, testInfo, `screen-load-offline-${where.replace(' ', '-')}`)
+        // Also over the sidebar (desktop) and the top bar (phone): the layer lies above the frame.
         const { width, height } = page.viewportSize()!
-        await page.locator('.zu-modal').click({ position: { x: width - 10, y: height - 10 } })
+        const corner = item === 'Inventory' ? { x: 5, y: 5 } : { x: width - 10, y: height - 10 }
+        await page.locator('.zu-modal').click({ position: corner, timeout: 5000 })
         await expect(page.locator('.zu-modal')).toHaveCount(0)
         await expect(page.locator('.placeholder-OrderSearch')).toBeVisible()
       }
