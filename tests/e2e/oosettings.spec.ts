@@ -2,6 +2,7 @@
 // without the ordering-site flag.
 import type { Page } from '@playwright/test'
 import { expect, screenshot, storeSession, test, type Demo } from './support/fixtures'
+import { png as picture } from './support/pickupPage'
 
 const PATH = '/dashboard/merchant/personalization'
 const FILE_PATH = '/dashboard/merchant/file'
@@ -18,28 +19,9 @@ const swatch = (page: Page, colour: string) => page.locator(`[data-colour="${col
 const saveButton = (page: Page) => page.getByTestId('oo-save')
 const message = (page: Page, text: string) => page.locator('.zu-modal-content').filter({ hasText: text })
 
-/** A PNG of w by h drawn in the page, as a file for a file input. */
-async function png(page: Page, w: number, h: number, name = `banner-${w}x${h}.png`) {
-  const base64 = await page.evaluate(
-    async ([w, h]) => {
-      const canvas = document.createElement('canvas')
-      canvas.width = w
-      canvas.height = h
-      const ctx = canvas.getContext('2d')!
-      ctx.fillStyle = '#2f54eb'
-      ctx.fillRect(0, 0, w, h)
-      ctx.fillStyle = '#faad14'
-      ctx.fillRect(w / 4, h / 4, w / 2, h / 2)
-      const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/png'))
-      const bytes = new Uint8Array(await blob.arrayBuffer())
-      let text = ''
-      for (const b of bytes) text += String.fromCharCode(b)
-      return btoa(text)
-    },
-    [w, h] as const,
-  )
-  return { name, mimeType: 'image/png', buffer: Buffer.from(base64, 'base64') }
-}
+/** A banner picture of w by h. */
+const png = (page: Page, w: number, h: number, name = `banner-${w}x${h}.png`) =>
+  picture(page, w, h, { name, fill: '#2f54eb', inner: '#faad14' })
 
 test.describe('personalization', () => {
   test('a colour, a banner text and a phone banner show in the preview, are saved whole and come back', async ({

@@ -1,52 +1,26 @@
 import type { Page } from '@playwright/test'
-import { expect, screenshot, storeSession, test, type Demo } from './support/fixtures'
+import { expect, screenshot, test, type Demo } from './support/fixtures'
+import {
+  PICKUP,
+  configsSent,
+  openSignedIn,
+  saveAndConfirm,
+  saveButton,
+  savedBox,
+  type ConfigBody,
+} from './support/pickupPage'
 
-const PICKUP = '/main/serviceSetting/pickup'
-
-/** Opens the app at an address with a signed-in session stored, as after an earlier sign-in. */
-async function openSignedIn(page: Page, demo: Demo, hash: string, language = 'en', waitForSplash = true) {
-  await page.addInitScript((lang) => {
-    if (!sessionStorage.getItem('__seeded')) localStorage.setItem('CURRENT_LANG', lang)
-  }, language)
-  await storeSession(page, demo, { remember: { email: 'owner@demo.gustora.test' } })
-  await page.goto('/#' + hash)
-  if (waitForSplash) await expect(page.locator('#mySplash')).toHaveCount(0)
-}
-
-interface ConfigBody {
-  name: string
-  value: unknown
-  serviceType: string
-  merchantId: string
-  id?: string
-}
-
-const configsSent = async (demo: Demo) =>
-  (await demo.requests({ path: '/dashboard/merchant/config', method: 'PUT' })).map(
-    (r) => r.body as ConfigBody,
-  )
 const recordsSent = (demo: Demo) => demo.requests({ path: '/pick-up-setting', method: 'PUT' })
 const loads = (demo: Demo) => demo.requests({ path: '/service/info', method: 'GET' })
 const names = (bodies: ConfigBody[]) => bodies.map((b) => `${b.name}:${b.serviceType}`).sort()
 
 const status = (page: Page) => page.locator('.pickup-page .status-text')
 const mask = (page: Page) => page.locator('.pickup-page > .el-loading-mask')
-const saveButton = (page: Page) => page.getByRole('button', { name: 'Save Pickup' })
-const savedBox = (page: Page) =>
-  page.locator('.el-message-box').filter({ hasText: 'Pickup service settings saved successfully.' })
 
 async function openPickup(page: Page, demo: Demo) {
   await openSignedIn(page, demo, PICKUP)
   await expect(status(page)).toHaveText('Pickup is OPEN now.')
   await expect(mask(page)).toBeHidden()
-}
-
-/** Saves and waits for the confirmation, then closes it. */
-async function saveAndConfirm(page: Page) {
-  await saveButton(page).click()
-  await expect(savedBox(page)).toBeVisible()
-  await savedBox(page).getByRole('button', { name: 'Got it' }).click()
-  await expect(savedBox(page)).toHaveCount(0)
 }
 
 test.describe('pickup settings', () => {
@@ -55,7 +29,7 @@ test.describe('pickup settings', () => {
     demo,
   }, testInfo) => {
     await demo.fault({ path: '/service/info', delayMs: 4000 })
-    await openSignedIn(page, demo, PICKUP, 'en', false)
+    await openSignedIn(page, demo, PICKUP, { waitForSplash: false })
     await expect(mask(page)).toBeVisible()
     await expect(mask(page)).toBeHidden({ timeout: 15_000 })
     await expect(page.locator('#mySplash')).toHaveCount(0)
@@ -283,10 +257,9 @@ test.describe('pickup settings', () => {
   })
 
   test('shows the Chinese status sentence', async ({ page, demo }, testInfo) => {
-    await openSignedIn(page, demo, PICKUP, 'zh-cn')
+    await openSignedIn(page, demo, PICKUP, { language: 'zh-cn' })
     await expect(status(page)).toHaveText('取餐服务已经开启。')
-    await expect(saveButton(page)).toHaveCount(0)
-    await expect(page.locator('.save-fix button')).toBeVisible()
+    await expect(saveButton(page)).toHaveText('保存取餐设置')
     await screenshot(page, testInfo, 'pickup-zh')
   })
 })

@@ -1,33 +1,18 @@
 import type { Locator, Page } from '@playwright/test'
-import { expect, screenshot, storeSession, test, type Demo } from './support/fixtures'
-
-const PICKUP = '/main/serviceSetting/pickup'
+import { expect, screenshot, test, type Demo } from './support/fixtures'
+import { configsSent, openPickup as openLoaded, saveButton } from './support/pickupPage'
 
 async function openPickup(page: Page, demo: Demo) {
-  await storeSession(page, demo, { remember: { email: 'owner@demo.gustora.test' } })
-  await page.goto('/#' + PICKUP)
-  await expect(page.locator('#mySplash')).toHaveCount(0, { timeout: 15_000 })
+  await openLoaded(page, demo)
   await expect(page.locator('.pickup-page .status-text')).toHaveText('Pickup is OPEN now.')
-  await expect(page.locator('.pickup-page > .el-loading-mask')).toBeHidden()
-}
-
-interface ConfigBody {
-  name: string
-  value: unknown
-  serviceType: string
 }
 
 const recordsSent = async (demo: Demo) =>
   (await demo.requests({ path: '/pick-up-setting', method: 'PUT' })).map(
     (r) => r.body as Record<string, unknown>,
   )
-const configsSent = async (demo: Demo) =>
-  (await demo.requests({ path: '/dashboard/merchant/config', method: 'PUT' })).map(
-    (r) => r.body as ConfigBody,
-  )
 const peakSent = async (demo: Demo) => (await configsSent(demo)).filter((c) => c.name === 'PEAK_TIME')
 
-const saveButton = (page: Page) => page.getByRole('button', { name: /^(Save Pickup|保存取餐设置)$/ })
 const tipBox = (page: Page) => page.locator('.tip-box .tip-text')
 const openHours = (page: Page) => page.locator('.set-hour-item').nth(0)
 const specialHours = (page: Page) => page.locator('.set-hour-item').nth(1)

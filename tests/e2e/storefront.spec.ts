@@ -1,70 +1,22 @@
 // The storefront cards on the pickup page in the built app: the customer notice, the pictures, the download-app
 // cards and their configs.
 import type { Page } from '@playwright/test'
-import { expect, screenshot, storeSession, test, type Demo } from './support/fixtures'
+import { expect, screenshot, test } from './support/fixtures'
+import {
+  configsSent,
+  openPickup,
+  png as picture,
+  saveAndConfirm,
+  sentConfig as sent,
+} from './support/pickupPage'
 
-const PICKUP = '/main/serviceSetting/pickup'
 const FILE_PATH = '/dashboard/merchant/file'
 const UPLOAD_FAILED = 'Failed to upload image, please try again later.'
 const DEFAULT_DOWNLOAD_TEXT = 'Download and order from Gustora to get App only discount!'
 
-interface ConfigBody {
-  name: string
-  value: unknown
-  serviceType: string
-}
-
-async function openPickup(page: Page, demo: Demo, language = 'en') {
-  await page.addInitScript((lang) => {
-    if (!sessionStorage.getItem('__seeded')) localStorage.setItem('CURRENT_LANG', lang)
-  }, language)
-  await storeSession(page, demo)
-  await page.goto('/#' + PICKUP)
-  await expect(page.locator('#mySplash')).toHaveCount(0)
-  await expect(page.locator('.pickup-page .status-text')).toBeVisible()
-  await expect(page.locator('.pickup-page > .el-loading-mask')).toBeHidden()
-}
-
-const configsSent = async (demo: Demo) =>
-  (await demo.requests({ path: '/dashboard/merchant/config', method: 'PUT' })).map(
-    (r) => r.body as ConfigBody,
-  )
-const sent = async (demo: Demo, name: string) => (await configsSent(demo)).filter((b) => b.name === name)
-
 const notice = (page: Page) => page.getByTestId('customer-notice')
-const saveButton = (page: Page) => page.getByRole('button', { name: 'Save Pickup' })
-const savedBox = (page: Page) =>
-  page.locator('.el-message-box').filter({ hasText: 'Pickup service settings saved successfully.' })
 
-async function saveAndConfirm(page: Page) {
-  await saveButton(page).click()
-  await expect(savedBox(page)).toBeVisible()
-  await savedBox(page).getByRole('button', { name: 'Got it' }).click()
-  await expect(savedBox(page)).toHaveCount(0)
-}
-
-/** A PNG of w by h drawn in the page, as a file for a file input. */
-async function png(page: Page, w: number, h: number) {
-  const base64 = await page.evaluate(
-    async ([w, h]) => {
-      const canvas = document.createElement('canvas')
-      canvas.width = w
-      canvas.height = h
-      const ctx = canvas.getContext('2d')!
-      ctx.fillStyle = '#13c2c2'
-      ctx.fillRect(0, 0, w, h)
-      ctx.fillStyle = '#fff'
-      ctx.fillRect(w / 3, h / 3, w / 3, h / 3)
-      const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/png'))
-      const bytes = new Uint8Array(await blob.arrayBuffer())
-      let text = ''
-      for (const b of bytes) text += String.fromCharCode(b)
-      return btoa(text)
-    },
-    [w, h] as const,
-  )
-  return { name: `shop-${w}x${h}.png`, mimeType: 'image/png', buffer: Buffer.from(base64, 'base64') }
-}
+const png = (page: Page, w: number, h: number) => picture(page, w, h, { name: `shop-${w}x${h}.png` })
 
 test.describe('storefront cards', () => {
   test('two notice lines with markup characters are marked, stored escaped and read back as typed', async ({

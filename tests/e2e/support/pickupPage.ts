@@ -1,0 +1,84 @@
+// Steps shared by the specs of the pickup page: open it signed in, read what a save sent, save and confirm.
+import type { Page } from '@playwright/test'
+import { expect, storeSession, type Demo } from './fixtures'
+
+export const PICKUP = '/main/serviceSetting/pickup'
+
+export interface ConfigBody {
+  name: string
+  value: unknown
+  serviceType: string
+  merchantId: string
+  id?: string
+}
+
+/** Opens the app at an address with a signed-in session stored, as after an earlier sign-in. */
+export async function openSignedIn(
+  page: Page,
+  demo: Demo,
+  hash: string,
+  { language = 'en', waitForSplash = true }: { language?: string; waitForSplash?: boolean } = {},
+) {
+  await page.addInitScript((lang) => {
+    if (!sessionStorage.getItem('__seeded')) localStorage.setItem('CURRENT_LANG', lang)
+  }, language)
+  await storeSession(page, demo, { remember: { email: 'owner@demo.gustora.test' } })
+  await page.goto('/#' + hash)
+  if (waitForSplash) await expect(page.locator('#mySplash')).toHaveCount(0, { timeout: 15_000 })
+}
+
+/** Opens the pickup page and waits until its settings are loaded. */
+export async function openPickup(page: Page, demo: Demo, language = 'en') {
+  await openSignedIn(page, demo, PICKUP, { language })
+  await expect(page.locator('.pickup-page .status-text')).toBeVisible()
+  await expect(page.locator('.pickup-page > .el-loading-mask')).toBeHidden()
+}
+
+export const configsSent = async (demo: Demo) =>
+  (await demo.requests({ path: '/dashboard/merchant/config', method: 'PUT' })).map(
+    (r) => r.body as ConfigBody,
+  )
+
+/** The configs sent under one name, and in one scope when given. */
+export const sentConfig = async (demo: Demo, name: string, scope?: string) =>
+  (await configsSent(demo)).filter((c) => c.name === name && (!scope || c.serviceType === scope))
+
+export const saveButton = (page: Page) => page.locator('.pickup-page .save-fix .save-button')
+export const savedBox = (page: Page) =>
+  page.locator('.el-message-box').filter({ hasText: 'Pickup service settings saved successfully.' })
+
+/** Saves and waits for the confirmation, then closes it. */
+export async function saveAndConfirm(page: Page) {
+  await saveButton(page).click()
+  await expect(savedBox(page)).toBeVisible()
+  await savedBox(page).getByRole('button', { name: 'Got it' }).click()
+  await expect(savedBox(page)).toHaveCount(0)
+}
+
+/** A PNG of w by h drawn in the page (a square of `inner` on `fill`), as a file for a file input. */
+export async function png(
+  page: Page,
+  w: number,
+  h: number,
+  { name = `picture-${w}x${h}.png`, fill = '#13c2c2', inner = '#fff' } = {},
+) {
+  const base64 = await page.evaluate(
+    async ([w, h, fill, inner]) => {
+      const canvas = document.createElement('canvas')
+      canvas.width = w
+      canvas.height = h
+      const ctx = canvas.getContext('2d')!
+      ctx.fillStyle = fill
+      ctx.fillRect(0, 0, w, h)
+      ctx.fillStyle = inner
+      ctx.fillRect(w / 4, h / 4, w / 2, h / 2)
+      const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/png'))
+      const bytes = new Uint8Array(await blob.arrayBuffer())
+      let text = ''
+      for (const b of bytes) text += String.fromCharCode(b)
+      return btoa(text)
+    },
+    [w, h, fill, inner] as const,
+  )
+  return { name, mimeType: 'image/png', buffer: Buffer.from(base64, 'base64') }
+}
