@@ -113,13 +113,13 @@ export const routes: RouteRecordRaw[] = [
           {
             path: 'soldOut',
             name: 'soldOut',
-            component: later({ name: 'soldOutManager', title: 'menu.inventory' }),
+            component: screen(() => import('@/pages/soldOutManager/index.vue'), ['soldout']),
             meta: { title: 'menu.inventory' },
           },
           {
             path: 'menuLabel',
             name: 'menuLabel',
-            component: later({ name: 'MenuLabel', title: 'menu.label' }),
+            component: screen(() => import('@/pages/menuLabel/index.vue'), ['soldout', 'third']),
             meta: { title: 'menu.label' },
           },
         ],
