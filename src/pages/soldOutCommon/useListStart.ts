@@ -15,6 +15,8 @@ export interface MenuListApi {
   noResults: boolean
   popoverShow: boolean
   dateLoaded: boolean
+  /** The width of one card, in pixels. */
+  cellWidth: number
 }
 
 /** The store's list of each kind of menu. */
