@@ -1,12 +1,13 @@
 // `npm run bench`: how long compressImage takes to bring a 4032×3024 JPEG to 960 px, beside a bare
 // decode-scale-encode of the same picture in the same browser; then the first screen against the floor
-// (bench-first-screen.mjs) and the demo backend's figures under load (benchBackend.mjs). Prints figures; asserts
-// nothing.
+// (bench-first-screen.mjs), the sold-out page with a 2,000-item menu (bench-menu.mjs) and the demo backend's
+// figures under load (benchBackend.mjs). Prints figures; asserts nothing.
 import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { chromium } from 'playwright-core'
 import { backendFigures } from './benchBackend.mjs'
 import { benchFirstScreen } from './bench-first-screen.mjs'
+import { benchMenu } from './bench-menu.mjs'
 import { run, startBackend } from './lib.mjs'
 
 const RUNS = 7
@@ -81,4 +82,6 @@ try {
 }
 
 await benchFirstScreen()
+// The first-screen figures built www/ just now.
+await benchMenu({ build: false })
 await backendFigures()

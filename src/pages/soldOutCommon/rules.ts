@@ -43,8 +43,9 @@ export function keywordOf(searchKey: unknown): string {
 
 /**
  * Writes `filterShow` on every item of the list: whether its name holds the keyword (every name holds the empty
- * one) and, with "Sold Out Only", whether it is sold out. Only changed values are written, so a keystroke that
- * changes little redraws little. Answers whether any item passes.
+ * one) and, with "Sold Out Only", whether it is sold out. The marks go on the plain records, past the reactive
+ * layer: thousands of tracked writes would cost a keystroke a frame or more, and the list redraws by its own
+ * count of filter runs. Answers whether any item passes.
  */
 export function filterItem(
   categories: readonly MenuCategory[],
@@ -53,22 +54,17 @@ export function filterItem(
 ): boolean {
   const keyword = keywordOf(searchKey)
   let any = false
-  for (const category of categories) {
-    for (const item of category.saleItems ?? []) {
+  for (const category of toRaw(categories)) {
+    for (const item of toRaw(category).saleItems ?? []) {
       const raw = toRaw(item)
       const pass =
         (!options.soldOutOnly || raw.soldOut === true) &&
         (keyword === '' || lowerName(raw, options.language).includes(keyword))
-      if (raw.filterShow !== pass) item.filterShow = pass
+      raw.filterShow = pass
       any ||= pass
     }
   }
   return any
-}
-
-/** Whether any item of the list passes the last filter. */
-export function anyShown(categories: readonly MenuCategory[]): boolean {
-  return categories.some((c) => (c.saleItems ?? []).some((i) => i.filterShow === true))
 }
 
 /** The line shown when nothing passes, around the name of what was searched ("Items" or "Sold Out Only"). */
@@ -129,7 +125,10 @@ export interface ListLayout<C extends MenuCategory = MenuCategory> {
   categoryTops: Map<number, number>
 }
 
-/** The rows of the categories that have a shown item, with their shown items. */
+/**
+ * The rows of the categories that have a shown item, with their shown items. Read from the plain records
+ * (`filterShow` is not tracked, see `filterItem`); the records in the rows are the plain ones too.
+ */
 export function listLayout<C extends MenuCategory>(
   categories: readonly C[],
   columns: number,
@@ -139,7 +138,8 @@ export function listLayout<C extends MenuCategory>(
   const rows: ListRow<C>[] = []
   const categoryTops = new Map<number, number>()
   let top = 0
-  categories.forEach((category, categoryIndex) => {
+  ;(toRaw(categories) as readonly C[]).forEach((proxied, categoryIndex) => {
+    const category = toRaw(proxied)
     const cells: ItemCell<ItemOf<C>>[] = []
     ;((category.saleItems ?? []) as ItemOf<C>[]).forEach((item, itemIndex) => {
       if (item.filterShow) cells.push({ item, categoryIndex, itemIndex })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { reactive } from 'vue'
+import { nextTick, reactive, toRaw, watchEffect } from 'vue'
 import {
   filterItem,
   listLayout,
@@ -70,10 +70,18 @@ describe('filterItem', () => {
     expect(any).toBe(expected.length > 0)
   })
 
-  it('writes the marks through the reactive records it is given', () => {
+  it('marks the records behind a reactive list, without waking what watches them', async () => {
     const list = reactive(menu())
+    let runs = 0
+    watchEffect(() => {
+      runs++
+      void list.map((c) => c.saleItems.map((i) => i.filterShow))
+    })
     filterItem(list, 'dan', { language: 'en' })
+    await nextTick()
     expect(shown(list)).toEqual(['dan'])
+    expect(shown(toRaw(list))).toEqual(['dan'])
+    expect(runs).toBe(1)
     filterItem(list, '', { language: 'en' })
     expect(shown(list)).toEqual(['fried', 'sticky', 'dan', 'chow', 'truthy'])
   })
@@ -134,6 +142,13 @@ describe('list rows', () => {
     // Each cell knows where its item stands in the menu.
     const last = rows[3]
     expect(last.kind === 'items' && last.cells[0]).toMatchObject({ categoryIndex: 1, itemIndex: 2 })
+  })
+
+  it('reads a reactive list from its plain records', () => {
+    const plain = menu()
+    const { rows } = listLayout(reactive(plain), 1, heights)
+    const first = rows[1]
+    expect(first.kind === 'items' && first.cells[0].item).toBe(plain[0].saleItems[0])
   })
 
   it('leaves a category without shown items out, and answers no place for it', () => {
