@@ -3,11 +3,10 @@
 // from the tap to the frame that shows it (its request goes to the demo backend on loopback), with the
 // session-storage write of the menu apart. Phone width under 4x CPU throttling and desktop width without.
 // Prints figures; asserts nothing. `node scripts/bench-menu.mjs` runs it alone.
-import { execFileSync } from 'node:child_process'
 import { pathToFileURL } from 'node:url'
 import { chromium } from 'playwright-core'
 import { tsImport } from 'tsx/esm/api'
-import { run } from './lib.mjs'
+import { chromiumPath, median, run } from './lib.mjs'
 
 const ITEMS = 2000
 const RUNS = 7
@@ -19,23 +18,6 @@ const SOLD_OUT = '#/main/menuConfig/soldOut'
 /** A screen without the menu lists whose route still loads the menus: where each mount starts from. */
 const ELSEWHERE = '#/main/menuConfig/menuImage'
 const KEYWORDS = ['r', 'ri', 'ric', 'rice', 'ric', 'ri', 'r', '']
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim()
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: install it or set CHROMIUM_PATH.')
-}
-
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b)
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
-}
 
 // In the page: the time from `start` to the first frame after `ready()` holds, and after that frame's work.
 function pageHelpers() {
