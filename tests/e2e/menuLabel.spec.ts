@@ -126,6 +126,22 @@ test.describe('labels page', () => {
     await screenshot(page, testInfo, 'labels-without-definitions')
   })
 
+  test('definitions held past the request timer: the list waits under its mask, then shows no chips', async ({
+    page,
+    demo,
+  }) => {
+    await page.clock.install()
+    await demo.fault({ path: '/menu/property-config', delayMs: 5000 })
+    await openLabels(page, demo)
+    await expect(online(page).locator('.menu-list-view > .el-loading-mask')).toBeVisible()
+    await expect(online(page).getByText('There is no menu here', { exact: false })).toBeHidden()
+    await page.clock.fastForward(31_000)
+    await expect(card(page, 'Pork Potstickers')).toBeVisible()
+    await expect(online(page).locator('.menu-list-view > .el-loading-mask')).toBeHidden()
+    await expect(online(page).locator('.label-chip')).toHaveCount(0)
+    await expect(page.locator('.zu-modal-content, .el-message, .el-message-box')).toHaveCount(0)
+  })
+
   test('an expired session on a save returns to sign-in', async ({ page, demo }) => {
     await openLabels(page, demo)
     await chip(page, 'Pork Potstickers', 'Spicy').click()
