@@ -242,10 +242,13 @@ test.describe('sold-out page', () => {
   test('a failed restore says why and changes nothing', async ({ page, demo }) => {
     await openSoldOut(page, demo)
     await waitForList(page)
-    await demo.fault({ method: 'PUT', path: '/menu/restoreAllSoldOut', status: 500 })
+    await demo.fault({ method: 'PUT', path: '/menu/restoreAllSoldOut', status: 500, delayMs: 1500 })
     await demo.clearRequests()
     await restoreButton(online(page)).click()
+    // The whole window is masked while it runs.
+    await expect(page.locator('.el-loading-mask.is-fullscreen')).toBeVisible()
     await expect(message(page)).toHaveText('Injected demo fault.')
+    await expect(page.locator('.el-loading-mask.is-fullscreen')).toBeHidden()
     await expect(restoreButton(online(page))).toBeEnabled()
     expect(await demo.requests({ path: ONLINE_MENU })).toEqual([])
   })
