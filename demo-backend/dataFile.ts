@@ -49,6 +49,7 @@ const menuItem = object(
     hiddenItem: boolean,
     pics: list(() => null),
     detailPrice: optional(object({ prices: list(menuPrice) }, OPEN)),
+    properties: optional(list(object({ name: anyText, value: boolean }, OPEN))),
   },
   OPEN,
 )
@@ -128,6 +129,9 @@ const merchant = object({
   // Files written before the menus existed have none; they get the demo menus.
   menu: optional(menu),
   selfDineMenu: optional(menu),
+  // Files written before the popular items and the labels existed have none; they get the demo's.
+  popularItems: optional(object({ enableOnlinePopularItem: boolean, enableSelfPopularItem: boolean })),
+  menuLabels: optional(list(object({ name: anyText, displayName: anyText, value: boolean }, OPEN))),
   // Files written before the storefront existed have none; they get the demo's.
   storefront: optional(
     object({

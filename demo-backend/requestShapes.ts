@@ -1,6 +1,7 @@
 // The shapes of the app's own requests, for the actions the demo serves: anything else is refused with a 400
 // before a handler reads it. Actions that answer 501 read nothing and are not listed.
 import type { resourceTables, ResourceName } from '../src/resources/tables'
+import { MAX_GENERATED_ITEMS } from './menus'
 import { CARD_TYPES, CONFIG_KEYS, SCOPES } from './serviceSettings'
 import {
   boolean,
@@ -50,6 +51,8 @@ const PERSONALIZATION = object(
 )
 
 const OPEN = { open: true }
+/** The most label definitions one save sends, with room to spare. */
+const MAX_LABELS = 100
 /** Minutes of a preparation time: text as the select gives it, or a number. */
 const MINUTES = either(text(3), integer(0, 999))
 const DAY_TIME = text(5)
@@ -115,6 +118,16 @@ export const requestShapes: ShapeMaps = {
   },
   MenuResource: {
     itemList: { query: object({ productLine: optional(text(32)) }) },
+    changeSoldOut: { body: object({ merchantId: BODY_ID, menuId: ID, soldOut: boolean }) },
+    getPropertyConfig: {},
+    setPropertyConfig: {
+      body: object({
+        merchantId: BODY_ID,
+        // Each definition as the restaurant has it, with the item's value.
+        properties: list(object({ name: text(64, 1), value: boolean }, OPEN), MAX_LABELS),
+        itemId: ID,
+      }),
+    },
   },
   OOsetting: {
     getOOsetting: { query: object({ merchantId: optional(ID) }) },
@@ -122,8 +135,15 @@ export const requestShapes: ShapeMaps = {
   },
   RestaurantSetting: {
     accountInfo: {},
+    // Without a service: the popular-items flags.
     getMerchantInfo: {
-      query: object({ merchantId: optional(ID), serviceType: oneOf('PICKUP', 'DELIVERY') }),
+      query: object({ merchantId: optional(ID), serviceType: optional(oneOf('PICKUP', 'DELIVERY')) }),
+    },
+    setPopularItemStatus: {
+      body: object({ merchantId: BODY_ID, enableOnlinePopularItem: boolean, enableSelfPopularItem: boolean }),
+    },
+    restoreAllSoldOut: {
+      body: object({ merchantId: BODY_ID, saleItemIds: list(ID, MAX_GENERATED_ITEMS * 2) }),
     },
     savePickupSetting: {
       body: object({

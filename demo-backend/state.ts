@@ -102,6 +102,30 @@ export interface MenuItem {
   pics: unknown[]
   /** Only on items sold in sizes. */
   detailPrice?: { prices: MenuPrice[] }
+  /** The labels set on the item; absent on items that never had one. */
+  properties?: ItemLabel[]
+}
+
+/** A label set on an item: the definition's name and whether it is on. */
+export interface ItemLabel {
+  name: string
+  value: boolean
+}
+
+/** One of the restaurant's label definitions, as the labels page lists them. */
+export interface MenuLabel {
+  name: string
+  displayName: string
+  /** The value of an item that has no label of this name. */
+  value: boolean
+  /** Platform definitions carry more fields than the demo reads. */
+  [field: string]: unknown
+}
+
+/** Whether each menu shows its popular-items section. */
+export interface PopularItems {
+  enableOnlinePopularItem: boolean
+  enableSelfPopularItem: boolean
 }
 
 export interface MenuCategory {
@@ -125,6 +149,8 @@ export interface MerchantState {
   /** The online ordering menu. */
   menu: Menu
   selfDineMenu: Menu
+  popularItems: PopularItems
+  menuLabels: MenuLabel[]
   /** The ordering site's look and the uploaded storefront pictures. */
   storefront: Storefront
   /** The service pages' record fields and named configs. */
@@ -173,6 +199,12 @@ function fixture<T>(file: string): T {
 }
 
 const restaurant = () => fixture<RestaurantFixture>('restaurant.json')
+
+/** What data files written before the popular items and the labels existed get. */
+export function seededMenuSettings(): Pick<MerchantState, 'popularItems' | 'menuLabels'> {
+  const { popularItems, menuLabels } = restaurant()
+  return { popularItems, menuLabels }
+}
 
 function menus(): Pick<MerchantState, 'menu' | 'selfDineMenu'> {
   return { menu: fixture<Menu>('menu.json'), selfDineMenu: fixture<Menu>('selfDineMenu.json') }
@@ -235,6 +267,12 @@ function loadDataFile(file: string): DemoState {
     }
     // Files written before the storefront existed get the demo's.
     merchant.storefront ??= seedStorefront()
+    // Files written before the popular items and the labels existed get the demo's.
+    if (!merchant.popularItems || !merchant.menuLabels) {
+      const seeded = seededMenuSettings()
+      merchant.popularItems ??= seeded.popularItems
+      merchant.menuLabels ??= seeded.menuLabels
+    }
     // Files written before the service settings existed get the demo's.
     merchant.settings ??= seedServiceSettings()
     const delivery = merchant.account?.pageConfig.deliveryService

@@ -10,6 +10,7 @@ import { applyServicesPatch, wrongServicesPatch, type ServicesPatch } from './ac
 import { isPlainObject } from './shapes'
 import { wrongClosing } from './capability'
 import { CONFIG_SETS, configSet, SCOPES, upsertConfig, type ConfigSet, type Scope } from './serviceSettings'
+import { generatedMenu, MAX_GENERATED_ITEMS } from './menus'
 import { findMerchant, type DemoStore, type MerchantState } from './state'
 import type { DemoSettings } from './settings'
 
@@ -247,6 +248,53 @@ function applySettingsPatch(merchant: MerchantState, patch: Record<string, unkno
   return set !== undefined || configs !== undefined || pickup !== undefined
 }
 
+const MENU_NAMES = ['menu', 'selfDineMenu'] as const
+const POPULAR_FLAGS = ['enableOnlinePopularItem', 'enableSelfPopularItem'] as const
+
+/**
+ * The menu parts of a state change: `menuSize` makes a menu of that many items (0: no category at all),
+ * `popularItems` sets either flag, `menuLabels` replaces the label definitions.
+ */
+function wrongMenuPatch(patch: Record<string, unknown>): string | null {
+  const { menuSize, popularItems, menuLabels } = patch
+  if (menuSize !== undefined) {
+    if (!isPlainObject(menuSize)) return 'menuSize must be an object'
+    for (const [name, size] of Object.entries(menuSize)) {
+      if (!(MENU_NAMES as readonly string[]).includes(name)) return `menuSize.${name} is no menu`
+      if (!Number.isInteger(size) || (size as number) < 0 || (size as number) > MAX_GENERATED_ITEMS)
+        return `menuSize.${name} must be a whole number from 0 to ${MAX_GENERATED_ITEMS}`
+    }
+  }
+  if (popularItems !== undefined) {
+    if (!isPlainObject(popularItems)) return 'popularItems must be an object'
+    for (const [name, flag] of Object.entries(popularItems)) {
+      if (!(POPULAR_FLAGS as readonly string[]).includes(name)) return `popularItems.${name} is no flag`
+      if (typeof flag !== 'boolean') return `popularItems.${name} must be true or false`
+    }
+  }
+  if (menuLabels !== undefined) {
+    const fits = (l: unknown) =>
+      isPlainObject(l) &&
+      typeof l.name === 'string' &&
+      typeof l.displayName === 'string' &&
+      typeof l.value === 'boolean'
+    if (!Array.isArray(menuLabels) || !menuLabels.every(fits))
+      return 'menuLabels must be a list of {name, displayName, value}'
+  }
+  return null
+}
+
+function applyMenuPatch(merchant: MerchantState, patch: Record<string, unknown>): boolean {
+  const { menuSize, popularItems, menuLabels } = patch
+  for (const [name, size] of Object.entries((menuSize ?? {}) as Record<string, number>)) {
+    merchant[name as (typeof MENU_NAMES)[number]] = generatedMenu(size, name === 'menu' ? '' : 's')
+  }
+  if (popularItems !== undefined) Object.assign(merchant.popularItems, popularItems)
+  if (menuLabels !== undefined)
+    merchant.menuLabels = structuredClone(menuLabels as MerchantState['menuLabels'])
+  return menuSize !== undefined || popularItems !== undefined || menuLabels !== undefined
+}
+
 export function registerTestControl(
   app: FastifyInstance,
   store: DemoStore,
@@ -320,10 +368,14 @@ export function registerTestControl(
     if (settingsWrong) return bad(reply, settingsWrong)
     const servicesWrong = patch.services === undefined ? null : wrongServicesPatch(patch.services)
     if (servicesWrong) return bad(reply, servicesWrong)
+    const menuWrong = wrongMenuPatch(patch)
+    if (menuWrong) return bad(reply, menuWrong)
     for (const part of parts) Object.assign(merchant[part], patch[part])
     if (patch.services !== undefined) applyServicesPatch(merchant.account, patch.services as ServicesPatch)
     const settingsChanged = applySettingsPatch(merchant, patch)
-    if (parts.length || settingsChanged || patch.services !== undefined) markChanged(store.state)
+    const menusChanged = applyMenuPatch(merchant, patch)
+    if (parts.length || settingsChanged || menusChanged || patch.services !== undefined)
+      markChanged(store.state)
     // The update answer is the same for every restaurant.
     if (patch.apk !== undefined) patchApkAnswer(store.state, patch.apk as Record<string, unknown>)
     return saved(reply, before, merchant)

@@ -17,6 +17,11 @@ interface ImportMetaEnv {
   readonly VITE_LINK_GOOGLE_PLAY: string
   readonly VITE_LINK_APP_STORE: string
   readonly VITE_SAMPLE_BANNER_URL: string
+  readonly VITE_CLOUD_MENU_HOST_DEVELOPMENT: string
+  readonly VITE_CLOUD_MENU_HOST_QA: string
+  readonly VITE_CLOUD_MENU_HOST_PRODUCTION: string
+  readonly VITE_DEVELOPMENT_WEB_HOST: string
+  readonly VITE_TEST_WEB_HOST: string
 }
 
 interface ImportMeta {

@@ -1,7 +1,10 @@
-import type { MenuAnswer, menuTable } from '../../src/resources/tables/menu'
-import { answer, NO_MERCHANT, notInDemo, type Handler, type HandlersOf } from '../handler'
+import type { SavedAnswer } from '../../src/resources/tables/defineTable'
+import type { MenuAnswer, PropertyConfigAnswer, menuTable } from '../../src/resources/tables/menu'
+import { markChanged } from '../changes'
+import { answer, fieldsOf, NO_MERCHANT, type Handler, type HandlersOf } from '../handler'
+import { findMenuItem } from '../menus'
 
-const missing = (action: keyof typeof menuTable.actions) => notInDemo('MenuResource', action)
+const NO_ITEM = answer(404, { message: 'No menu item has that id.' })
 
 // The client sends an unset query value as empty text, so empty means none.
 const itemList: Handler<MenuAnswer> = ({ merchant, query }) => {
@@ -12,9 +15,41 @@ const itemList: Handler<MenuAnswer> = ({ merchant, query }) => {
   return answer(400, { message: 'productLine must be SELF_DINE_IN or left out.' })
 }
 
+// The bodies below are checked before (requestShapes.ts).
+
+const changeSoldOut: Handler<SavedAnswer> = ({ state, merchant, body }) => {
+  if (!merchant) return NO_MERCHANT
+  const { menuId, soldOut } = fieldsOf(body)
+  const item = findMenuItem(merchant, menuId)
+  if (!item) return NO_ITEM
+  item.soldOut = soldOut as boolean
+  markChanged(state)
+  return { successful: true }
+}
+
+const getPropertyConfig: Handler<PropertyConfigAnswer> = ({ merchant }) =>
+  merchant ? { availablePropertyConfigs: structuredClone(merchant.menuLabels) } : NO_MERCHANT
+
+/** Every label of the item as sent; a name the restaurant does not define is refused. */
+const setPropertyConfig: Handler<SavedAnswer> = ({ state, merchant, body }) => {
+  if (!merchant) return NO_MERCHANT
+  const { itemId, properties } = fieldsOf(body)
+  const item = findMenuItem(merchant, itemId)
+  if (!item) return NO_ITEM
+  const sent = properties as { name: string; value: boolean }[]
+  const known = new Set(merchant.menuLabels.map((l) => l.name))
+  const unknown = sent.findIndex((p) => !known.has(p.name))
+  if (unknown >= 0) {
+    return answer(400, { message: `properties[${unknown}].name names no label of the restaurant.` })
+  }
+  item.properties = sent.map(({ name, value }) => ({ name, value }))
+  markChanged(state)
+  return { successful: true }
+}
+
 export const menuHandlers: HandlersOf<typeof menuTable> = {
   itemList,
-  changeSoldOut: missing('changeSoldOut'),
-  getPropertyConfig: missing('getPropertyConfig'),
-  setPropertyConfig: missing('setPropertyConfig'),
+  changeSoldOut,
+  getPropertyConfig,
+  setPropertyConfig,
 }

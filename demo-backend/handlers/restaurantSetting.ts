@@ -9,6 +9,7 @@ import type {
 import { reopenClosedServices, wrongClosing, type CapabilityClosing } from '../capability'
 import { markChanged } from '../changes'
 import { answer, fieldsOf, NO_MERCHANT, notInDemo, type Handler, type HandlersOf } from '../handler'
+import { findMenuItem } from '../menus'
 import { configsFor, PICKUP_FIELDS, upsertConfig, type Scope } from '../serviceSettings'
 import { recordOperations, type OperateEntry } from '../state'
 
@@ -37,9 +38,13 @@ const saveTempClick: Handler<SavedAnswer> = ({ state, merchant, body }) => {
 
 // The bodies and queries below are checked before (requestShapes.ts).
 
-/** The pickup record with the account's activation, and the configs the pickup page reads. */
+/**
+ * The pickup record with the account's activation, and the configs the pickup page reads; asked without a
+ * service, the restaurant's popular-items flags.
+ */
 const getMerchantInfo: Handler<ServiceInfoAnswer> = ({ merchant, query }) => {
   if (!merchant) return NO_MERCHANT
+  if (query.serviceType === undefined) return { merchant: { ...merchant.popularItems } }
   if (query.serviceType !== 'PICKUP') {
     return answer(501, { message: 'Only the pickup settings are in the demo backend yet.' })
   }
@@ -47,6 +52,9 @@ const getMerchantInfo: Handler<ServiceInfoAnswer> = ({ merchant, query }) => {
     merchant: {
       ...merchant.settings.pickup,
       activate: merchant.account.activate,
+      // The restaurant's record carries the popular-items flags whatever the service; the service pages
+      // take them from it while the app does not know them.
+      ...merchant.popularItems,
       // The storefront's pictures and look, as the file upload and the personalization page keep them.
       uploadFile: { landingPage: structuredClone(merchant.storefront.landingPage) },
       ...(merchant.storefront.personalization
@@ -105,6 +113,28 @@ const reopenForAll: Handler<SavedAnswer> = ({ state, merchant }) => {
   return { successful: true }
 }
 
+const setPopularItemStatus: Handler<SavedAnswer> = ({ state, merchant, body }) => {
+  if (!merchant) return NO_MERCHANT
+  const { enableOnlinePopularItem, enableSelfPopularItem } = fieldsOf(body)
+  merchant.popularItems = {
+    enableOnlinePopularItem: enableOnlinePopularItem as boolean,
+    enableSelfPopularItem: enableSelfPopularItem as boolean,
+  }
+  markChanged(state)
+  return { successful: true }
+}
+
+/** Puts the named items of either menu back on sale; ids of no item are passed over. */
+const restoreAllSoldOut: Handler<SavedAnswer> = ({ state, merchant, body }) => {
+  if (!merchant) return NO_MERCHANT
+  for (const id of fieldsOf(body).saleItemIds as string[]) {
+    const item = findMenuItem(merchant, id)
+    if (item) item.soldOut = false
+  }
+  markChanged(state)
+  return { successful: true }
+}
+
 export const restaurantSettingHandlers: HandlersOf<typeof restaurantSettingTable> = {
   accountInfo,
   isWhiteList,
@@ -124,7 +154,7 @@ export const restaurantSettingHandlers: HandlersOf<typeof restaurantSettingTable
   getServiceType: missing('getServiceType'),
   exportEwm: missing('exportEwm'),
   getTables: missing('getTables'),
-  setPopularItemStatus: missing('setPopularItemStatus'),
+  setPopularItemStatus,
   saveConfig,
   togoBusinessHours: missing('togoBusinessHours'),
   getStripeAuthorize: missing('getStripeAuthorize'),
@@ -137,7 +167,7 @@ export const restaurantSettingHandlers: HandlersOf<typeof restaurantSettingTable
   getPayoutsSummary: missing('getPayoutsSummary'),
   getPayoutsSummaryInfo: missing('getPayoutsSummaryInfo'),
   reopenForAll,
-  restoreAllSoldOut: missing('restoreAllSoldOut'),
+  restoreAllSoldOut,
   customerOrder: missing('customerOrder'),
   getBlockCusByOrder: missing('getBlockCusByOrder'),
   addBlockCusByOrder: missing('addBlockCusByOrder'),

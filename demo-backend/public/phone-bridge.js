@@ -1,5 +1,6 @@
 // Stand-in for the phone shell's native bridge, so the phone package runs in a browser. Every plugin call is
-// recorded in window.__bridge.calls; tests raise shell events with window.__bridge.fire(name, detail).
+// recorded in window.__bridge.calls (and each copied text in window.__bridge.copies); tests raise shell events
+// with window.__bridge.fire(name, detail).
 ;(function () {
   'use strict'
 
@@ -77,10 +78,35 @@
     },
   }
 
+  // The clipboard plugin: every copy is recorded in window.__bridge.copies; with "demoClipboardFail" in local
+  // storage it fails as a refused clipboard would.
+  const copies = []
+  const clipboard = {
+    copy(text, success, fail) {
+      record('clipboard.copy', arguments)
+      setTimeout(() => {
+        if (stored('demoClipboardFail')) {
+          if (typeof fail === 'function') fail('Clipboard not available')
+          return
+        }
+        copies.push(String(text))
+        if (typeof success === 'function') success()
+      }, 0)
+    },
+    paste(success, fail) {
+      record('clipboard.paste', arguments)
+      setTimeout(() => {
+        if (stored('demoClipboardFail')) {
+          if (typeof fail === 'function') fail('Clipboard not available')
+        } else if (typeof success === 'function') success(copies.length ? copies[copies.length - 1] : '')
+      }, 0)
+    },
+  }
+
   window.cordova = {
     platformId: stored('demoBridgePlatform') === 'ios' ? 'ios' : 'android',
     version: 'demo',
-    plugins: { screenorientation: orientation },
+    plugins: { screenorientation: orientation, clipboard },
     InAppBrowser: { open: openInAppBrowser },
   }
 
@@ -150,7 +176,7 @@
     }, 0)
   }
 
-  window.__bridge = { calls, fire }
+  window.__bridge = { calls, copies, fire }
 
   function announceReady() {
     const delay = stored('demoBridgeReadyDelay')

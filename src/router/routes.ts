@@ -14,9 +14,17 @@ declare module 'vue-router' {
   }
 }
 
-/** A screen's chunk and its tables, loaded side by side; the screen is drawn once both are in. */
+/**
+ * A screen's chunk and its tables, loaded side by side; the screen is drawn once both are in. A failed load is
+ * the router's to report (its error listener); when the frame of a nested screen fails first, the router never
+ * looks at the screen's own load, so that one is marked as seen here rather than left unhandled.
+ */
 function screen<T>(load: () => Promise<T>, texts: readonly Namespace[] = []): () => Promise<T> {
-  return () => Promise.all([load(), loadNamespaces(texts)]).then(([component]) => component)
+  return () => {
+    const loaded = Promise.all([load(), loadNamespaces(texts)]).then(([component]) => component)
+    loaded.catch(() => {})
+    return loaded
+  }
 }
 
 /** The texts of the sign-in and password pages. */
@@ -113,13 +121,13 @@ export const routes: RouteRecordRaw[] = [
           {
             path: 'soldOut',
             name: 'soldOut',
-            component: later({ name: 'soldOutManager', title: 'menu.inventory' }),
+            component: screen(() => import('@/pages/soldOutManager/index.vue'), ['soldout']),
             meta: { title: 'menu.inventory' },
           },
           {
             path: 'menuLabel',
             name: 'menuLabel',
-            component: later({ name: 'MenuLabel', title: 'menu.label' }),
+            component: screen(() => import('@/pages/menuLabel/index.vue'), ['soldout', 'third']),
             meta: { title: 'menu.label' },
           },
         ],

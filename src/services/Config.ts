@@ -23,6 +23,16 @@ export const appSettings = {
   },
   /** The personalization preview's banner while the restaurant has none. */
   sampleBannerUrl: import.meta.env.VITE_SAMPLE_BANNER_URL ?? '',
+  /** The cloud menu platform's menu editor, by environment, and the web hosts that mark a build's environment. */
+  cloudMenu: {
+    hosts: {
+      development: import.meta.env.VITE_CLOUD_MENU_HOST_DEVELOPMENT ?? '',
+      qa: import.meta.env.VITE_CLOUD_MENU_HOST_QA ?? '',
+      production: import.meta.env.VITE_CLOUD_MENU_HOST_PRODUCTION ?? '',
+    },
+    developmentWebHost: import.meta.env.VITE_DEVELOPMENT_WEB_HOST ?? '',
+    testWebHost: import.meta.env.VITE_TEST_WEB_HOST ?? '',
+  },
 }
 
 /** Every storage key a session record may live under, one per build family. */

@@ -1,17 +1,18 @@
 // The one app-wide store: session, restaurant profile, menus and frame state; the service pages' shared caches
 // are typed in ./serviceCaches.
+import { toRaw } from 'vue'
 import { defineStore } from 'pinia'
 import Cookies from 'js-cookie'
 import { Resource } from '@/resources/Resource'
 import { RestaurantSetting } from '@/resources/RestaurantSetting'
 import { MenuResource } from '@/resources/MenuResource'
-import type { WhiteListAnswer } from '@/resources/tables/restaurantSetting'
+import type { PopularItemStatus, WhiteListAnswer } from '@/resources/tables/restaurantSetting'
 import { Config } from '@/services/Config'
 import { writeStoredSession } from '@/services/Session'
 import { merchantIdOf } from '@/services/SessionModel'
 import { clock } from '@/utils/clock'
 import { readJson, readText, removeKey, writeJson, writeText } from '@/utils/storage'
-import type { MenuCategory, MenuType } from './menu'
+import type { ItemLabel, MenuCategory, MenuType, SaleItem } from './menu'
 import { initialCaches, serviceCacheMutations } from './serviceCaches'
 import { applyAccountToSession, buildProfile, type MerchantAccount, type UserInfo } from './profile'
 
@@ -96,7 +97,7 @@ function initialState() {
     selfDineMenuList: readJson<MenuCategory[]>('session', 'selfDineMenuList') ?? [],
     menuLoading: false,
     userInfo: (readJson<UserInfo>('session', 'userInfo') ?? {}) as Partial<UserInfo>,
-    popularItemStatusObj: readJson<Row>('session', 'popularItemStatus') ?? null,
+    popularItemStatusObj: readJson<PopularItemStatus>('session', 'popularItemStatus') ?? null,
     ...initialCaches(),
     serviceTempClose: initialTempClose(readText('session', 'tempCloseStay') === 'true'),
     inWhiteList: {} as WhiteListAnswer,
@@ -180,7 +181,8 @@ export const useAppStore = defineStore('appStore', {
       this.currentService = key
     },
     SET_MENULIST({ categoryList, menuType }: { categoryList: MenuCategory[]; menuType: MenuType }) {
-      writeJson('session', menuType, categoryList)
+      // Written from the plain records: through the reactive layer a menu of thousands of items takes far longer.
+      writeJson('session', menuType, toRaw(categoryList))
       this[menuType] = categoryList
       // A load still under way keeps the flag up.
       this.menuLoading = menuLoad.inFlight > 0
@@ -191,7 +193,7 @@ export const useAppStore = defineStore('appStore', {
     SET_USERINFO(profile: Partial<UserInfo>) {
       this.userInfo = profile
     },
-    SET_POPULARITEMSTATUS(status: Row | null) {
+    SET_POPULARITEMSTATUS(status: PopularItemStatus | null) {
       this.popularItemStatusObj = status
       writeJson('session', 'popularItemStatus', status)
     },
@@ -235,7 +237,22 @@ export const useAppStore = defineStore('appStore', {
     updateMenuList(payload: { categoryList: MenuCategory[]; menuType: MenuType }) {
       this.SET_MENULIST(payload)
     },
-    savePopularItemStatus(status: Row | null) {
+    /**
+     * The labels an item was saved with, into the store's own record, in place, and the menu into session
+     * storage: a copy made from the store later shows them. The list stays the same array, so pages that copy the
+     * menu on each new list do not copy it again.
+     */
+    setItemProperties(menuType: MenuType, itemId: SaleItem['id'], properties: ItemLabel[]) {
+      const list = this[menuType]
+      for (const category of list) {
+        const item = category.saleItems?.find((i) => i.id === itemId)
+        if (!item) continue
+        item.properties = properties
+        this.SET_MENULIST({ categoryList: list, menuType })
+        return
+      }
+    },
+    savePopularItemStatus(status: PopularItemStatus | null) {
       this.SET_POPULARITEMSTATUS(status)
     },
     changeStripeUserInfo(stripeAccountId: string) {
@@ -272,7 +289,7 @@ export const useAppStore = defineStore('appStore', {
      * Loads both menus; a bare id skips the load within five minutes of the last one, a record always loads.
      * A failed or unusable answer keeps that menu as it was. Resolves once both answers are applied.
      */
-    async getMenuList(payload: string | { merchantId: string }) {
+    async getMenuList(payload: string | { merchantId: string; force?: boolean }) {
       const forced = typeof payload === 'object' && payload !== null
       const merchantId = forced ? payload.merchantId : payload
       if (!forced && clock.now() - menuLoad.appliedAt < MENU_RELOAD_MS) return

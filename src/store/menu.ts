@@ -17,6 +17,13 @@ export interface SizePrice {
   [field: string]: unknown
 }
 
+/** A label set on an item: a definition's name and whether it is on. */
+export interface ItemLabel {
+  name: string
+  value: boolean
+  [field: string]: unknown
+}
+
 export interface SaleItem {
   id: string | number
   name: TextRecord
@@ -26,6 +33,8 @@ export interface SaleItem {
   allowdPromotion: boolean
   detailPrice?: { prices: SizePrice[]; [field: string]: unknown }
   soldOut?: boolean
+  /** The labels set on the item; may be absent. */
+  properties?: ItemLabel[]
   [field: string]: unknown
 }
 

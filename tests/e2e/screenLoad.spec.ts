@@ -88,7 +88,7 @@ for (const [where, base] of [
       await page.unrouteAll()
       await openMenuItem(page, 'Inventory')
       await expect(page).toHaveURL(/#\/main\/menuConfig\/soldOut$/)
-      await expect(page.locator('.placeholder-soldOutManager')).toBeVisible()
+      await expect(page.getByRole('tab', { name: 'Online Order Menu' })).toBeVisible()
       expect(await samePage(page)).toBe(true)
       expect(errors).toEqual([])
     })

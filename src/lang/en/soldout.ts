@@ -5,4 +5,6 @@ export default {
   open: 'Open',
   soldOut: 'Sold Out',
   items: 'Items',
+  /** The name of the category jump button, for screen readers. */
+  categoryJump: 'Jump to a category',
 }

@@ -7,6 +7,7 @@ const soldout: typeof en = {
   open: '在售',
   soldOut: '售罄',
   items: '菜品',
+  categoryJump: '跳转到分类',
 }
 
 export default soldout

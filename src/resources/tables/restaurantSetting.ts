@@ -59,9 +59,18 @@ export interface ConfigRecord {
   serviceType?: string
 }
 
-/** A service's settings: the fields of the restaurant's record that its page reads, and the configs beside it. */
+/** Whether each menu shows its popular-items section. */
+export interface PopularItemStatus {
+  enableOnlinePopularItem: boolean
+  enableSelfPopularItem: boolean
+}
+
+/**
+ * A service's settings: the fields of the restaurant's record that its page reads, and the configs beside it.
+ * Asked with the merchant id alone, the record carries the popular-items flags.
+ */
 export interface ServiceInfoAnswer {
-  merchant?: Record<string, unknown>
+  merchant?: Record<string, unknown> & Partial<PopularItemStatus>
   configs?: ConfigRecord[]
 }
 
@@ -82,7 +91,7 @@ export const restaurantSettingTable = defineTable('dashboard/merchant/', {
   getServiceType: get('service-type'),
   exportEwm: post('exportEwm'),
   getTables: post('getTables'),
-  setPopularItemStatus: put('popular-item'),
+  setPopularItemStatus: put<SavedAnswer>('popular-item'),
   saveConfig: put<SavedAnswer>('config'),
   togoBusinessHours: put('serviceType/businessHours'),
   getStripeAuthorize: get('stripe/authorize'),
@@ -96,7 +105,7 @@ export const restaurantSettingTable = defineTable('dashboard/merchant/', {
   getPayoutsSummaryInfo: get('getPayoutsSummaryInfo/:downloadKey'),
   // The trailing blank is the backend's path as it stands; called with a body alone it is dropped on parsing.
   reopenForAll: put('all-services/activate '),
-  restoreAllSoldOut: put('menu/restoreAllSoldOut'),
+  restoreAllSoldOut: put<SavedAnswer>('menu/restoreAllSoldOut'),
   customerOrder: put('customer/order'),
   getBlockCusByOrder: get('blockCus/get-by-order'),
   addBlockCusByOrder: post('blockCus/add-by-order'),

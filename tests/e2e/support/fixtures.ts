@@ -57,6 +57,10 @@ export class Demo {
   fault(fault: Fault) {
     return this.send('POST', '/__demo/faults', fault)
   }
+  /** The faults not used up yet. */
+  faults(): Promise<Fault[]> {
+    return this.send('GET', '/__demo/faults')
+  }
   async requests(filter: { path?: string; method?: string } = {}): Promise<LoggedRequest[]> {
     const q = new URLSearchParams(filter as Record<string, string>).toString()
     return this.send('GET', '/__demo/requests' + (q ? '?' + q : ''))

@@ -204,7 +204,7 @@ describe('sign-out and expiry', () => {
       timeZone: 'America/Los_Angeles',
     })
     store.SET_MENULIST({ categoryList: [{ id: 'c' } as never], menuType: 'menuList' })
-    store.savePopularItemStatus({ enableOnlinePopularItem: true })
+    store.savePopularItemStatus({ enableOnlinePopularItem: true, enableSelfPopularItem: false })
     store.SAVE_SCHEDULED_ORDER({ enable: true, predays: 3 })
     store.setGmbLocationInfo({ title: 'R' })
     store.setInWhiteList({ successful: true })

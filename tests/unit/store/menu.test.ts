@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick, watch } from 'vue'
 import { clock } from '@/utils/clock'
 import { normaliseMenu, textRecord, type MenuCategory } from '@/store/menu'
 import fixture from '../../fixtures/menuAnswer.json'
@@ -155,5 +156,34 @@ describe('menu loading', () => {
     store.clearAccountData()
     await store.getMenuList('other')
     expect(sent).toHaveLength(4)
+  })
+})
+
+describe('saved labels of an item', () => {
+  beforeEach(() => resetClient())
+
+  it('go into the store’s own record and the stored menu, the list staying the same array', async () => {
+    mockFetch(json(menu()), json({ menuCategories: [] }))
+    const store = freshStore()
+    await store.getMenuList('kR3v')
+    const list = store.menuList
+    const seen: unknown[] = []
+    watch(
+      () => store.menuList,
+      (next) => seen.push(next),
+    )
+    const [category] = store.menuList
+    const itemId = category.saleItems[0].id
+    store.setItemProperties('menuList', itemId, [{ name: 'SPICY', value: true }])
+    await nextTick()
+    expect(store.menuList).toBe(list)
+    expect(seen).toEqual([])
+    expect(store.menuList[0].saleItems[0].properties).toEqual([{ name: 'SPICY', value: true }])
+    expect(JSON.parse(sessionStorage.getItem('menuList')!)[0].saleItems[0].properties).toEqual([
+      { name: 'SPICY', value: true },
+    ])
+    // An item no longer in the menu changes nothing.
+    store.setItemProperties('menuList', 'gone', [{ name: 'NEW', value: true }])
+    expect(JSON.stringify(store.menuList)).not.toContain('"NEW"')
   })
 })

@@ -1,0 +1,63 @@
+// The restaurant's two menus as the menu pages change them: items found by id in either menu, and the menus
+// test control makes (empty, or generated at a given size).
+import type { Menu, MenuItem, MerchantState } from './state'
+
+/** The largest menu test control generates: room for the big-menu figures, not more. */
+export const MAX_GENERATED_ITEMS = 10_000
+const ITEMS_PER_CATEGORY = 25
+
+/** The item of that id in the online or the self dine-in menu; item ids are unique across both. */
+export function findMenuItem(merchant: MerchantState, id: unknown): MenuItem | undefined {
+  if (typeof id !== 'string') return undefined
+  for (const menu of [merchant.menu, merchant.selfDineMenu]) {
+    for (const category of menu.menuCategories) {
+      const item = category.saleItems.find((i) => i.id === id)
+      if (item) return item
+    }
+  }
+  return undefined
+}
+
+const DISHES: [string, string][] = [
+  ['Fried Rice', '炒饭'],
+  ['Noodle Soup', '汤面'],
+  ['Dumplings', '饺子'],
+  ['Chow Mein', '炒面'],
+  ['Mapo Tofu', '麻婆豆腐'],
+  ['Rice Bowl', '盖饭'],
+  ['Spring Rolls', '春卷'],
+  ['Wonton Soup', '馄饨汤'],
+]
+
+/**
+ * A menu of `items` items, 25 to a category, named "<dish> <n>" in both languages; every tenth item is sold
+ * out. Ids start with "g-", so they never meet the fixture menus' ids.
+ */
+export function generatedMenu(items: number, prefix: string): Menu {
+  const menu: Menu = { menuCategories: [] }
+  for (let n = 1; n <= items; n++) {
+    const c = Math.ceil(n / ITEMS_PER_CATEGORY)
+    if (menu.menuCategories.length < c) {
+      menu.menuCategories.push({
+        id: `g-${prefix}c-${c}`,
+        name: { en: `Category ${c}`, 'zh-cn': `分类 ${c}` },
+        hiddenCategory: false,
+        saleItems: [],
+      })
+    }
+    const [en, zh] = DISHES[n % DISHES.length]
+    const name = { en: `${en} ${n}`, 'zh-cn': `${zh} ${n}` }
+    menu.menuCategories[c - 1].saleItems.push({
+      id: `g-${prefix}i-${n}`,
+      name,
+      shortName: name,
+      itemType: 'ITEM',
+      price: 5 + (n % 20),
+      soldOut: n % 10 === 0,
+      outOfStock: false,
+      hiddenItem: false,
+      pics: [],
+    })
+  }
+  return menu
+}
