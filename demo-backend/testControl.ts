@@ -10,6 +10,7 @@ import { applyServicesPatch, wrongServicesPatch, type ServicesPatch } from './ac
 import { isPlainObject } from './shapes'
 import { wrongClosing } from './capability'
 import { CONFIG_SETS, configSet, SCOPES, upsertConfig, type ConfigSet, type Scope } from './serviceSettings'
+import { wrongPromotions, type StoredPromotion } from './promotions'
 import { findMerchant, type DemoStore, type MerchantState } from './state'
 import type { DemoSettings } from './settings'
 
@@ -320,10 +321,15 @@ export function registerTestControl(
     if (settingsWrong) return bad(reply, settingsWrong)
     const servicesWrong = patch.services === undefined ? null : wrongServicesPatch(patch.services)
     if (servicesWrong) return bad(reply, servicesWrong)
+    const promotionsWrong = patch.promotions === undefined ? null : wrongPromotions(patch.promotions)
+    if (promotionsWrong) return bad(reply, promotionsWrong)
     for (const part of parts) Object.assign(merchant[part], patch[part])
     if (patch.services !== undefined) applyServicesPatch(merchant.account, patch.services as ServicesPatch)
     const settingsChanged = applySettingsPatch(merchant, patch)
-    if (parts.length || settingsChanged || patch.services !== undefined) markChanged(store.state)
+    // The restaurant's promotions become the given records, stored as they are.
+    if (patch.promotions !== undefined) merchant.promotions = structuredClone(patch.promotions as StoredPromotion[])
+    if (parts.length || settingsChanged || patch.services !== undefined || patch.promotions !== undefined)
+      markChanged(store.state)
     // The update answer is the same for every restaurant.
     if (patch.apk !== undefined) patchApkAnswer(store.state, patch.apk as Record<string, unknown>)
     return saved(reply, before, merchant)
