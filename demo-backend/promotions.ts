@@ -329,7 +329,9 @@ export function savePromotion(
     if (conflict) return { status: 409, message: GOF_TAKEN }
   }
   const times = asNumber(body.timesOfPromotion)
-  const used = existing ? Math.max(0, asNumber(existing.timesOfPromotion) - (existing.remainderTimes ?? 0)) : 0
+  const used = existing
+    ? Math.max(0, asNumber(existing.timesOfPromotion) - (existing.remainderTimes ?? 0))
+    : 0
   const record = withPeriod(
     {
       ...structuredClone(body),

@@ -327,7 +327,8 @@ export function registerTestControl(
     if (patch.services !== undefined) applyServicesPatch(merchant.account, patch.services as ServicesPatch)
     const settingsChanged = applySettingsPatch(merchant, patch)
     // The restaurant's promotions become the given records, stored as they are.
-    if (patch.promotions !== undefined) merchant.promotions = structuredClone(patch.promotions as StoredPromotion[])
+    if (patch.promotions !== undefined)
+      merchant.promotions = structuredClone(patch.promotions as StoredPromotion[])
     if (parts.length || settingsChanged || patch.services !== undefined || patch.promotions !== undefined)
       markChanged(store.state)
     // The update answer is the same for every restaurant.

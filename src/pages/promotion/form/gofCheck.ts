@@ -45,7 +45,11 @@ export function parseDateText(text: unknown): CivilDate | null {
 }
 
 /** The period of two date texts in a zone: the first day at 00:00:00 to the last at 23:59:59. */
-export function periodOf(startDate: string, endDate: string, zone: string): { from: number; to: number } | null {
+export function periodOf(
+  startDate: string,
+  endDate: string,
+  zone: string,
+): { from: number; to: number } | null {
   const start = parseDateText(startDate)
   const end = parseDateText(endDate)
   if (!start || !end) return null
