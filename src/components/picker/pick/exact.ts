@@ -1,6 +1,13 @@
 // The wheel column's geometry: offsets stay whole multiples of a row height with two decimals, so the chosen row
 // index is always a whole number (plain floats give 1.0000000000000002).
-import { exactAdd, exactDivide, exactMultiply, exactRemainder, exactSubtract, type Decimal } from '@/utils/exact'
+import {
+  exactAdd,
+  exactDivide,
+  exactMultiply,
+  exactRemainder,
+  exactSubtract,
+  type Decimal,
+} from '@/utils/exact'
 
 export { exactAdd, exactDivide, exactMultiply, exactRemainder, exactSubtract, type Decimal }
 

@@ -1,7 +1,7 @@
 // A stored promotion into the editor's form: the plain fields at once, the menu-bound fields once the menus are
 // in. Menu ids the trees do not hold (an item sold out today, a category no longer offered) are kept aside as
 // stored and sent back with the form's ids, so editing a promotion never widens or narrows it unseen.
-import { toRaw } from 'vue'
+import { plainCopy } from '@/utils/plainCopy'
 import type {
   CoveredItems,
   GiftItem,
@@ -61,7 +61,7 @@ export function emptyKept(): KeptIds {
   }
 }
 
-const copy = <T>(value: T): T => structuredClone(toRaw(value))
+const copy = plainCopy
 const list = <T>(value: unknown): T[] => (Array.isArray(value) ? [...(value as T[])] : [])
 
 /** "HH:mm:ss" to "HH:mm" for a window with both times. */

@@ -1,6 +1,7 @@
 // The editor's form into the save body, field by field in the backend's order, with what the form keeps aside
 // (ids the menus no longer hold) sent back beside the form's own ids.
 import { toRaw } from 'vue'
+import { plainCopy } from '@/utils/plainCopy'
 import type {
   CoveredItems,
   GiftItem,
@@ -14,7 +15,7 @@ import { emptyCoveredItems, type PromotionForm } from './defaults'
 import { emptyKept, GIFT_METHODS, type KeptIds } from './load'
 import type { CategoryEntry, ItemEntry } from './trees'
 
-const copy = <T>(value: T): T => structuredClone(toRaw(value))
+const copy = plainCopy
 
 /** Each id once, at its first place. */
 export function joinIds(...lists: (readonly Id[] | undefined)[]): Id[] {

@@ -1,6 +1,7 @@
 // The category trees the editor offers: what the store's menus mark as fit for promotions, with the name pairs
 // and search texts it writes into the store's own item records (other screens see them too).
 import { toRaw } from 'vue'
+import { plainCopy } from '@/utils/plainCopy'
 import type { Id } from '@/resources/tables/promotion'
 import type { MenuCategory, SaleItem } from '@/store/menu'
 
@@ -97,8 +98,7 @@ export function getCategoryList(
   return { tree, allItems }
 }
 
-/** A deep copy of plain or store data. */
-const copy = <T>(value: T): T => structuredClone(toRaw(value))
+const copy = plainCopy
 
 /** The first item of the tree with the id, categories and items in order. */
 export function findItem(tree: readonly PromotableCategory[], id: Id): SaleItem | undefined {
