@@ -1,6 +1,7 @@
 // The promotion list in the built app: table at desktop width and on an iPad, cards on a phone, valid and invalid
 // at a fixed clock, the GOF windows left for the editor, the ways into the editor, and failed loads.
 import type { Page } from '@playwright/test'
+import { promotionRecord } from '../fixtures/promotionRecord'
 import { expect, screenshot, storeSession, test, type Demo } from './support/fixtures'
 
 const LIST = '/dashboard/merchant/promotionList'
@@ -12,35 +13,19 @@ const IPAD =
   'Mozilla/5.0 (iPad; CPU OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Mobile/15E148 Safari/604.1'
 
 function promotion(id: string, over: Record<string, unknown> = {}) {
-  return {
+  return promotionRecord({
     _id: id,
     name: `Promotion ${id}`,
-    type: 'FULL_MONEY_DISCOUNT',
     fromDateStr: '06/01/2025',
     toDateStr: '06/30/2025',
     fromDate: NOW - 10 * DAY,
     toDate: NOW + 10 * DAY,
-    dailyTimeRange: [{ from: '11:00:00', to: '14:00:00' }],
     rangeTime: ['Monday', 'Friday'],
-    channel: ['WEB', 'APP'],
     allowedServiceType: ['DELIVERY', 'PICKUP'],
-    allowedPaymentMethod: ['CASH'],
-    isSuperposition: false,
     priority: 2,
-    haveCoupon: false,
-    couponCode: '',
-    timesOfPromotion: 100,
-    dailyLimit: -1,
-    limitedNumOfPer: -1,
-    allowedSaleItem: {
-      ONLINE_ORDER: { saleItem: [], category: [] },
-      SELF_DINE_IN: { saleItem: [], category: [] },
-    },
-    notAllowedCategory: [],
-    notAllowedSaleItem: [],
     promotionStrategies: [],
     ...over,
-  }
+  })
 }
 
 /** One running GOF promotion, one ended with a coupon, one that begins at this very millisecond. */

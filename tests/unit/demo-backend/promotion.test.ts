@@ -5,6 +5,7 @@
 import type { FastifyInstance } from 'fastify'
 import { describe, expect, it } from 'vitest'
 import type { PromotionRecord } from '../../../src/resources/tables/promotion'
+import { promotionRecord, promotionTier } from '../../fixtures/promotionRecord'
 import { findGofConflict } from '../../../src/pages/promotion/form/gofCheck'
 import { demoBackend, JSON_TYPE, MERCHANT, signIn } from '../support/demoBackend'
 
@@ -24,50 +25,19 @@ async function list(app: FastifyInstance, headers: Record<string, string>): Prom
   return res.json().promotionList
 }
 
-const body = (over: Partial<PromotionRecord> = {}): PromotionRecord => ({
-  _id: '',
-  merchantId: MERCHANT.encrypted,
-  name: 'Lunch',
-  fromDateStr: '03/09/2030',
-  toDateStr: '03/10/2030',
-  dailyTimeRange: [{ from: '11:00:00', to: '14:00:00' }],
-  rangeTime: ['Monday'],
-  type: 'FULL_MONEY_DISCOUNT',
-  haveCoupon: false,
-  couponCode: '',
-  timesOfPromotion: '100',
-  dailyLimit: '-1',
-  limitedNumOfPer: -1,
-  allowedSaleItem: {
-    ONLINE_ORDER: { saleItem: [], category: [] },
-    SELF_DINE_IN: { saleItem: [], category: [] },
-  },
-  notAllowedCategory: [],
-  notAllowedSaleItem: [],
-  allowedServiceType: ['PICKUP'],
-  allowedPaymentMethod: ['CASH'],
-  channel: ['WEB'],
-  isSuperposition: false,
-  priority: '3',
-  promotionStrategies: [
-    {
-      threshold: '30',
-      method: 'DISCOUNT',
-      discountRate: 0.1,
-      cashDiscount: '',
-      givingStrategy: {
-        qtyOfGive: 1,
-        repeat: false,
-        type: 'FIXED',
-        value: '',
-        giftItems: [],
-        giftCategories: [],
-      },
-    },
-  ],
-  displayCouponCode: true,
-  ...over,
-})
+const body = (over: Partial<PromotionRecord> = {}): PromotionRecord =>
+  promotionRecord({
+    _id: '',
+    merchantId: MERCHANT.encrypted,
+    fromDateStr: '03/09/2030',
+    toDateStr: '03/10/2030',
+    channel: ['WEB'],
+    timesOfPromotion: '100',
+    dailyLimit: '-1',
+    priority: '3',
+    promotionStrategies: [promotionTier({ threshold: '30', discountRate: 0.1, cashDiscount: '' })],
+    ...over,
+  })
 
 const save = (app: FastifyInstance, headers: Record<string, string>, payload: unknown) =>
   app.inject({ method: 'POST', url: ONE, headers: { ...headers, ...JSON_TYPE }, payload: payload as object })

@@ -2,6 +2,7 @@
 // what a load shows, keeps aside or changes.
 import { describe, expect, it } from 'vitest'
 import type { PromotionRecord } from '@/resources/tables/promotion'
+import { promotionRecord, promotionTier } from '../../../fixtures/promotionRecord'
 import { normaliseMenu } from '@/store/menu'
 import { newPromotionForm, type PromotionForm } from '@/pages/promotion/form/defaults'
 import { menuFields, plainFields, remainingCounts, toPercent } from '@/pages/promotion/form/load'
@@ -67,52 +68,7 @@ function trees(m = menus()) {
   return { online: getCategoryList(m.online).tree, selfDine: getCategoryList(m.selfDine).tree }
 }
 
-function record(over: Partial<PromotionRecord> = {}): PromotionRecord {
-  return {
-    _id: 'p-1',
-    merchantId: 'm-1',
-    name: 'Lunch',
-    type: 'FULL_MONEY_DISCOUNT',
-    fromDateStr: '06/01/2025',
-    toDateStr: '06/30/2025',
-    dailyTimeRange: [{ from: '11:00:00', to: '14:00:00' }],
-    rangeTime: ['Monday'],
-    channel: ['WEB', 'APP'],
-    allowedServiceType: ['PICKUP'],
-    allowedPaymentMethod: ['CASH'],
-    isSuperposition: false,
-    priority: 1,
-    haveCoupon: false,
-    couponCode: '',
-    displayCouponCode: true,
-    timesOfPromotion: 100,
-    dailyLimit: -1,
-    limitedNumOfPer: -1,
-    allowedSaleItem: {
-      ONLINE_ORDER: { saleItem: [], category: [] },
-      SELF_DINE_IN: { saleItem: [], category: [] },
-    },
-    notAllowedCategory: [],
-    notAllowedSaleItem: [],
-    promotionStrategies: [
-      {
-        threshold: 30,
-        method: 'DISCOUNT',
-        discountRate: 0.15,
-        cashDiscount: 0,
-        givingStrategy: {
-          qtyOfGive: 1,
-          repeat: false,
-          type: 'FIXED',
-          value: 0,
-          giftItems: [],
-          giftCategories: [],
-        },
-      },
-    ],
-    ...over,
-  }
-}
+const record = promotionRecord
 
 const profile = { enableApp: true, enableGoogle: true }
 
@@ -169,10 +125,7 @@ describe('load and save', () => {
     [
       '0.15 shows 15 and is sent as 0.15; 0.57 shows 57, not 56',
       {
-        promotionStrategies: [0.15, 0.57, 0.29].map((rate) => ({
-          ...record().promotionStrategies[0],
-          discountRate: rate,
-        })),
+        promotionStrategies: [0.15, 0.57, 0.29].map((rate) => promotionTier({ discountRate: rate })),
       },
       ({ mapped, body }) => {
         expect(mapped.tiers.map((t) => t.discountRate)).toEqual([15, 57, 29])
@@ -282,8 +235,7 @@ describe('load and save', () => {
       notAllowedCategory: ['c-old'],
       notAllowedSaleItem: ['i-3'],
       promotionStrategies: [
-        {
-          ...record().promotionStrategies[0],
+        promotionTier({
           method: 'REDEEMGIVE',
           givingStrategy: {
             qtyOfGive: 1,
@@ -293,7 +245,7 @@ describe('load and save', () => {
             giftItems: [{ saleItemId: 'i-2', sizeId: 's-gone' }, { saleItemId: 'i-3' }],
             giftCategories: [{ id: 'c-1' }, { id: 'c-gone' }],
           },
-        },
+        }),
       ],
     })
     const { form, mapped, body } = roundTrip(stored)

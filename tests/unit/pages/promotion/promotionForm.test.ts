@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { usePromotionForm } from '@/pages/promotion/form/usePromotionForm'
 import type { PromotionRecord } from '@/resources/tables/promotion'
+import { promotionRecord, promotionTier } from '../../../fixtures/promotionRecord'
 import { Resource } from '@/resources/Resource'
 import { normaliseMenu } from '@/store/menu'
 import { fakeBackend, json } from '../../support/fetch'
@@ -37,49 +38,17 @@ const menu = (id: string, itemId: string) =>
   )!
 
 function stored(over: Partial<PromotionRecord> = {}): PromotionRecord {
-  return {
-    _id: 'p-1',
-    name: 'Lunch',
-    type: 'FULL_MONEY_DISCOUNT',
-    fromDateStr: '06/01/2030',
-    toDateStr: '06/30/2030',
-    dailyTimeRange: [{ from: '11:00:00', to: '14:00:00' }],
-    rangeTime: ['Monday'],
+  return promotionRecord({
     channel: ['WEB'],
-    allowedServiceType: ['PICKUP'],
-    allowedPaymentMethod: ['CASH'],
     isSuperposition: true,
-    priority: 1,
-    haveCoupon: false,
-    couponCode: '',
-    timesOfPromotion: 100,
-    dailyLimit: -1,
-    limitedNumOfPer: -1,
     remainderTimes: 90,
     allowedSaleItem: {
       ONLINE_ORDER: { saleItem: ['i-1'], category: [] },
       SELF_DINE_IN: { saleItem: ['si-1'], category: [] },
     },
-    notAllowedCategory: [],
-    notAllowedSaleItem: [],
-    promotionStrategies: [
-      {
-        threshold: 30,
-        method: 'DISCOUNT',
-        discountRate: 0.2,
-        cashDiscount: 0,
-        givingStrategy: {
-          qtyOfGive: 1,
-          repeat: false,
-          type: 'FIXED',
-          value: 0,
-          giftItems: [],
-          giftCategories: [],
-        },
-      },
-    ],
+    promotionStrategies: [promotionTier({ discountRate: 0.2 })],
     ...over,
-  }
+  })
 }
 
 function world() {
