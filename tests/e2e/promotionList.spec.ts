@@ -206,8 +206,14 @@ test.describe('desktop', () => {
     await screenshot(page, testInfo, 'promotion-list-failed')
     await box.getByRole('button', { name: 'Got it' }).click()
     await expect(box).toHaveCount(0)
-    // The page is usable: the ways to create stay.
+    // No claim that there are none; the ways to create stay, and the list loads again on request.
+    const notice = page.locator('.prom-not-loaded')
+    await expect(notice).toContainText('The promotions could not be loaded.')
+    await expect(table(page)).toHaveCount(0)
     await expect(page.locator('.create-block')).toHaveCount(2)
+    await notice.getByRole('button', { name: 'Load again' }).click()
+    await expect(rows(page).first()).toBeVisible()
+    await expect(notice).toHaveCount(0)
   })
 
   test('an unreadable answer: the server-error box, then the alert', async ({ page, demo }) => {

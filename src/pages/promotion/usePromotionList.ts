@@ -21,6 +21,8 @@ export function usePromotionList() {
   const promotionList = shallowRef<ListedPromotion[]>([])
   const gofTimeList = shallowRef<GofTimeEntry[]>([])
   const isIpad = ref(false)
+  /** The last load failed: the page says so and offers to load again, rather than "no promotion". */
+  const loadFailed = ref(false)
   let alive = true
 
   function resizeHandler() {
@@ -40,7 +42,9 @@ export function usePromotionList() {
       promotionList.value = read.promotionList
       gofTimeList.value = read.gofTimeList
       writeJson('session', GOF_TIME_LIST_KEY, read.gofTimeList)
+      loadFailed.value = false
     } catch (error) {
+      loadFailed.value = true
       // An ended session goes back to sign-in; a screen left meanwhile has nothing to say.
       if (alive && !sessionEnded()) gotIt(failureMessage(error, t('networkErr')))
     } finally {
@@ -54,11 +58,17 @@ export function usePromotionList() {
   const merchantId = store.currentMerchantId ?? ''
   void getProtList(merchantId)
 
+  function loadAgain() {
+    if (isloading.value) return
+    isloading.value = true
+    void getProtList(merchantId)
+  }
+
   onBeforeMount(() => window.addEventListener('resize', resizeHandler))
   onBeforeUnmount(() => {
     alive = false
     window.removeEventListener('resize', resizeHandler)
   })
 
-  return { isloading, merchantId, promotionList, gofTimeList, isIpad, resizeHandler }
+  return { isloading, loadFailed, merchantId, promotionList, gofTimeList, isIpad, resizeHandler, loadAgain }
 }

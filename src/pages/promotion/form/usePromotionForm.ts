@@ -1,6 +1,6 @@
 // The promotion editor's form model: its state, opening (trees, pay-first, the record), the field rules with their
 // triggers, the availability rules, the save with its GOF check and the delete. The screen draws it and calls it.
-import { computed, reactive, ref, shallowRef, toRaw, watch } from 'vue'
+import { computed, getCurrentScope, onScopeDispose, reactive, ref, shallowRef, toRaw, watch } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
 import { ElMessage, ElMessageBox } from 'element-plus'
 // Called from code, the kit's boxes bring no style of their own.
@@ -143,18 +143,25 @@ export function usePromotionForm(options: PromotionFormOptions = {}) {
     },
   )
 
+  // Waits and answers end with the editor: nothing is mapped or told on a screen that is gone.
+  const scope = getCurrentScope()
+  let disposed = false
+  onScopeDispose(() => (disposed = true))
+
   /** Resolves once no menu load runs: the menu-bound fields map against every menu the restaurant has. */
   function menusSettled(): Promise<void> {
     if (!store.menuLoading) return Promise.resolve()
     return new Promise((resolve) => {
-      const stop = watch(
-        () => store.menuLoading,
-        (running) => {
-          if (running) return
-          stop()
-          resolve()
-        },
-      )
+      scope?.run(() => {
+        const stop = watch(
+          () => store.menuLoading,
+          (running) => {
+            if (running) return
+            stop()
+            resolve()
+          },
+        )
+      })
     })
   }
 
@@ -292,9 +299,10 @@ export function usePromotionForm(options: PromotionFormOptions = {}) {
     } catch (error) {
       loading.value = false
       // Nothing to edit: the message says why, and Save stays off until a record is in.
-      if (!sessionEnded()) gotIt(failureMessage(error, t('networkErr')))
+      if (!disposed && !sessionEnded()) gotIt(failureMessage(error, t('networkErr')))
       return
     }
+    if (disposed) return
     loading.value = false
     Object.assign(promotionForm, plainFields(record, store.userInfo))
     const remaining = remainingCounts(record)
