@@ -199,6 +199,36 @@ describe('the promotion form model', () => {
     expect(boxText()[0]).toMatch(/^GOF supports only 1 promotion/)
   })
 
+  it.each([
+    ['a refusal in a success answer', json({ successful: false, message: 'Name taken.' }), 'Name taken.'],
+    [
+      'a refused save',
+      json({ message: 'toDateStr may not be before fromDateStr.' }, 400),
+      'toDateStr may not be before fromDateStr.',
+    ],
+  ])('%s is told in a toast, never as saved', async (_, reply, shown) => {
+    world()
+    const backend = fakeBackend({ [`POST ${ONE}`]: reply, [PAY_FIRST]: json({}) })
+    const model = await open('/main/promotion/create/FULL_MONEY_DISCOUNT')
+    Object.assign(model.promotionForm, {
+      promoName: 'Lunch',
+      startDate: '07/01/2030',
+      endDate: '07/31/2030',
+      orderType: ['PICKUP'],
+      payMethod: ['CASH'],
+      priority: '0',
+      discountUseCount: '50',
+      dailyLimit: '-1',
+      userUseCount: '-1',
+    })
+    expect(await model.savePromotion()).toBe(false)
+    expect(posts(backend)).toHaveLength(1)
+    await flushPromises()
+    expect([...document.querySelectorAll('.el-message--error')].map((m) => m.textContent)).toEqual([shown])
+    expect(document.querySelector('.el-message--success')).toBeNull()
+    expect([model.loading.value, model.isDisabled.value]).toEqual([false, false])
+  })
+
   it('a failed field rule sends nothing and marks the field', async () => {
     world()
     const backend = fakeBackend({ [PAY_FIRST]: json({}) })
