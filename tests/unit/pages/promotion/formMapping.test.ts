@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest'
 import type { PromotionRecord } from '@/resources/tables/promotion'
 import { promotionRecord, promotionTier } from '../../../fixtures/promotionRecord'
 import { normaliseMenu } from '@/store/menu'
-import { newPromotionForm, type PromotionForm } from '@/pages/promotion/form/defaults'
+import { defaultStrategy, newPromotionForm, type PromotionForm } from '@/pages/promotion/form/defaults'
 import { menuFields, plainFields, remainingCounts, toPercent } from '@/pages/promotion/form/load'
 import { saveBody } from '@/pages/promotion/form/saveBody'
 import { getCategoryList, getSaleItems, makeNamePair } from '@/pages/promotion/form/trees'
@@ -310,6 +310,48 @@ describe('load and save', () => {
     ],
   ])('remaining counts of %j', (over, counts) => {
     expect(remainingCounts(record(over as Partial<PromotionRecord>))).toEqual(counts)
+  })
+})
+
+describe('a new promotion', () => {
+  it.each([
+    [{ type: 'FULL_QTY_DISCOUNT', enableApp: true }, 'FULL_QTY_DISCOUNT', ['WEB', 'APP'], [], false],
+    [{ enableApp: false }, 'FULL_MONEY_DISCOUNT', ['WEB'], [], false],
+    [
+      { inDialog: true },
+      'FULL_MONEY_DISCOUNT',
+      ['WEB'],
+      ['DELIVERY', 'PICKUP', 'TOGO', 'SELF_DINE_IN'],
+      true,
+    ],
+  ])('with %j: %s, channels %j, services %j, coupon %s', (opts, type, channels, services, coupon) => {
+    const form = newPromotionForm(opts)
+    expect([form.promoType, form.channel, form.orderType, form.isUserCoupon]).toEqual([
+      type,
+      channels,
+      services,
+      coupon,
+    ])
+    expect(form.dailyTimeRange).toEqual([{ from: '00:00', to: '23:59' }])
+    expect(form.rangeTime).toHaveLength(7)
+    expect([form.displayCouponCode, form.isSuperposition, form.priority]).toEqual([true, false, ''])
+  })
+
+  it('starts with one tier: a percentage off, nothing typed, nothing offered', () => {
+    expect(defaultStrategy()).toEqual({
+      threshold: '',
+      cashDiscount: '',
+      discountRate: '',
+      method: 'DISCOUNT',
+      givingStrategy: {
+        qtyOfGive: 1,
+        repeat: false,
+        type: 'FIXED',
+        value: '',
+        giftItems: [],
+        giftCategories: [],
+      },
+    })
   })
 })
 
