@@ -146,6 +146,23 @@ const merchant = object({
       configs: list(object({ _id: id, name: text(64, 1), value: () => null, serviceType: oneOf(...SCOPES) })),
     }),
   ),
+  // Files written before the promotions existed have none; they get the demo's.
+  promotions: optional(
+    list(
+      object(
+        {
+          _id: id,
+          name: anyText,
+          type: anyText,
+          fromDate: number,
+          toDate: number,
+          channel: list(anyText),
+          allowedServiceType: list(anyText),
+        },
+        OPEN,
+      ),
+    ),
+  ),
 })
 
 const user = object({

@@ -2,6 +2,15 @@
 // before a handler reads it. Actions that answer 501 read nothing and are not listed.
 import type { resourceTables, ResourceName } from '../src/resources/tables'
 import { MAX_GENERATED_ITEMS } from './menus'
+import {
+  CHANNELS,
+  MENU_KEYS,
+  PAYMENT_METHODS,
+  PROMOTION_SERVICES,
+  PROMOTION_TYPES,
+  STRATEGY_METHODS,
+  WEEKDAYS,
+} from '../src/resources/tables/promotion'
 import { CARD_TYPES, CONFIG_KEYS, SCOPES } from './serviceSettings'
 import {
   boolean,
@@ -9,6 +18,7 @@ import {
   integer,
   isPlainObject,
   list,
+  number,
   object,
   oneOf,
   optional,
@@ -95,6 +105,7 @@ const CONFIG_VALUES: Record<(typeof CONFIG_KEYS)[number], Shape> = {
   ENABLE_REFERRAL_TRAFFIC_TIPS: object({ disable: boolean }, OPEN),
   REFERRAL_TRAFFIC_TIPS: text(200),
   FRESH_ONLINE_SERVICE_FEE: object({ FLAT_RATE: list(RECORD, 50) }, OPEN),
+  ENABLE_PAY_FIRST: object({ enable: boolean }, OPEN),
 }
 
 /** One config record to store: its value checked by the config's name. */
@@ -109,6 +120,63 @@ const CONFIG_WRITE: Shape = (value, name) => {
   if (wrong || !isPlainObject(value)) return wrong
   return CONFIG_VALUES[value.name as keyof typeof CONFIG_VALUES](value.value, 'value')
 }
+
+/** A list of distinct entries of a fixed set. */
+const SET_OF = (...values: readonly string[]) => list(oneOf(...values), values.length)
+/** A promotion's numbers travel as the typed text or as the number loaded. */
+const NUMERIC = either(text(32), number)
+/** Menu ids of a promotion: a menu has a few hundred items, a promotion names some of them. */
+const MENU_IDS = list(either(ID, integer(0, Number.MAX_SAFE_INTEGER)), 2000)
+const MENU_PART = object({ saleItem: MENU_IDS, category: MENU_IDS })
+/** Offered items and categories: tree entries in the form, ids in a gift tier. */
+const GIFTS = list(object({}, OPEN), 2000)
+const STRATEGY = object(
+  {
+    threshold: NUMERIC,
+    method: oneOf(...STRATEGY_METHODS),
+    discountRate: NUMERIC,
+    cashDiscount: NUMERIC,
+    givingStrategy: object(
+      {
+        qtyOfGive: number,
+        repeat: boolean,
+        type: oneOf('FIXED', 'PERCENTAGE'),
+        value: NUMERIC,
+        giftItems: GIFTS,
+        giftCategories: GIFTS,
+      },
+      OPEN,
+    ),
+    isSdiGiving: optional(boolean),
+  },
+  OPEN,
+)
+const PROMOTION_BODY = object({
+  _id: text(64),
+  merchantId: BODY_ID,
+  name: text(30),
+  fromDateStr: text(10),
+  toDateStr: text(10),
+  dailyTimeRange: list(object({ from: text(8), to: text(8) }), 100),
+  rangeTime: SET_OF(...WEEKDAYS),
+  type: oneOf(...PROMOTION_TYPES),
+  haveCoupon: boolean,
+  couponCode: text(15),
+  timesOfPromotion: NUMERIC,
+  dailyLimit: NUMERIC,
+  limitedNumOfPer: NUMERIC,
+  allowedSaleItem: object(Object.fromEntries(MENU_KEYS.map((key) => [key, MENU_PART]))),
+  notAllowedCategory: MENU_IDS,
+  notAllowedSaleItem: MENU_IDS,
+  allowedServiceType: SET_OF(...PROMOTION_SERVICES),
+  allowedPaymentMethod: SET_OF(...PAYMENT_METHODS),
+  channel: SET_OF(...CHANNELS),
+  isSuperposition: boolean,
+  priority: NUMERIC,
+  promotionStrategies: list(STRATEGY, 10),
+  displayCouponCode: boolean,
+})
+const PROMOTION_ID = object({ promotionId: text(64, 1), merchantId: optional(ID) })
 
 export const requestShapes: ShapeMaps = {
   AppVersionResource: { update: {} },
@@ -132,6 +200,28 @@ export const requestShapes: ShapeMaps = {
   OOsetting: {
     getOOsetting: { query: object({ merchantId: optional(ID) }) },
     updateOOsetting: { body: object({ merchantId: BODY_ID, personalization: PERSONALIZATION }) },
+  },
+  PromotionResource: {
+    getProtList: {
+      query: object({
+        name: text(30),
+        type: either(oneOf(''), oneOf(...PROMOTION_TYPES)),
+        merchantId: optional(ID),
+        page: text(6, 1),
+        pageSize: text(3, 1),
+      }),
+    },
+    savePromotion: { body: PROMOTION_BODY },
+    getProtById: { query: PROMOTION_ID },
+    delProtById: { query: PROMOTION_ID },
+    getPayFirst: {
+      query: object({
+        merchantId: optional(ID),
+        serviceType: oneOf(...SCOPES),
+        appVersion: text(32),
+        name: oneOf(...CONFIG_KEYS),
+      }),
+    },
   },
   RestaurantSetting: {
     accountInfo: {},

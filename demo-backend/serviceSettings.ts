@@ -30,6 +30,7 @@ export const CONFIG_KEYS = [
   'ENABLE_REFERRAL_TRAFFIC_TIPS',
   'REFERRAL_TRAFFIC_TIPS',
   'FRESH_ONLINE_SERVICE_FEE',
+  'ENABLE_PAY_FIRST',
 ] as const
 
 export const CARD_TYPES = ['Visa', 'MasterCard', 'Discover', 'American Express'] as const

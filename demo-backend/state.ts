@@ -8,6 +8,7 @@ import { seedPasswordHash } from './passwordHash'
 import { seedServiceSettings, type ServiceSettings } from './serviceSettings'
 import { dropEndedSessions } from './sessions'
 import type { DemoSettings } from './settings'
+import { seedPromotions, type StoredPromotion } from './promotions'
 import { seedStorefront, type Storefront } from './storefront'
 
 export interface TempClose {
@@ -155,6 +156,8 @@ export interface MerchantState {
   storefront: Storefront
   /** The service pages' record fields and named configs. */
   settings: ServiceSettings
+  /** Promotions and coupon codes, in the order the list shows them. */
+  promotions: StoredPromotion[]
 }
 
 export interface UserRecord {
@@ -183,7 +186,7 @@ export interface DemoState {
 
 interface RestaurantFixture extends Omit<
   MerchantState,
-  'account' | 'menu' | 'selfDineMenu' | 'storefront' | 'settings'
+  'account' | 'menu' | 'selfDineMenu' | 'storefront' | 'settings' | 'promotions'
 > {
   owner: { userId: string; role: number; status: string }
   account: Omit<MerchantAccount, 'email'>
@@ -229,6 +232,7 @@ export function seedState(settings: DemoSettings): DemoState {
         account: { ...account, email: settings.signInEmail },
         storefront: seedStorefront(),
         settings: seedServiceSettings(),
+        promotions: seedPromotions(Date.now(), account.timeZone, account.encryptMerchantId),
       },
     ],
     sessions: [],
@@ -275,6 +279,11 @@ function loadDataFile(file: string): DemoState {
     }
     // Files written before the service settings existed get the demo's.
     merchant.settings ??= seedServiceSettings()
+    // Files written before the promotions existed get the demo's, around the day the demo starts.
+    if (merchant.account) {
+      const { timeZone, encryptMerchantId } = merchant.account
+      merchant.promotions ??= seedPromotions(Date.now(), timeZone, encryptMerchantId)
+    }
     const delivery = merchant.account?.pageConfig.deliveryService
     if (delivery && typeof delivery.defaultDeliveryFee === 'number') {
       delivery.defaultDeliveryFee = restaurant().account.pageConfig.deliveryService.defaultDeliveryFee

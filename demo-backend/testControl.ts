@@ -11,6 +11,7 @@ import { isPlainObject } from './shapes'
 import { wrongClosing } from './capability'
 import { CONFIG_SETS, configSet, SCOPES, upsertConfig, type ConfigSet, type Scope } from './serviceSettings'
 import { generatedMenu, MAX_GENERATED_ITEMS } from './menus'
+import { wrongPromotions, type StoredPromotion } from './promotions'
 import { findMerchant, type DemoStore, type MerchantState } from './state'
 import type { DemoSettings } from './settings'
 
@@ -370,11 +371,22 @@ export function registerTestControl(
     if (servicesWrong) return bad(reply, servicesWrong)
     const menuWrong = wrongMenuPatch(patch)
     if (menuWrong) return bad(reply, menuWrong)
+    const promotionsWrong = patch.promotions === undefined ? null : wrongPromotions(patch.promotions)
+    if (promotionsWrong) return bad(reply, promotionsWrong)
     for (const part of parts) Object.assign(merchant[part], patch[part])
     if (patch.services !== undefined) applyServicesPatch(merchant.account, patch.services as ServicesPatch)
     const settingsChanged = applySettingsPatch(merchant, patch)
     const menusChanged = applyMenuPatch(merchant, patch)
-    if (parts.length || settingsChanged || menusChanged || patch.services !== undefined)
+    // The restaurant's promotions become the given records, stored as they are.
+    if (patch.promotions !== undefined)
+      merchant.promotions = structuredClone(patch.promotions as StoredPromotion[])
+    if (
+      parts.length ||
+      settingsChanged ||
+      menusChanged ||
+      patch.services !== undefined ||
+      patch.promotions !== undefined
+    )
       markChanged(store.state)
     // The update answer is the same for every restaurant.
     if (patch.apk !== undefined) patchApkAnswer(store.state, patch.apk as Record<string, unknown>)

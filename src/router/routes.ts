@@ -49,6 +49,9 @@ const PICKUP_TEXTS: readonly Namespace[] = [
   'landingPage',
 ]
 
+/** The promotion screens' texts besides the frame's (which hold the service names). */
+const PROMOTION_TEXTS: readonly Namespace[] = ['promotion']
+
 const login = screen(() => import('@/pages/login/index.vue'), AUTH_TEXTS)
 
 type Options = Parameters<typeof placeholder>[0]
@@ -135,7 +138,7 @@ export const routes: RouteRecordRaw[] = [
       {
         path: 'promotion',
         name: 'promotion',
-        component: later({ name: 'Promotion', title: 'menu.promotion' }),
+        component: screen(() => import('@/pages/promotion/index.vue'), PROMOTION_TEXTS),
         meta: { title: 'menu.promotion', icon: 'icon-sale' },
       },
       { path: 'promotion/create/:type', name: 'promotionCreate', component: later({ name: 'promDetail' }) },

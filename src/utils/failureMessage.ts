@@ -1,3 +1,4 @@
+import { Resource } from '@/resources/Resource'
 import { ResourceError } from '@/resources/ResourceError'
 
 /**
@@ -8,4 +9,9 @@ export function failureMessage(error: unknown, fallback: string): string {
   if (error instanceof ResourceError && error.httpStatusCode !== undefined && error.message)
     return error.message
   return fallback
+}
+
+/** Whether the client holds no session any more: an expiry answer ended it, and the sign-in page follows. */
+export function sessionEnded(): boolean {
+  return Resource.headers().Authorization === undefined
 }

@@ -96,6 +96,8 @@ export default {
     "Due to Google ordering's promotion rules, the unsupported settings below have been hidden. If you need to set up promotion for the Website/APP channel, please uncheck GOF.",
   ruleSettingTips: 'The rule settings have been changed, please note whether you need to reset.',
   promotionSaleItem: 'Choose promotion item',
+  listNotLoaded: 'The promotions could not be loaded.',
+  loadAgain: 'Load again',
   checkInput: {
     promName: "Promotion Name can't be empty",
     date: "Date can't be empty",

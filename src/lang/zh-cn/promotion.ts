@@ -96,6 +96,8 @@ const promotion: typeof en = {
     '根据Google点餐的促销规则，以下不支持的设置已隐藏。如需为网页/APP渠道设置促销，请取消勾选GOF。',
   ruleSettingTips: '规则设置已变更，请留意是否需要重新设置。',
   promotionSaleItem: '选择促销菜品',
+  listNotLoaded: '促销列表未能加载。',
+  loadAgain: '重新加载',
   checkInput: {
     promName: '促销名称不能为空',
     date: '日期不能为空',

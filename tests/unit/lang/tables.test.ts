@@ -62,6 +62,9 @@ const OWN_KEYS = [
   'pickAndDelivery.loadAgain',
   // The menu lists' category jump button.
   'soldout.categoryJump',
+  // So does the promotion list.
+  'promotion.listNotLoaded',
+  'promotion.loadAgain',
 ]
 // Keys of one table only, and keys that screens ask for under another name, stand in both tables.
 const added = [...keyLists.chineseOnly, ...Object.keys(keyLists.addedToBoth), ...OWN_KEYS]

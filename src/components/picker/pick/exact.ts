@@ -1,51 +1,15 @@
-// Exact decimal arithmetic and the wheel column's geometry: offsets stay whole multiples of a row height with
-// two decimals, so the chosen row index is always a whole number (plain floats give 1.0000000000000002).
+// The wheel column's geometry: offsets stay whole multiples of a row height with two decimals, so the chosen row
+// index is always a whole number (plain floats give 1.0000000000000002).
+import {
+  exactAdd,
+  exactDivide,
+  exactMultiply,
+  exactRemainder,
+  exactSubtract,
+  type Decimal,
+} from '@/utils/exact'
 
-export type Decimal = number | string
-
-/** A value's plain decimal text, never in exponent form. */
-function plain(value: Decimal): string {
-  const text = String(value).trim()
-  if (!/e/i.test(text)) return text
-  const n = Number(text)
-  return n.toFixed(20).replace(/\.?0+$/, '')
-}
-
-function decimals(value: Decimal): number {
-  return (plain(value).split('.')[1] ?? '').length
-}
-
-function pointFree(value: Decimal): number {
-  return Number(plain(value).replace('.', ''))
-}
-
-export function exactMultiply(a: Decimal, b: Decimal): number {
-  return (pointFree(a) * pointFree(b)) / 10 ** (decimals(a) + decimals(b))
-}
-
-function scaled(a: Decimal, b: Decimal): [number, number, number] {
-  const s = 10 ** Math.max(decimals(a), decimals(b))
-  return [exactMultiply(a, s), exactMultiply(b, s), s]
-}
-
-export function exactAdd(a: Decimal, b: Decimal): number {
-  const [x, y, s] = scaled(a, b)
-  return (x + y) / s
-}
-
-export function exactSubtract(a: Decimal, b: Decimal): number {
-  const [x, y, s] = scaled(a, b)
-  return (x - y) / s
-}
-
-export function exactDivide(a: Decimal, b: Decimal): number {
-  return exactMultiply(pointFree(a) / pointFree(b), 10 ** (decimals(b) - decimals(a)))
-}
-
-/** The remainder has the sign of a: the quotient is cut toward zero. */
-export function exactRemainder(a: Decimal, b: Decimal): number {
-  return exactSubtract(a, exactMultiply(Math.trunc(exactDivide(a, b)), b))
-}
+export { exactAdd, exactDivide, exactMultiply, exactRemainder, exactSubtract, type Decimal }
 
 /** Rows above the chosen slot: row k is chosen at offset (SLOTS_ABOVE − k) × h. */
 export const SLOTS_ABOVE = 4

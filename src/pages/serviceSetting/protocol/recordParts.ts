@@ -104,12 +104,16 @@ export function popularItemFlags(record: Row): {
   }
 }
 
+/** Online card payments need a Stripe account that is activated. */
+export function isStripeReady(profile: { stripeAccountId?: unknown; stripeActivate?: unknown }): boolean {
+  return Boolean(profile.stripeAccountId) && Boolean(profile.stripeActivate)
+}
+
 /** The Pay Online rule: code 1 stays only with an activated Stripe account. */
 export function applyPayOnlineRule(
   codes: readonly number[],
   profile: { stripeAccountId?: unknown; stripeActivate?: unknown },
 ): { codes: number[]; refused: boolean } {
-  const stripeReady = Boolean(profile.stripeAccountId) && Boolean(profile.stripeActivate)
-  if (!codes.includes(1) || stripeReady) return { codes: [...codes], refused: false }
+  if (!codes.includes(1) || isStripeReady(profile)) return { codes: [...codes], refused: false }
   return { codes: codes.filter((code) => code !== 1), refused: true }
 }

@@ -1,0 +1,140 @@
+// The category trees the editor offers: what the store's menus mark as fit for promotions, with the name pairs
+// and search texts it writes into the store's own item records (other screens see them too).
+import { toRaw } from 'vue'
+import { plainCopy } from '@/utils/plainCopy'
+import type { Id } from '@/resources/tables/promotion'
+import type { MenuCategory, SaleItem } from '@/store/menu'
+
+export interface NamePair {
+  en: string
+  'zh-cn': string
+}
+
+export interface PromotableCategory {
+  value: Id
+  label: NamePair
+  items: SaleItem[]
+}
+
+/** A chosen item: a copy of a tree item, marked and named for its tag. */
+export type ItemEntry = SaleItem & { selected: true; disname: string; sizeId?: Id; sizeKept?: boolean }
+/** A chosen category: a copy of a tree category, marked and named for its tag. */
+export type CategoryEntry = PromotableCategory & { selected: true; disname: string }
+
+const UNKNOWN = 'UNKNOW'
+/** Item types that may be offered as a gift. */
+export const GIFT_ITEM_TYPES: readonly string[] = ['SALE_ITEM', 'COMBO_SALE_ITEM']
+
+type Named = { name?: unknown; shortName?: unknown }
+
+function textOf(record: unknown, language: 'en' | 'zh-cn'): string {
+  if (typeof record !== 'object' || record === null) return ''
+  const value = (record as Record<string, unknown>)[language]
+  return typeof value === 'string' ? value : ''
+}
+
+/** Short names first, then names; "UNKNOW" when a record has none. */
+export function makeNamePair(record: Named): NamePair {
+  const short = record.shortName
+  const name = record.name
+  return {
+    'zh-cn':
+      textOf(short, 'zh-cn') || textOf(name, 'zh-cn') || textOf(short, 'en') || textOf(name, 'en') || UNKNOWN,
+    en: textOf(short, 'en') || textOf(name, 'en') || UNKNOWN,
+  }
+}
+
+/** A pair in the user's language, else in English. */
+export function displayName(pair: unknown, language: string): string {
+  const lang = language === 'zh-cn' ? 'zh-cn' : 'en'
+  return textOf(pair, lang) || textOf(pair, 'en')
+}
+
+function searchNameOf(item: Named, pair: NamePair): string {
+  return [textOf(item.name, 'en'), textOf(item.name, 'zh-cn'), pair.en, pair['zh-cn']]
+    .filter((part) => part !== '')
+    .join('')
+    .toLowerCase()
+}
+
+export interface BuiltTree {
+  tree: PromotableCategory[]
+  /** Every item left in the menu: the editor's search list. */
+  allItems: SaleItem[]
+}
+
+/**
+ * The tree of one menu, in menu order: categories marked for promotions, their items marked for promotions that
+ * are neither sold out nor out of stock (and, for gifts, only sale and combo items); a category left empty is left
+ * out. Writes `parentCategoryIdx`, `shortName` and `searchName` into each kept item of the store.
+ */
+export function getCategoryList(
+  menuList: readonly MenuCategory[],
+  opts: { giftMode?: boolean } = {},
+): BuiltTree {
+  const tree: PromotableCategory[] = []
+  const allItems: SaleItem[] = []
+  menuList.forEach((category, index) => {
+    if (category.allowdPromotion !== true) return
+    const items = (Array.isArray(category.saleItems) ? category.saleItems : []).filter(
+      (item) =>
+        item.allowdPromotion === true &&
+        !item.soldOut &&
+        !item.outOfStock &&
+        (!opts.giftMode || GIFT_ITEM_TYPES.includes(String(item.itemType))),
+    )
+    if (items.length === 0) return
+    for (const item of items) {
+      const pair = makeNamePair(item)
+      item.parentCategoryIdx = index
+      item.shortName = pair as SaleItem['shortName']
+      item.searchName = searchNameOf(item, pair)
+    }
+    // The tree holds the store's records themselves, not its reactive views of them.
+    const kept = items.map((item) => toRaw(item))
+    tree.push({ value: category.id, label: makeNamePair(category), items: kept })
+    allItems.push(...kept)
+  })
+  return { tree, allItems }
+}
+
+const copy = plainCopy
+
+/** The first item of the tree with the id, categories and items in order. */
+export function findItem(tree: readonly PromotableCategory[], id: Id): SaleItem | undefined {
+  for (const category of tree) {
+    const found = category.items.find((item) => item.id === id)
+    if (found) return found
+  }
+  return undefined
+}
+
+export function findCategory(tree: readonly PromotableCategory[], id: Id): PromotableCategory | undefined {
+  return tree.find((category) => category.value === id)
+}
+
+export function itemEntry(item: SaleItem, language: string): ItemEntry {
+  return { ...copy(item), selected: true, disname: displayName(item.shortName, language) }
+}
+
+export function categoryEntry(category: PromotableCategory, language: string): CategoryEntry {
+  return { ...copy(category), selected: true, disname: displayName(category.label, language) }
+}
+
+/** For each non-empty id, in order, its first item in the tree as a tag entry; ids the tree lacks are dropped. */
+export function getSaleItems(
+  ids: readonly Id[],
+  tree: readonly PromotableCategory[],
+  language: string,
+): { onlineItems: ItemEntry[]; onlineItemsIds: Id[] } {
+  const onlineItems: ItemEntry[] = []
+  const onlineItemsIds: Id[] = []
+  for (const id of ids) {
+    if (id === '' || id === null || id === undefined) continue
+    const item = findItem(tree, id)
+    if (!item) continue
+    onlineItems.push(itemEntry(item, language))
+    onlineItemsIds.push(id)
+  }
+  return { onlineItems, onlineItemsIds }
+}

@@ -1,0 +1,459 @@
+// The promotion editor's form model: its state, opening (trees, pay-first, the record), the field rules with their
+// triggers, the availability rules, the save with its GOF check and the delete. The screen draws it and calls it.
+import { computed, getCurrentScope, onScopeDispose, reactive, ref, shallowRef, toRaw, watch } from 'vue'
+import { useRoute, useRouter } from 'vue-router'
+import { ElMessage, ElMessageBox } from 'element-plus'
+// Called from code, the kit's boxes bring no style of their own.
+import 'element-plus/es/components/message/style/css'
+import 'element-plus/es/components/message-box/style/css'
+import { gotIt } from '@/components/gotIt'
+import { t, type MessageKey } from '@/lang'
+import { PromotionResource } from '@/resources/PromotionResource'
+import { ResourceError } from '@/resources/ResourceError'
+import type { PromotionRecord, PromotionStrategy } from '@/resources/tables/promotion'
+import { useAppStore } from '@/store'
+import type { MenuCategory, SaleItem } from '@/store/menu'
+import { clock } from '@/utils/clock'
+import { failureMessage, sessionEnded } from '@/utils/failureMessage'
+import { readJson, readText, writeText } from '@/utils/storage'
+import { saysFailed } from '@/utils/useRequest'
+import { useTimers } from '@/utils/useTimers'
+import { effectiveZone } from '@/utils/zonedTime'
+import { GOF_TIME_LIST_KEY, GOF_TIP_KEY } from '../usePromotionList'
+import {
+  applyCardRule,
+  channelDisabled as channelDisabledFor,
+  gofHidesSections,
+  serviceDisabledByGof,
+  showsGofChannel,
+  trimTiersForGof,
+} from './availability'
+import { defaultStrategy, emptyTags, newPromotionForm, type PromotionForm } from './defaults'
+import {
+  checkForm,
+  dailyLimitLabel,
+  discountCountLabel,
+  FIELD_TRIGGERS,
+  fieldMessage,
+  linkedFields,
+  shapeCoupon,
+  shapeName,
+  shapePriority,
+  userUseCountLabel,
+  type RuleField,
+  type Trigger,
+} from './fieldRules'
+import { findGofConflict, type GofTimeEntry } from './gofCheck'
+import { emptyKept, menuFields, plainFields, remainingCounts, type KeptIds } from './load'
+import { saveBody, withGofRules } from './saveBody'
+import { getCategoryList as buildTree, getSaleItems } from './trees'
+
+/** After a save or delete, the list opens this long after the confirmation. */
+export const BACK_TO_LIST_MS = 800
+export const TOAST_MS = 2800
+
+export interface PromotionFormOptions {
+  /** The editor opens as a dialog of the QR code screens. */
+  inDialog?: boolean
+  /** Dialog mode: told of a successful save (true). */
+  initAndClose?: (saved: boolean) => void
+}
+
+type TreeName = 'categoryList' | 'categoryListSelfDine'
+
+function toast(type: 'success' | 'error', message: string): void {
+  ElMessage({ type, message, showClose: true, placement: 'top', offset: 50, duration: TOAST_MS })
+}
+
+/** The kit's confirm box with the single button "Got it" and no title. */
+function confirmGotIt(message: string): void {
+  ElMessageBox.confirm(message, '', {
+    confirmButtonText: t('base.iGotIt'),
+    showCancelButton: false,
+    showClose: false,
+  }).catch(() => undefined)
+}
+
+function readGofTimeList(): GofTimeEntry[] {
+  const stored = readJson<unknown>('session', GOF_TIME_LIST_KEY)
+  return Array.isArray(stored)
+    ? stored.filter((e): e is GofTimeEntry => typeof e === 'object' && e !== null)
+    : []
+}
+
+const isRecord = (value: unknown): value is PromotionRecord =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+
+export function usePromotionForm(options: PromotionFormOptions = {}) {
+  const store = useAppStore()
+  const route = useRoute()
+  const router = useRouter()
+  const later = useTimers()
+
+  const param = (name: string) => {
+    const value = route.params[name]
+    return typeof value === 'string' ? value : ''
+  }
+  const promotionId = param('id')
+  const status: 'edit' | 'new' = promotionId ? 'edit' : 'new'
+  const merchantId = store.currentMerchantId ?? ''
+  const fromOms = readText('session', 'fromType') === 'fromOMS'
+  const gofTimeList = readGofTimeList()
+
+  const promotionForm = reactive(
+    newPromotionForm({
+      type: param('type'),
+      enableApp: store.userInfo.enableApp,
+      inDialog: options.inDialog,
+    }),
+  ) as PromotionForm
+  const freeItemStrategy = ref<PromotionStrategy[]>([defaultStrategy()])
+  const tags = reactive(emptyTags())
+  const allItems = shallowRef<SaleItem[]>([])
+  const RemainingNumber = ref<number | string>('-1')
+  const RemainingDailyNumber = ref<number | string>('-1')
+  const isPayFirst = ref(false)
+  const loading = ref(false)
+  const isDisabled = ref(false)
+  /** Edit mode: the record and its menu-bound fields are in, so a save cannot replace it with defaults. */
+  const recordLoaded = ref(false)
+  const errors = reactive<Partial<Record<RuleField, MessageKey>>>({})
+  let kept: KeptIds = emptyKept()
+
+  // Trees.
+
+  function getCategoryList(menuList: readonly MenuCategory[], which: TreeName, giftMode = false) {
+    const built = buildTree(menuList, { giftMode })
+    promotionForm[which] = built.tree
+    allItems.value = built.allItems
+  }
+
+  if (store.menuList.length) getCategoryList(store.menuList, 'categoryList')
+  if (store.selfDineMenuList.length) getCategoryList(store.selfDineMenuList, 'categoryListSelfDine')
+  watch(
+    () => store.menuList.length,
+    (length, before) => {
+      if (length && length !== before) getCategoryList(store.menuList, 'categoryList')
+    },
+  )
+  watch(
+    () => store.selfDineMenuList.length,
+    (length, before) => {
+      if (length && length !== before) getCategoryList(store.selfDineMenuList, 'categoryListSelfDine')
+    },
+  )
+
+  // Waits and answers end with the editor: nothing is mapped or told on a screen that is gone.
+  const scope = getCurrentScope()
+  let disposed = false
+  onScopeDispose(() => (disposed = true))
+
+  /** Resolves once no menu load runs: the menu-bound fields map against every menu the restaurant has. */
+  function menusSettled(): Promise<void> {
+    if (!store.menuLoading) return Promise.resolve()
+    return new Promise((resolve) => {
+      scope?.run(() => {
+        const stop = watch(
+          () => store.menuLoading,
+          (running) => {
+            if (running) return
+            stop()
+            resolve()
+          },
+        )
+      })
+    })
+  }
+
+  // Rules.
+
+  const ruleContext = () => ({ fromOms, RemainingNumber: status === 'edit' ? RemainingNumber.value : -1 })
+
+  function validateField(field: RuleField, trigger?: Trigger): boolean {
+    const message = fieldMessage(field, promotionForm, ruleContext(), trigger)
+    if (message) errors[field] = message
+    else delete errors[field]
+    return message === null
+  }
+
+  /** A field's event: its own rules when they run on it, and the other end of its period or window on a change. */
+  function onFieldEvent(field: RuleField, trigger: Trigger) {
+    const name = field.startsWith('dailyTimeRange.') ? field.split('.')[2] : field
+    if ((FIELD_TRIGGERS[name] ?? []).includes(trigger)) validateField(field, trigger)
+    if (trigger === 'change') for (const other of linkedFields(field, promotionForm)) validateField(other)
+  }
+
+  function validateAll(): boolean {
+    const failed = checkForm(promotionForm, ruleContext())
+    for (const key of Object.keys(errors) as RuleField[]) delete errors[key]
+    Object.assign(errors, failed)
+    return Object.keys(failed).length === 0
+  }
+
+  // Input shaping.
+
+  function setName(text: string) {
+    promotionForm.promoName = shapeName(text)
+  }
+  function setPriority(text: string) {
+    promotionForm.priority = shapePriority(text)
+  }
+  function couponBlur() {
+    promotionForm.coupon = shapeCoupon(promotionForm.coupon ?? '')
+    onFieldEvent('coupon', 'blur')
+  }
+  function toggleCoupon(on: boolean) {
+    promotionForm.isUserCoupon = on
+    if (!on) {
+      promotionForm.coupon = ''
+      delete errors.coupon
+    }
+  }
+
+  // Availability.
+
+  const checkedGOFChannel = computed(() => promotionForm.channel.includes('GOF'))
+  const channelContext = () => ({
+    promoType: promotionForm.promoType,
+    orderType: promotionForm.orderType,
+    enableApp: store.userInfo.enableApp,
+    enableGoogle: store.userInfo.enableGoogle,
+  })
+  const showGofChannel = computed(() => showsGofChannel(promotionForm.promoType))
+  const channelDisabled = (channel: string) => channelDisabledFor(channel, channelContext())
+  const serviceDisabled = (service: string) => serviceDisabledByGof(service, promotionForm.channel)
+  const gofHides = computed(() => gofHidesSections(promotionForm.channel))
+
+  /** After any change of the channels: the GOF tip and tier trimming, once per visit of the list. */
+  function channelChange() {
+    if (!promotionForm.channel.includes('GOF') || readText('session', GOF_TIP_KEY) !== null) return
+    writeText('session', GOF_TIP_KEY, 'true')
+    confirmGotIt(t('promotion.gofCheckTips'))
+    freeItemStrategy.value = trimTiersForGof(freeItemStrategy.value)
+  }
+
+  /** The user's change of the payment methods: card payments only with an activated Stripe account. */
+  function paymentTypeChange(methods: string[]) {
+    const ruled = applyCardRule(methods, store.userInfo)
+    promotionForm.payMethod = ruled.payMethod
+    if (ruled.refused) {
+      ElMessageBox.alert(t('base.activateStripe'), t('base.dialogTitle'), {
+        confirmButtonText: t('base.ok'),
+      }).catch(() => undefined)
+    }
+    onFieldEvent('payMethod', 'change')
+  }
+
+  // Labels.
+
+  const discountCountText = computed(() => discountCountLabel(t, status === 'edit', RemainingNumber.value))
+  const dailyLimitText = computed(() =>
+    dailyLimitLabel(t, promotionForm.dailyLimit, status === 'edit', RemainingDailyNumber.value),
+  )
+  const userUseCountText = computed(() => userUseCountLabel(t, promotionForm.userUseCount))
+
+  // Opening.
+
+  async function getPayFirst() {
+    try {
+      const answer = await PromotionResource.getPayFirst({
+        merchantId,
+        serviceType: 'SELF_DINE_IN',
+        appVersion: window.appVersion ?? '',
+        name: 'ENABLE_PAY_FIRST',
+      })
+      isPayFirst.value = answer && answer.value ? Boolean(answer.value.enable) : false
+    } catch {
+      isPayFirst.value = false
+    }
+  }
+
+  async function mapMenuFields(record: PromotionRecord) {
+    await menusSettled()
+    // The trees as the menus stand now, whatever the length watch has done so far.
+    if (store.menuList.length) getCategoryList(store.menuList, 'categoryList')
+    if (store.selfDineMenuList.length) getCategoryList(store.selfDineMenuList, 'categoryListSelfDine')
+    const mapped = menuFields(
+      record,
+      { online: toRaw(promotionForm.categoryList), selfDine: toRaw(promotionForm.categoryListSelfDine) },
+      store.language,
+    )
+    promotionForm.allowedSaleItem = mapped.allowedSaleItem
+    promotionForm.notAllowedCategoryOnline = mapped.notAllowedCategoryOnline
+    promotionForm.notAllowedCategorySelfDine = mapped.notAllowedCategorySelfDine
+    promotionForm.onlineNotAllowedItems = mapped.onlineNotAllowedItems
+    promotionForm.selfDineInNotAllowedItems = mapped.selfDineInNotAllowedItems
+    Object.assign(tags, mapped.tags)
+    freeItemStrategy.value = mapped.tiers
+    kept = mapped.kept
+    recordLoaded.value = true
+  }
+
+  async function getProtById() {
+    loading.value = true
+    let record: PromotionRecord
+    try {
+      const answer = await PromotionResource.getProtById({ promotionId, merchantId })
+      if (!answer || !isRecord(answer.promotion)) throw new Error('no promotion in the answer')
+      record = answer.promotion
+    } catch (error) {
+      loading.value = false
+      // Nothing to edit: the message says why, and Save stays off until a record is in.
+      if (!disposed && !sessionEnded()) gotIt(failureMessage(error, t('networkErr')))
+      return
+    }
+    if (disposed) return
+    loading.value = false
+    Object.assign(promotionForm, plainFields(record, store.userInfo))
+    const remaining = remainingCounts(record)
+    RemainingNumber.value = remaining.RemainingNumber
+    RemainingDailyNumber.value = remaining.RemainingDailyNumber
+    channelChange()
+    await mapMenuFields(record)
+  }
+
+  void getPayFirst()
+  const opened = status === 'edit' ? getProtById() : Promise.resolve()
+
+  // Save and delete.
+
+  const canSave = computed(
+    () =>
+      !isDisabled.value &&
+      promotionForm.rangeTime.length > 0 &&
+      promotionForm.channel.length > 0 &&
+      (status === 'new' || recordLoaded.value),
+  )
+
+  function body(): PromotionRecord {
+    return saveBody({ promotionId, merchantId, form: promotionForm, tiers: freeItemStrategy.value, kept })
+  }
+
+  /** Checks, the GOF check, the request. True once the backend took the promotion. */
+  async function savePromotion(_formName = 'promotionForm'): Promise<boolean> {
+    if (!canSave.value) return false
+    if (!validateAll()) {
+      loading.value = false
+      return false
+    }
+    loading.value = true
+    const sent = body()
+    const gof = sent.channel.includes('GOF')
+    if (gof) {
+      const conflict = findGofConflict(
+        gofTimeList,
+        {
+          id: promotionId,
+          startDate: sent.fromDateStr,
+          endDate: sent.toDateStr,
+          allowedServiceType: sent.allowedServiceType,
+          rangeTime: sent.rangeTime ?? [],
+          dailyTimeRange: sent.dailyTimeRange ?? [],
+        },
+        clock.now(),
+        effectiveZone(store.userInfo.timeZone),
+      )
+      if (conflict) {
+        confirmGotIt(t('promotion.promSameTimeOnly1'))
+        loading.value = false
+        return false
+      }
+    }
+    isDisabled.value = true
+    try {
+      const answer = await PromotionResource.savePromotion(gof ? withGofRules(sent) : sent)
+      // A refusal in a success answer is a failure all the same.
+      if (saysFailed(answer)) throw new ResourceError(answer?.message || t('networkErr'), 200)
+    } catch (error) {
+      loading.value = false
+      isDisabled.value = false
+      if (!sessionEnded()) toast('error', failureMessage(error, t('networkErr')))
+      return false
+    }
+    isDisabled.value = false
+    if (options.inDialog) {
+      loading.value = false
+      options.initAndClose?.(true)
+    } else {
+      toast('success', t('base.saveSucc'))
+      later(BACK_TO_LIST_MS, () => void router.push({ name: 'promotion' }).catch(() => {}))
+    }
+    return true
+  }
+
+  async function deletePromotion(): Promise<boolean> {
+    if (status !== 'edit') return false
+    isDisabled.value = true
+    loading.value = true
+    try {
+      const answer = await PromotionResource.delProtById({ promotionId, merchantId })
+      if (saysFailed(answer)) throw new Error('refused')
+    } catch {
+      isDisabled.value = false
+      loading.value = false
+      if (!sessionEnded()) toast('error', t('promotion.delErr'))
+      return false
+    }
+    isDisabled.value = false
+    loading.value = false
+    toast('success', t('promotion.delSucc'))
+    later(BACK_TO_LIST_MS, () => void router.push({ name: 'promotion' }).catch(() => {}))
+    return true
+  }
+
+  /** The Delete button: asks first. */
+  function confirmDelete() {
+    ElMessageBox.confirm(t('base.deleteLabel'), '', {
+      confirmButtonText: t('base.ok'),
+      cancelButtonText: t('base.cancel'),
+      type: 'warning',
+    }).then(
+      () => void deletePromotion(),
+      () => undefined,
+    )
+  }
+
+  return {
+    status,
+    promotionId,
+    merchantId,
+    promotionForm,
+    freeItemStrategy,
+    tags,
+    allItems,
+    RemainingNumber,
+    RemainingDailyNumber,
+    isPayFirst,
+    gofTimeList,
+    loading,
+    isDisabled,
+    recordLoaded,
+    errors,
+    opened,
+    getCategoryList,
+    getSaleItems: (ids: Parameters<typeof getSaleItems>[0], tree: Parameters<typeof getSaleItems>[1]) =>
+      getSaleItems(ids, tree, store.language),
+    validateField,
+    onFieldEvent,
+    validateAll,
+    setName,
+    setPriority,
+    couponBlur,
+    toggleCoupon,
+    checkedGOFChannel,
+    showGofChannel,
+    channelDisabled,
+    serviceDisabled,
+    gofHides,
+    channelChange,
+    paymentTypeChange,
+    discountCountText,
+    dailyLimitText,
+    userUseCountText,
+    canSave,
+    body,
+    savePromotion,
+    deletePromotion,
+    confirmDelete,
+  }
+}

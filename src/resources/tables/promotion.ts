@@ -1,0 +1,112 @@
+import { defineTable, del, get, post, type SavedAnswer } from './defineTable'
+import type { ConfigRecord } from './restaurantSetting'
+
+export const PROMOTION_TYPES = ['FULL_MONEY_DISCOUNT', 'FULL_QTY_DISCOUNT'] as const
+export type PromotionType = (typeof PROMOTION_TYPES)[number]
+
+export const WEEKDAYS = [
+  'Monday',
+  'Tuesday',
+  'Wednesday',
+  'Thursday',
+  'Friday',
+  'Saturday',
+  'Sunday',
+] as const
+export const CHANNELS = ['WEB', 'APP', 'GOF'] as const
+export const PROMOTION_SERVICES = ['DELIVERY', 'PICKUP', 'TOGO', 'SELF_DINE_IN'] as const
+export const PAYMENT_METHODS = ['CASH', 'CREDIT_CARD'] as const
+export const STRATEGY_METHODS = ['DISCOUNT', 'REDUCTION', 'GIVING', 'REDEEMGIVE'] as const
+/** The two menus a promotion covers, by their keys in `allowedSaleItem`. */
+export const MENU_KEYS = ['ONLINE_ORDER', 'SELF_DINE_IN'] as const
+export type MenuKey = (typeof MENU_KEYS)[number]
+
+export type Id = string | number
+/** A numeric field as the form sends it: the typed text, or the number loaded when it was left unchanged. */
+export type NumberField = number | string
+
+export interface TimeWindow {
+  from: string
+  to: string
+}
+
+export interface GiftItem {
+  saleItemId: Id
+  sizeId?: Id
+  [field: string]: unknown
+}
+
+export interface GivingStrategy {
+  qtyOfGive: number
+  repeat: boolean
+  type: 'FIXED' | 'PERCENTAGE' | string
+  value: NumberField
+  giftItems: GiftItem[]
+  giftCategories: { id: Id; [field: string]: unknown }[]
+}
+
+/** One tier. */
+export interface PromotionStrategy {
+  threshold: NumberField
+  method: string
+  discountRate: NumberField
+  cashDiscount: NumberField
+  givingStrategy: GivingStrategy
+  isSdiGiving?: boolean
+  [field: string]: unknown
+}
+
+export type CoveredItems = Record<MenuKey, { saleItem: Id[]; category: Id[] }>
+
+/** A promotion as the backend stores it; the list, the detail answer and the save body share it. */
+export interface PromotionRecord {
+  _id: string
+  merchantId?: Id
+  name: string
+  type: string
+  fromDateStr: string
+  toDateStr: string
+  /** Set by the backend; never sent. */
+  fromDate?: number
+  toDate?: number
+  dailyTimeRange?: TimeWindow[]
+  rangeTime?: string[]
+  channel: string[]
+  allowedServiceType: string[]
+  allowedPaymentMethod: string[]
+  isSuperposition?: boolean
+  priority: NumberField
+  haveCoupon: boolean
+  couponCode: string
+  displayCouponCode?: boolean
+  timesOfPromotion: NumberField
+  dailyLimit: NumberField
+  limitedNumOfPer: NumberField
+  /** Read only. */
+  remainderTimes?: number
+  dailyUsed?: number
+  allowedSaleItem: CoveredItems
+  notAllowedCategory: Id[]
+  notAllowedSaleItem: Id[]
+  promotionStrategies: PromotionStrategy[]
+}
+
+export interface PromotionListAnswer {
+  promotionList?: PromotionRecord[]
+}
+
+export interface PromotionAnswer {
+  promotion?: PromotionRecord
+}
+
+/** The pay-first config of self dine-in: a config record, `value.enable` when there is one. */
+export type PayFirstAnswer = Partial<ConfigRecord> & { value?: { enable?: boolean } | null }
+
+/** Promotions and coupon codes of the restaurant. */
+export const promotionTable = defineTable('dashboard/merchant', {
+  getProtList: get<PromotionListAnswer>('/promotionList'),
+  savePromotion: post<SavedAnswer>('/promotion'),
+  getProtById: get<PromotionAnswer>('/promotion'),
+  delProtById: del<SavedAnswer>('/promotion'),
+  getPayFirst: get<PayFirstAnswer>('/config'),
+})
