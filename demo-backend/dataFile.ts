@@ -37,6 +37,7 @@ const menuPrice = object(
   { orderType: optional(anyText), sizeId: anyText, size: either(anyText, menuText), price: number },
   OPEN,
 )
+const menuOptions = optional(list(object({ id: anyText, name: menuText }, OPEN)))
 const menuItem = object(
   {
     id: anyText,
@@ -49,6 +50,7 @@ const menuItem = object(
     hiddenItem: boolean,
     pics: list(() => null),
     detailPrice: optional(object({ prices: list(menuPrice) }, OPEN)),
+    options: menuOptions,
   },
   OPEN,
 )
@@ -59,6 +61,8 @@ const menuCategory = object(
     shortName: optional(menuText),
     hiddenCategory: boolean,
     saleItems: list(menuItem),
+    global: optional(boolean),
+    options: menuOptions,
   },
   OPEN,
 )

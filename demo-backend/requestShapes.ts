@@ -72,6 +72,41 @@ const PICKUP_PAYMENT: Shape = (value, name) =>
     : list(oneOf(1, 3), 2)(value, name)
 const RECORD = object({}, OPEN)
 
+/** Epoch milliseconds as the app sends them: the decimal text. */
+const INSTANT: Shape = (value, name) =>
+  typeof value === 'string' && /^\d{1,16}$/.test(value) ? null : `${name} must be epoch milliseconds as text.`
+/** The order statuses the search may name: the menu's, and the backend's that "others" stands for. */
+const ORDER_STATUSES = [
+  'New Order',
+  'Paid',
+  'Printed',
+  'In kitchen',
+  'Failed',
+  'Semi-Paid',
+  'Void',
+  'Closed',
+  'Semi-Sent',
+  'VOID_BY_SYSTEM',
+  'DELIVERED',
+  'SERVED',
+  'PAID_BEFORE_DELIVERED',
+  'INITIAL',
+  'PICKUP',
+]
+const ORDER_SEARCH = object({
+  merchantId: BODY_ID,
+  start: INSTANT,
+  end: INSTANT,
+  channels: list(oneOf('WEB', 'APP', 'GOF'), 3),
+  referralSources: list(oneOf('GOOGLE', 'NATURAL'), 2),
+  types: list(oneOf('ONLINE_PICKUP', 'ONLINE_DELIVERY', 'ONLINE_TOGO', 'SELF_DINE_IN'), 4),
+  orderStatuses: list(oneOf(...ORDER_STATUSES), ORDER_STATUSES.length),
+  pageCondition: object({ page: integer(1, 1_000_000), limit: oneOf(10, 20, 50, 100) }),
+  key: optional(
+    object({ type: oneOf('orderNumber', 'phone', 'email', 'name', 'deliveryId'), value: text(400, 1) }),
+  ),
+})
+
 /** Each config's value, by its name; stored records of the platform carry more fields than these. */
 const CONFIG_VALUES: Record<(typeof CONFIG_KEYS)[number], Shape> = {
   ONLINE_SERVICE_FEE: object({ strategy: list(RECORD, 50) }, OPEN),
@@ -142,6 +177,7 @@ export const requestShapes: ShapeMaps = {
     saveConfig: { body: CONFIG_WRITE },
     reopenForAll: { body: object({ merchantId: BODY_ID }) },
     isWhiteList: {},
+    customerOrder: { body: ORDER_SEARCH },
     getTempServices: { query: object({ merchantId: optional(ID) }) },
     saveTempClick: {
       body: object({

@@ -89,6 +89,12 @@ export interface MenuPrice {
   price: number
 }
 
+/** A choice offered with an item, its category, or the whole menu. */
+export interface MenuOption {
+  id: string
+  name: MenuText
+}
+
 export interface MenuItem {
   id: string
   name: MenuText
@@ -102,6 +108,7 @@ export interface MenuItem {
   pics: unknown[]
   /** Only on items sold in sizes. */
   detailPrice?: { prices: MenuPrice[] }
+  options?: MenuOption[]
 }
 
 export interface MenuCategory {
@@ -110,6 +117,9 @@ export interface MenuCategory {
   shortName?: MenuText
   hiddenCategory: boolean
   saleItems: MenuItem[]
+  /** The category that holds the menu-wide options. */
+  global?: boolean
+  options?: MenuOption[]
 }
 
 export interface Menu {

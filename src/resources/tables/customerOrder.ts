@@ -138,7 +138,7 @@ export interface CustomerOrder {
   /** The card brand, a blank and the last four digits. */
   last4?: string
   timeline?: TimelineEntry[]
-  preferredTimeRange?: { end?: number } | null
+  preferredTimeRange?: { start?: number; end?: number } | null
   sendToPosTime?: number
   prepareTime?: { min?: number; max?: number } | null
   /** "SPLIT" for an order split at the restaurant. */
