@@ -315,9 +315,9 @@ export function normaliseRow(source: CustomerOrder, zone: string): OrderRow {
   return row
 }
 
-/** The catalogue key of a code the list names ("customerOrder." and the lower-cased code). */
-export const codeKey = (code: unknown): MessageKey =>
-  `customerOrder.${String(code ?? '').toLowerCase()}` as MessageKey
+/** The catalogue key of a code the list names ("customerOrder." and the lower-cased code); null for none. */
+export const codeKey = (code: unknown): MessageKey | null =>
+  typeof code === 'string' && code !== '' ? (`customerOrder.${code.toLowerCase()}` as MessageKey) : null
 
 /** The key of a failure reason's text. */
 export const failureKey = (code: unknown): MessageKey =>
