@@ -18,7 +18,7 @@ async function openSignedIn(page: Page, demo: Demo, address: string) {
     [KEY, JSON.stringify(session)],
   )
   await page.goto(address)
-  await expect(page.locator('.placeholder-OrderSearch')).toBeVisible()
+  await expect(page.getByTestId('order-search')).toBeVisible()
   await expect(page.locator('#mySplash')).toHaveCount(0)
   // Gone with the document when the page loads anew.
   await page.evaluate(() => ((window as unknown as { __samePage: boolean }).__samePage = true))
@@ -81,7 +81,7 @@ for (const [where, base] of [
         const { width, height } = page.viewportSize()!
         await page.locator('.zu-modal').click({ position: { x: width - 10, y: height - 10 } })
         await expect(page.locator('.zu-modal')).toHaveCount(0)
-        await expect(page.locator('.placeholder-OrderSearch')).toBeVisible()
+        await expect(page.getByTestId('order-search')).toBeVisible()
       }
       await page.unrouteAll()
       await openMenuItem(page, 'Inventory')
