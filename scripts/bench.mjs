@@ -1,33 +1,16 @@
 // `npm run bench`: how long compressImage takes to bring a 4032×3024 JPEG to 960 px, beside a bare
-// decode-scale-encode of the same picture in the same browser; then the first screen against the floor
-// (bench-first-screen.mjs) and the demo backend's figures under load (benchBackend.mjs). Prints figures; asserts
-// nothing.
-import { execFileSync } from 'node:child_process'
+// decode-scale-encode of the same picture in the same browser; then the order search with a page of 100 orders
+// (bench-orders.mjs), the first screen against the floor (bench-first-screen.mjs) and the demo backend's figures
+// under load (benchBackend.mjs). Prints figures; asserts nothing.
 import { existsSync } from 'node:fs'
 import { chromium } from 'playwright-core'
 import { backendFigures } from './benchBackend.mjs'
 import { benchFirstScreen } from './bench-first-screen.mjs'
-import { run, startBackend } from './lib.mjs'
+import { benchOrders } from './bench-orders.mjs'
+import { chromiumPath, median, run, startBackend } from './lib.mjs'
 
 const RUNS = 7
 const PAGE = 'build-test/tests/harness/pictures.html'
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim()
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: install it or set CHROMIUM_PATH.')
-}
-
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b)
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
-}
 
 if (!existsSync(PAGE) && !run('npx', ['vite', 'build', '--mode', 'harness', '--logLevel', 'warn']))
   process.exit(1)
@@ -80,5 +63,6 @@ try {
   backend.stop()
 }
 
+await benchOrders()
 await benchFirstScreen()
 await backendFigures()

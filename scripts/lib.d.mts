@@ -15,3 +15,5 @@ export const CJK_FONT_PACKAGE: string
 export function setupPlan(machine: Machine): SetupPlan
 export function ensureSystemPackages(): void
 export function startBackend(args: string[]): Promise<{ url: string; pid: number; stop: () => void }>
+export function chromiumPath(): string
+export function median(xs: number[]): number

@@ -1,5 +1,5 @@
 // Shared helpers of the project scripts: run a command, install what is missing, start the demo backend.
-import { spawn, spawnSync } from 'node:child_process'
+import { execFileSync, spawn, spawnSync } from 'node:child_process'
 import { accessSync, constants, existsSync, statSync } from 'node:fs'
 import { delimiter, join } from 'node:path'
 
@@ -18,6 +18,24 @@ export function ensureInstalled() {
     console.error('npm ci failed')
     process.exit(1)
   }
+}
+
+/** The system's Chromium: CHROMIUM_PATH, else `chromium` on PATH. */
+export function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim()
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium found: install it or set CHROMIUM_PATH.')
+}
+
+export const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b)
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
 }
 
 /** Starts the demo backend (its command-line arguments given); resolves with its address, process id and a stop. */
