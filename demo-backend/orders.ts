@@ -4,6 +4,7 @@
 import type {
   CustomerOrder,
   CustomerOrderAnswer,
+  CustomerOrderQuery,
   OrderItemLine,
   OrderOption,
   OrderPoint,
@@ -688,16 +689,8 @@ export function ordersOf(merchant: MerchantState, now = Date.now()): CustomerOrd
   return list
 }
 
-export interface OrderQuery {
-  start: string
-  end: string
-  channels: string[]
-  referralSources: string[]
-  types: string[]
-  orderStatuses: string[]
-  pageCondition: { page: number; limit: number }
-  key?: { type: string; value: string }
-}
+/** The search body as the app sends it; its shape is checked before (requestShapes.ts). */
+export type OrderQuery = Omit<CustomerOrderQuery, 'merchantId'>
 
 const digitsOf = (text: unknown) => (typeof text === 'string' ? text.replace(/\D/g, '') : '')
 const plain = (text: unknown) => (typeof text === 'string' ? text.replace(/\s/g, '').toLowerCase() : '')

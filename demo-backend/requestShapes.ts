@@ -1,6 +1,15 @@
 // The shapes of the app's own requests, for the actions the demo serves: anything else is refused with a 400
 // before a handler reads it. Actions that answer 501 read nothing and are not listed.
 import type { resourceTables, ResourceName } from '../src/resources/tables'
+import {
+  MENU_STATUSES,
+  ORDER_CHANNELS,
+  ORDER_TYPES,
+  OTHER_STATUSES,
+  PAGE_SIZES,
+  REFERRAL_SOURCES,
+  SEARCH_KEY_TYPES,
+} from '../src/resources/tables/customerOrder'
 import { CARD_TYPES, CONFIG_KEYS, SCOPES } from './serviceSettings'
 import {
   boolean,
@@ -75,36 +84,18 @@ const RECORD = object({}, OPEN)
 /** Epoch milliseconds as the app sends them: the decimal text. */
 const INSTANT: Shape = (value, name) =>
   typeof value === 'string' && /^\d{1,16}$/.test(value) ? null : `${name} must be epoch milliseconds as text.`
-/** The order statuses the search may name: the menu's, and the backend's that "others" stands for. */
-const ORDER_STATUSES = [
-  'New Order',
-  'Paid',
-  'Printed',
-  'In kitchen',
-  'Failed',
-  'Semi-Paid',
-  'Void',
-  'Closed',
-  'Semi-Sent',
-  'VOID_BY_SYSTEM',
-  'DELIVERED',
-  'SERVED',
-  'PAID_BEFORE_DELIVERED',
-  'INITIAL',
-  'PICKUP',
-]
+/** The order statuses a search may name: the status menu's, and the backend's that "others" stands for. */
+const SEARCH_STATUSES = [...MENU_STATUSES, ...OTHER_STATUSES]
 const ORDER_SEARCH = object({
   merchantId: BODY_ID,
   start: INSTANT,
   end: INSTANT,
-  channels: list(oneOf('WEB', 'APP', 'GOF'), 3),
-  referralSources: list(oneOf('GOOGLE', 'NATURAL'), 2),
-  types: list(oneOf('ONLINE_PICKUP', 'ONLINE_DELIVERY', 'ONLINE_TOGO', 'SELF_DINE_IN'), 4),
-  orderStatuses: list(oneOf(...ORDER_STATUSES), ORDER_STATUSES.length),
-  pageCondition: object({ page: integer(1, 1_000_000), limit: oneOf(10, 20, 50, 100) }),
-  key: optional(
-    object({ type: oneOf('orderNumber', 'phone', 'email', 'name', 'deliveryId'), value: text(400, 1) }),
-  ),
+  channels: list(oneOf(...ORDER_CHANNELS), ORDER_CHANNELS.length),
+  referralSources: list(oneOf(...REFERRAL_SOURCES), REFERRAL_SOURCES.length),
+  types: list(oneOf(...ORDER_TYPES), ORDER_TYPES.length),
+  orderStatuses: list(oneOf(...SEARCH_STATUSES), SEARCH_STATUSES.length),
+  pageCondition: object({ page: integer(1, 1_000_000), limit: oneOf(...PAGE_SIZES) }),
+  key: optional(object({ type: oneOf(...SEARCH_KEY_TYPES), value: text(400, 1) })),
 })
 
 /** Each config's value, by its name; stored records of the platform carry more fields than these. */

@@ -2,10 +2,10 @@
 // throttling (Chromium's DevTools protocol), beside the floor app of bench/floor/. The web page (/release/) and
 // the phone-app package (/) are both measured, at phone and desktop width; app and floor runs are interleaved.
 // Prints figures; asserts nothing. `node scripts/bench-first-screen.mjs` runs it alone.
-import { execFileSync, spawn } from 'node:child_process'
+import { spawn } from 'node:child_process'
 import { pathToFileURL } from 'node:url'
 import { chromium } from 'playwright-core'
-import { run } from './lib.mjs'
+import { chromiumPath, median, run } from './lib.mjs'
 
 const RUNS = 5
 const CPU_THROTTLING = 4
@@ -14,18 +14,6 @@ const SIZES = [
   { width: 1280, height: 800 },
 ]
 const FLOOR_DIR = 'bench/floor/dist'
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim()
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: install it or set CHROMIUM_PATH.')
-}
 
 /** A demo backend serving `appDir` on a free loopback port; resolves with its address and a stop function. */
 function startBackend(appDir) {
@@ -98,11 +86,6 @@ async function measure(browser, url, viewport) {
   } finally {
     await context.close()
   }
-}
-
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b)
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
 }
 
 /** Builds the app and the floor, measures, prints one line per width and variant; resolves with the figures. */

@@ -82,7 +82,9 @@ function serveOrders(texts) {
     if (!String(url).includes('/customer/order')) return own(url, init)
     const text = texts[next++ % texts.length]
     window.__ordersServed++
-    return Promise.resolve(new Response(text, { status: 200, headers: { 'Content-Type': 'application/json' } }))
+    return Promise.resolve(
+      new Response(text, { status: 200, headers: { 'Content-Type': 'application/json' } }),
+    )
   }
 }
 
@@ -104,10 +106,10 @@ function drawTime({ rows, first, count }) {
 async function measure(browser, base, view, session, answers) {
   const context = await browser.newContext({ viewport: view.viewport, deviceScaleFactor: 1 })
   try {
-    await context.addInitScript(([key, value]) => localStorage.setItem(key, value), [
-      SESSION_KEY,
-      JSON.stringify(session),
-    ])
+    await context.addInitScript(
+      ([key, value]) => localStorage.setItem(key, value),
+      [SESSION_KEY, JSON.stringify(session)],
+    )
     const page = await context.newPage()
     await page.goto(`${base}/#/main/orderSearch`)
     await page.waitForSelector('[data-testid="list-total"]:not(:empty)')

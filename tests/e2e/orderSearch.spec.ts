@@ -2,7 +2,11 @@
 // bounds, the filter menus, the keyword rule, paging, the table, the cards and the failure tooltip, and the
 // failures (server fault, timeout, unreadable answer, expired session, overlapping searches).
 import type { Page, Response, TestInfo } from '@playwright/test'
-import type { CustomerOrder, CustomerOrderAnswer } from '../../src/resources/tables/customerOrder'
+import type {
+  CustomerOrder,
+  CustomerOrderAnswer,
+  CustomerOrderQuery,
+} from '../../src/resources/tables/customerOrder'
 import { expect, screenshot, storeSession, test, type Demo } from './support/fixtures'
 
 const LA = 'America/Los_Angeles'
@@ -10,21 +14,9 @@ const PATH = '/dashboard/merchant/customer/order'
 const IPAD =
   'Mozilla/5.0 (iPad; CPU OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148'
 
-interface SearchBody {
-  merchantId: string
-  start: string
-  end: string
-  channels: string[]
-  referralSources: string[]
-  types: string[]
-  orderStatuses: string[]
-  pageCondition: { page: number; limit: number }
-  key?: { type: string; value: string }
-}
-
 const isSearch = (r: Response) => r.url().endsWith(PATH) && r.request().method() === 'PUT'
 const searches = async (demo: Demo) =>
-  (await demo.requests({ path: PATH, method: 'PUT' })).map((r) => r.body as SearchBody)
+  (await demo.requests({ path: PATH, method: 'PUT' })).map((r) => r.body as CustomerOrderQuery)
 
 /** Opens the page signed in; resolves with the first search's answer. */
 async function open(page: Page, demo: Demo, opts: { language?: 'zh-cn' } = {}) {

@@ -1,7 +1,13 @@
 // The order search's pure rules: the filter vocabularies and their menus, the keyword rule, the request body and
 // the normalising of each order the answer lists.
 import type { MessageKey } from '@/lang'
-import type { CustomerOrder, CustomerOrderQuery, OrderCustomer } from '@/resources/tables/customerOrder'
+import {
+  MENU_STATUSES,
+  OTHER_STATUSES,
+  type CustomerOrder,
+  type CustomerOrderQuery,
+  type OrderCustomer,
+} from '@/resources/tables/customerOrder'
 import { formatInZone } from '@/utils/zonedTime'
 
 /** One value of a filter menu: what is sent, and its text (fixed, or a catalogue key). */
@@ -29,28 +35,27 @@ export const ORDER_TYPES: readonly FilterValue[] = [
   { value: 'SELF_DINE_IN', text: 'SelfDineIn' },
 ]
 
-export const STATUSES: readonly FilterValue[] = [
-  { value: 'New Order', key: 'customerOrder.status.NewOrder' },
-  { value: 'Paid', key: 'customerOrder.status.Paid' },
-  { value: 'Printed', key: 'customerOrder.status.Printed' },
-  { value: 'In kitchen', key: 'customerOrder.status.Inkitchen' },
-  { value: 'Failed', key: 'customerOrder.status.Failed' },
-  { value: 'Semi-Paid', key: 'customerOrder.status.SemiPaid' },
-  { value: 'Void', key: 'customerOrder.status.Void' },
-  { value: 'Closed', key: 'customerOrder.status.Closed' },
-  { value: 'Semi-Sent', key: 'customerOrder.status.SemiSent' },
-  { value: 'others', key: 'customerOrder.status.others' },
-]
+const STATUS_KEYS: Record<(typeof MENU_STATUSES)[number] | 'others', MessageKey> = {
+  'New Order': 'customerOrder.status.NewOrder',
+  Paid: 'customerOrder.status.Paid',
+  Printed: 'customerOrder.status.Printed',
+  'In kitchen': 'customerOrder.status.Inkitchen',
+  Failed: 'customerOrder.status.Failed',
+  'Semi-Paid': 'customerOrder.status.SemiPaid',
+  Void: 'customerOrder.status.Void',
+  Closed: 'customerOrder.status.Closed',
+  'Semi-Sent': 'customerOrder.status.SemiSent',
+  others: 'customerOrder.status.others',
+}
+
+/** The status menu: the statuses sent as written, then "others". */
+export const STATUSES: readonly FilterValue[] = [...MENU_STATUSES, 'others' as const].map((value) => ({
+  value,
+  key: STATUS_KEYS[value],
+}))
 
 /** The backend statuses that "others" stands for, in the order they are sent. */
-export const OTHER_STATUSES = [
-  'VOID_BY_SYSTEM',
-  'DELIVERED',
-  'SERVED',
-  'PAID_BEFORE_DELIVERED',
-  'INITIAL',
-  'PICKUP',
-] as const
+export { OTHER_STATUSES }
 
 export type FilterName = 'channels' | 'referralSources' | 'types' | 'status'
 

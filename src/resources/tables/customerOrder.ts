@@ -1,4 +1,31 @@
-// The order search's request and answer: one online order as the backend sends it. Types only.
+// The order search's request and answer: one online order as the backend sends it, and the values a search may
+// name. Plain data: the demo backend checks requests against the same lists.
+
+export const ORDER_CHANNELS = ['WEB', 'APP', 'GOF'] as const
+export const REFERRAL_SOURCES = ['NATURAL', 'GOOGLE'] as const
+export const ORDER_TYPES = ['ONLINE_PICKUP', 'ONLINE_DELIVERY', 'ONLINE_TOGO', 'SELF_DINE_IN'] as const
+/** The statuses of the status menu, sent as written; its "others" stands for `OTHER_STATUSES`. */
+export const MENU_STATUSES = [
+  'New Order',
+  'Paid',
+  'Printed',
+  'In kitchen',
+  'Failed',
+  'Semi-Paid',
+  'Void',
+  'Closed',
+  'Semi-Sent',
+] as const
+export const OTHER_STATUSES = [
+  'VOID_BY_SYSTEM',
+  'DELIVERED',
+  'SERVED',
+  'PAID_BEFORE_DELIVERED',
+  'INITIAL',
+  'PICKUP',
+] as const
+export const SEARCH_KEY_TYPES = ['orderNumber', 'phone', 'email', 'name', 'deliveryId'] as const
+export const PAGE_SIZES = [10, 20, 50, 100] as const
 
 export interface OrderAddress {
   address1?: string

@@ -2,7 +2,11 @@
 import { describe, expect, it } from 'vitest'
 import { ORDER_DAYS, THIRD_PARTY_TIMEOUT, seedOrders } from '../../../demo-backend/orders'
 import { seedState } from '../../../demo-backend/state'
-import type { CustomerOrder } from '../../../src/resources/tables/customerOrder'
+import {
+  MENU_STATUSES,
+  OTHER_STATUSES,
+  type CustomerOrder,
+} from '../../../src/resources/tables/customerOrder'
 import { demoBackend, MERCHANT, settings, signIn } from '../support/demoBackend'
 
 const NOW = Date.parse('2026-05-20T19:00:00Z')
@@ -10,23 +14,7 @@ const DAY = 86_400_000
 const merchant = seedState(settings).merchants[0]
 const orders = seedOrders(merchant, NOW)
 
-const ALL_STATUSES = [
-  'New Order',
-  'Paid',
-  'Printed',
-  'In kitchen',
-  'Failed',
-  'Semi-Paid',
-  'Void',
-  'Closed',
-  'Semi-Sent',
-  'VOID_BY_SYSTEM',
-  'DELIVERED',
-  'SERVED',
-  'PAID_BEFORE_DELIVERED',
-  'INITIAL',
-  'PICKUP',
-]
+const ALL_STATUSES = [...MENU_STATUSES, ...OTHER_STATUSES]
 const some = (test: (o: CustomerOrder) => boolean) => orders.filter(test).length
 
 describe('seeded orders', () => {

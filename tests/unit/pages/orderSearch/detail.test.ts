@@ -361,53 +361,43 @@ describe('price lines', () => {
   })
 
   it.each([
-    [[{ type: 'EARN', status: 'SUBMITTED', pointChange: 20 }], { points: 20 }],
-    [[{ type: 'EARN', status: 'PENDING', pointChange: 20 }], { points: 20, earnStatus: 'pointPending' }],
-    [[{ type: 'EARN', status: 'CANCEL', pointChange: 20 }], { points: 20, earnStatus: 'earnCancelled' }],
-    [[{ type: 'REDEEM', status: 'SUBMITTED', pointChange: 100 }], { redeemPoints: 100 }],
-    [
-      [{ type: 'REDEEM', status: 'PENDING', pointChange: 100 }],
-      { redeemPoints: 100, redeemStatus: 'pointPending' },
-    ],
-    [
-      [{ type: 'REDEEM', status: 'CANCEL', pointChange: 100 }],
-      { redeemPoints: 100, redeemStatus: 'redeemCancelled' },
-    ],
-    [
-      [{ type: 'ADJUSTMENT', status: 'SUBMITTED', pointChange: 5 }],
-      { points: 5, earnStatus: 'pointAdjustment' },
-    ],
-    [[{ type: 'ADJUSTMENT', status: 'PENDING', pointChange: 5 }], { points: 5, earnStatus: 'pointPending' }],
-    [
-      [{ type: 'ADJUSTMENT', status: 'CANCEL', pointChange: 5 }],
-      { points: 5, earnStatus: 'pointAdjustmentCancel' },
-    ],
-    [
-      [{ type: 'REFUND', status: 'SUBMITTED', pointChange: 7 }],
-      { redeemPoints: 7, redeemStatus: 'pointRefund' },
-    ],
-    [
-      [{ type: 'REFUND', status: 'PENDING', pointChange: 7 }],
-      { redeemPoints: 7, redeemStatus: 'pointPending' },
-    ],
-    [
-      [{ type: 'REFUND', status: 'CANCEL', pointChange: 7 }],
-      { redeemPoints: 7, redeemStatus: 'pointRefundCancel' },
-    ],
-    // A later transaction overrides an earlier one.
-    [
-      [
-        { type: 'EARN', status: 'PENDING', pointChange: 20 },
-        { type: 'ADJUSTMENT', status: 'SUBMITTED', pointChange: 25 },
-      ],
-      { points: 25, earnStatus: 'pointAdjustment' },
-    ],
-    [[{ type: 'BONUS', status: 'PENDING', pointChange: 1 }], {}],
-  ])('loyalty transactions %j give %j', (memberTransactions, expected) => {
-    const d = setPriceDetail({ _id: 'o', orderPoint: { memberTransactions } }, {})
+    ['EARN', 'SUBMITTED', { points: 10 }],
+    ['EARN', 'PENDING', { points: 10, earnStatus: 'pointPending' }],
+    ['EARN', 'CANCEL', { points: 10, earnStatus: 'earnCancelled' }],
+    ['REDEEM', 'SUBMITTED', { redeemPoints: 10 }],
+    ['REDEEM', 'PENDING', { redeemPoints: 10, redeemStatus: 'pointPending' }],
+    ['REDEEM', 'CANCEL', { redeemPoints: 10, redeemStatus: 'redeemCancelled' }],
+    ['ADJUSTMENT', 'SUBMITTED', { points: 10, earnStatus: 'pointAdjustment' }],
+    ['ADJUSTMENT', 'PENDING', { points: 10, earnStatus: 'pointPending' }],
+    ['ADJUSTMENT', 'CANCEL', { points: 10, earnStatus: 'pointAdjustmentCancel' }],
+    ['REFUND', 'SUBMITTED', { redeemPoints: 10, redeemStatus: 'pointRefund' }],
+    ['REFUND', 'PENDING', { redeemPoints: 10, redeemStatus: 'pointPending' }],
+    ['REFUND', 'CANCEL', { redeemPoints: 10, redeemStatus: 'pointRefundCancel' }],
+    ['BONUS', 'PENDING', {}],
+  ])('a loyalty transaction %s %s gives %j', (type, status, expected) => {
+    const d = setPriceDetail(
+      { _id: 'o', orderPoint: { memberTransactions: [{ type, status, pointChange: 10 }] } },
+      {},
+    )
     const { discount, promotion, discountCrm, discountCrmPoint, ...rest } = d.discountInfo
     expect([discount, promotion, discountCrm, discountCrmPoint]).toEqual(['0.00', '0.00', '0.00', '0.00'])
     expect(rest).toEqual(expected)
+  })
+
+  it('lets a later loyalty transaction override an earlier one', () => {
+    const memberTransactions = [
+      { type: 'EARN', status: 'PENDING', pointChange: 20 },
+      { type: 'ADJUSTMENT', status: 'SUBMITTED', pointChange: 25 },
+      { type: 'REDEEM', status: 'CANCEL', pointChange: 100 },
+      { type: 'REFUND', status: 'SUBMITTED', pointChange: 100 },
+    ]
+    const d = setPriceDetail({ _id: 'o', orderPoint: { memberTransactions } }, {})
+    expect(d.discountInfo).toMatchObject({
+      points: 25,
+      earnStatus: 'pointAdjustment',
+      redeemPoints: 100,
+      redeemStatus: 'pointRefund',
+    })
   })
 
   it('shows the points lines after the total, with the status in brackets', () => {
