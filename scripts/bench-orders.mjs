@@ -9,7 +9,7 @@ import { chromiumPath, median, startBackend } from './lib.mjs'
 const RUNS = 7
 const ROWS = 100
 const VIEWS = [
-  { name: 'table', viewport: { width: 1280, height: 800 }, rows: '.order-table .el-table__body tbody tr' },
+  { name: 'table', viewport: { width: 1280, height: 800 }, rows: '.order-table tbody tr' },
   { name: 'cards', viewport: { width: 390, height: 844 }, rows: '.order-card' },
 ]
 

@@ -33,7 +33,7 @@ async function open(page: Page, demo: Demo, opts: { language?: 'zh-cn' } = {}) {
 }
 
 const isPhone = (testInfo: TestInfo) => testInfo.project.name === 'phone'
-const tableRows = (page: Page) => page.getByTestId('order-table').locator('.el-table__body tbody tr')
+const tableRows = (page: Page) => page.getByTestId('order-table').locator('tbody tr')
 const cards = (page: Page) => page.locator('.order-card')
 const rows = (page: Page, testInfo: TestInfo) => (isPhone(testInfo) ? cards(page) : tableRows(page))
 const mask = (page: Page) => page.locator('.el-loading-mask.is-fullscreen')

@@ -1,7 +1,7 @@
 // The order search's steps: the opening, the filters, the keyword, the search with its paging, and the detail
 // of an order. Overlapping searches are allowed; only the latest one's answer or failure is applied, and the
 // mask goes when it has settled.
-import { computed, reactive, ref, shallowRef, toRaw } from 'vue'
+import { computed, markRaw, reactive, ref, shallowRef, toRaw } from 'vue'
 import type { TimeRange } from '@/components/dateRange'
 import { t } from '@/lang'
 import { RestaurantSetting } from '@/resources/RestaurantSetting'
@@ -43,7 +43,8 @@ export function useOrderSearch(form: () => FormHandle | null) {
   const orderType = ref<SearchType>('phone')
   const timeRange = shallowRef<TimeRange | null>(null)
   const pageData = reactive({ page: 1, pageSize: 10, total: 0 })
-  // Replaced as a whole by each answer: rows are never changed in place, so no deep watching.
+  // Replaced as a whole by each answer, and its rows are never changed in place: they stay plain (`markRaw`), so
+  // neither this page nor the table's deep watch of its data makes every field of a hundred orders reactive.
   const orderList = shallowRef<OrderRow[]>([])
   const listUpdateTime = ref('')
   const isIpad = ref(false)
@@ -90,7 +91,7 @@ export function useOrderSearch(form: () => FormHandle | null) {
       const list = Array.isArray(answer?.list) ? answer.list.filter(isRecord) : []
       pageData.total = Number(answer?.totalSize) || 0
       stamp()
-      orderList.value = list.map((row) => normaliseRow(row, zone.value))
+      orderList.value = list.map((row) => markRaw(normaliseRow(row, zone.value)))
     } catch (error) {
       if (seq !== latest) return
       // The total stays, so the total line and the pager still show the earlier count.
