@@ -69,7 +69,8 @@ export function useOrderSearch(form: () => FormHandle | null) {
   async function searchOrder(): Promise<void> {
     const range = timeRange.value
     const handle = form()
-    if (!handle || !range) return
+    // Before the form exists, before a range, and without a merchant id: nothing to ask.
+    if (!handle || !range || !merchantId.value) return
     const valid = await handle.validate().then(
       () => true,
       () => false,
