@@ -69,8 +69,9 @@ export function useOrderSearch(form: () => FormHandle | null) {
   async function searchOrder(): Promise<void> {
     const range = timeRange.value
     const handle = form()
-    // Before the form exists, before a range, and without a merchant id: nothing to ask.
-    if (!handle || !range || !merchantId.value) return
+    // Before the form exists, before a range, without a merchant id, and once the session is gone (a sign-out
+    // clears the profile's zone, and the picker announces its range again): nothing to ask.
+    if (!handle || !range || !merchantId.value || !store.currentMerchantId) return
     const valid = await handle.validate().then(
       () => true,
       () => false,

@@ -13,8 +13,10 @@ const order = (n: number): CustomerOrder => ({ _id: `o${n}`, orderNumber: String
 const answer = (total: number, ...numbers: number[]) => json({ totalSize: total, list: numbers.map(order) })
 
 let alert: ReturnType<typeof vi.spyOn>
+let store: ReturnType<typeof freshWorld>['store']
 beforeEach(() => {
-  const { store } = freshWorld()
+  store = freshWorld().store
+  store.setSession({ token: 't', userId: 'u', merchantId: 'm1' })
   store.SET_USERINFO({ timeZone: 'America/Los_Angeles' })
   alert = vi.spyOn(ElMessageBox, 'alert').mockResolvedValue('confirm' as never)
 })
@@ -37,7 +39,7 @@ describe('order search steps', () => {
     await flushPromises()
     expect(fetch.sent).toHaveLength(0)
     mount()
-    steps.initData({ merchantId: 'm1' })
+    steps.initData(store.session)
     await flushPromises()
     expect(fetch.sent.map((r) => r.json)).toEqual([
       expect.objectContaining({ merchantId: 'm1', start: '1779000000000', end: '1779604799999' }),
@@ -60,12 +62,28 @@ describe('order search steps', () => {
     expect(steps.loading.value).toBe(false)
   })
 
+  it('sends nothing once the session is gone, when the picker announces its range again', async () => {
+    const fetch = mockFetch(answer(1, 1))
+    const { steps, mount } = page()
+    steps.changeTimeRange(RANGE)
+    mount()
+    steps.initData(store.session)
+    await flushPromises()
+    expect(fetch.sent).toHaveLength(1)
+    // Signing out clears the session and the profile; the page is still there for a moment.
+    store.setSession({})
+    store.SET_USERINFO({})
+    steps.changeTimeRange(RANGE)
+    await flushPromises()
+    expect(fetch.sent).toHaveLength(1)
+  })
+
   it('sends nothing for a keyword that fails its check', async () => {
     const fetch = mockFetch(answer(1, 1))
     const { steps, mount } = page(false)
     steps.changeTimeRange(RANGE)
     mount()
-    steps.initData({ merchantId: 'm1' })
+    steps.initData(store.session)
     await flushPromises()
     expect(fetch.sent).toHaveLength(0)
   })
@@ -77,7 +95,7 @@ describe('order search steps', () => {
     const { steps, mount } = page()
     steps.changeTimeRange(RANGE)
     mount()
-    steps.initData({ merchantId: 'm1' })
+    steps.initData(store.session)
     await flushPromises()
     steps.searchClick()
     await flushPromises()
@@ -103,7 +121,7 @@ describe('order search steps', () => {
     const { steps, mount } = page()
     steps.changeTimeRange(RANGE)
     mount()
-    steps.initData({ merchantId: 'm1' })
+    steps.initData(store.session)
     await flushPromises()
     steps.searchClick()
     await flushPromises()
@@ -117,7 +135,7 @@ describe('order search steps', () => {
     const { steps, mount } = page()
     steps.changeTimeRange(RANGE)
     mount()
-    steps.initData({ merchantId: 'm1' })
+    steps.initData(store.session)
     await flushPromises()
     steps.currentPageChange(4)
     await flushPromises()
