@@ -37,6 +37,7 @@ const menuPrice = object(
   { orderType: optional(anyText), sizeId: anyText, size: either(anyText, menuText), price: number },
   OPEN,
 )
+const menuOptions = optional(list(object({ id: anyText, name: menuText }, OPEN)))
 const menuItem = object(
   {
     id: anyText,
@@ -50,6 +51,7 @@ const menuItem = object(
     pics: list(() => null),
     detailPrice: optional(object({ prices: list(menuPrice) }, OPEN)),
     properties: optional(list(object({ name: anyText, value: boolean }, OPEN))),
+    options: menuOptions,
   },
   OPEN,
 )
@@ -60,6 +62,8 @@ const menuCategory = object(
     shortName: optional(menuText),
     hiddenCategory: boolean,
     saleItems: list(menuItem),
+    global: optional(boolean),
+    options: menuOptions,
   },
   OPEN,
 )

@@ -11,6 +11,15 @@ import {
   STRATEGY_METHODS,
   WEEKDAYS,
 } from '../src/resources/tables/promotion'
+import {
+  MENU_STATUSES,
+  ORDER_CHANNELS,
+  ORDER_TYPES,
+  OTHER_STATUSES,
+  PAGE_SIZES,
+  REFERRAL_SOURCES,
+  SEARCH_KEY_TYPES,
+} from '../src/resources/tables/customerOrder'
 import { CARD_TYPES, CONFIG_KEYS, SCOPES } from './serviceSettings'
 import {
   boolean,
@@ -84,6 +93,23 @@ const PICKUP_PAYMENT: Shape = (value, name) =>
     ? `${name} must hold at least one payment method.`
     : list(oneOf(1, 3), 2)(value, name)
 const RECORD = object({}, OPEN)
+
+/** Epoch milliseconds as the app sends them: the decimal text. */
+const INSTANT: Shape = (value, name) =>
+  typeof value === 'string' && /^\d{1,16}$/.test(value) ? null : `${name} must be epoch milliseconds as text.`
+/** The order statuses a search may name: the status menu's, and the backend's that "others" stands for. */
+const SEARCH_STATUSES = [...MENU_STATUSES, ...OTHER_STATUSES]
+const ORDER_SEARCH = object({
+  merchantId: BODY_ID,
+  start: INSTANT,
+  end: INSTANT,
+  channels: list(oneOf(...ORDER_CHANNELS), ORDER_CHANNELS.length),
+  referralSources: list(oneOf(...REFERRAL_SOURCES), REFERRAL_SOURCES.length),
+  types: list(oneOf(...ORDER_TYPES), ORDER_TYPES.length),
+  orderStatuses: list(oneOf(...SEARCH_STATUSES), SEARCH_STATUSES.length),
+  pageCondition: object({ page: integer(1, 1_000_000), limit: oneOf(...PAGE_SIZES) }),
+  key: optional(object({ type: oneOf(...SEARCH_KEY_TYPES), value: text(400, 1) })),
+})
 
 /** Each config's value, by its name; stored records of the platform carry more fields than these. */
 const CONFIG_VALUES: Record<(typeof CONFIG_KEYS)[number], Shape> = {
@@ -252,6 +278,7 @@ export const requestShapes: ShapeMaps = {
     saveConfig: { body: CONFIG_WRITE },
     reopenForAll: { body: object({ merchantId: BODY_ID }) },
     isWhiteList: {},
+    customerOrder: { body: ORDER_SEARCH },
     getTempServices: { query: object({ merchantId: optional(ID) }) },
     saveTempClick: {
       body: object({

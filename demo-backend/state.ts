@@ -90,6 +90,12 @@ export interface MenuPrice {
   price: number
 }
 
+/** A choice offered with an item, its category, or the whole menu. */
+export interface MenuOption {
+  id: string
+  name: MenuText
+}
+
 export interface MenuItem {
   id: string
   name: MenuText
@@ -105,6 +111,7 @@ export interface MenuItem {
   detailPrice?: { prices: MenuPrice[] }
   /** The labels set on the item; absent on items that never had one. */
   properties?: ItemLabel[]
+  options?: MenuOption[]
 }
 
 /** A label set on an item: the definition's name and whether it is on. */
@@ -135,6 +142,9 @@ export interface MenuCategory {
   shortName?: MenuText
   hiddenCategory: boolean
   saleItems: MenuItem[]
+  /** The category that holds the menu-wide options. */
+  global?: boolean
+  options?: MenuOption[]
 }
 
 export interface Menu {

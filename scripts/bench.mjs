@@ -1,12 +1,14 @@
 // `npm run bench`: how long compressImage takes to bring a 4032×3024 JPEG to 960 px, beside a bare
-// decode-scale-encode of the same picture in the same browser; then the first screen against the floor
-// (bench-first-screen.mjs), the sold-out page with a 2,000-item menu (bench-menu.mjs) and the demo backend's
-// figures under load (benchBackend.mjs). Prints figures; asserts nothing.
+// decode-scale-encode of the same picture in the same browser; then the order search with a page of 100 orders
+// (bench-orders.mjs), the first screen against the floor (bench-first-screen.mjs), the sold-out page with a
+// 2,000-item menu (bench-menu.mjs) and the demo backend's figures under load (benchBackend.mjs). Prints figures;
+// asserts nothing.
 import { existsSync } from 'node:fs'
 import { chromium } from 'playwright-core'
 import { backendFigures } from './benchBackend.mjs'
 import { benchFirstScreen } from './bench-first-screen.mjs'
 import { benchMenu } from './bench-menu.mjs'
+import { benchOrders } from './bench-orders.mjs'
 import { chromiumPath, median, run, startBackend } from './lib.mjs'
 
 const RUNS = 7
@@ -63,6 +65,7 @@ try {
   backend.stop()
 }
 
+await benchOrders()
 await benchFirstScreen()
 // The first-screen figures built www/ just now.
 await benchMenu({ build: false })

@@ -1,3 +1,4 @@
+import type { CustomerOrderAnswer } from '../../src/resources/tables/customerOrder'
 import type { SavedAnswer } from '../../src/resources/tables/defineTable'
 import type {
   MerchantAccount,
@@ -10,6 +11,7 @@ import { reopenClosedServices, wrongClosing, type CapabilityClosing } from '../c
 import { markChanged } from '../changes'
 import { answer, fieldsOf, NO_MERCHANT, notInDemo, type Handler, type HandlersOf } from '../handler'
 import { findMenuItem } from '../menus'
+import { ordersOf, searchOrders, type OrderQuery } from '../orders'
 import { configsFor, PICKUP_FIELDS, upsertConfig, type Scope } from '../serviceSettings'
 import { recordOperations, type OperateEntry } from '../state'
 
@@ -135,6 +137,14 @@ const restoreAllSoldOut: Handler<SavedAnswer> = ({ state, merchant, body }) => {
   return { successful: true }
 }
 
+/** The order search: the restaurant's orders of the range, filtered, one page of them. */
+const customerOrder: Handler<CustomerOrderAnswer> = ({ merchant, body }) => {
+  if (!merchant) return NO_MERCHANT
+  const query = body as OrderQuery
+  if (Number(query.start) > Number(query.end)) return answer(400, { message: 'start must not be after end.' })
+  return searchOrders(ordersOf(merchant), query)
+}
+
 export const restaurantSettingHandlers: HandlersOf<typeof restaurantSettingTable> = {
   accountInfo,
   isWhiteList,
@@ -168,7 +178,7 @@ export const restaurantSettingHandlers: HandlersOf<typeof restaurantSettingTable
   getPayoutsSummaryInfo: missing('getPayoutsSummaryInfo'),
   reopenForAll,
   restoreAllSoldOut,
-  customerOrder: missing('customerOrder'),
+  customerOrder,
   getBlockCusByOrder: missing('getBlockCusByOrder'),
   addBlockCusByOrder: missing('addBlockCusByOrder'),
   emailStripe: missing('emailStripe'),

@@ -1,6 +1,6 @@
 // The icon sprite: one hidden SVG at the start of the body whose symbols ("icon-" + name) serve every
-// `<use href="#icon-…">` of the page. The drawings are Tabler icons (MIT, see svg/LICENSE), stroked in the
-// current text colour.
+// `<use href="#icon-…">` of the page. The drawings are Tabler icons (MIT, see svg/LICENSE) and a few of our own
+// in their style (order-*, doordash, help-circle), stroked in the current text colour.
 const files = import.meta.glob<string>('./svg/*.svg', { query: '?raw', import: 'default', eager: true })
 
 /** Symbol name → Tabler drawing; the first 22 keep their fixed order at the start of the sprite. */
@@ -35,6 +35,14 @@ export const SPRITE_ICONS: ReadonlyArray<readonly [name: string, drawing: string
   ['a-Frame1', 'brand-wechat'],
   ['Frame2', 'brand-apple'],
   ['a-Frame21', 'brand-google'],
+  // Order types of the order cards ("icon-" and the lower-cased type), the DoorDash mark and the help mark:
+  // drawn for this app, in the same 24-unit stroke style.
+  ['online_pickup', 'order-pickup'],
+  ['online_delivery', 'order-delivery'],
+  ['online_togo', 'order-togo'],
+  ['self_dine_in', 'order-dine-in'],
+  ['doordash', 'doordash'],
+  ['question', 'help-circle'],
   // The widgets' own glyphs.
   ['no-data', 'inbox'],
   ['back', 'arrow-left'],

@@ -242,7 +242,8 @@ export const routes: RouteRecordRaw[] = [
       {
         path: 'orderSearch',
         name: 'orderSearch',
-        component: later({ name: 'OrderSearch', title: 'menu.orderSearch' }),
+        // The date range picker's quick ranges are in the statistics table.
+        component: screen(() => import('@/pages/orderSearch/index.vue'), ['customerOrder', 'statistics']),
         meta: { title: 'menu.orderSearch', icon: 'icon-dingdanchaxun' },
       },
       {

@@ -133,3 +133,28 @@ export function shiftMonth(year: number, month: number, delta: number): { year: 
   const index = year * 12 + (month - 1) + delta
   return { year: Math.floor(index / 12), month: (index % 12) + 1 }
 }
+
+const TOKENS = /YYYY|MM|DD|HH|hh|mm|ss|A/g
+const two = (n: number) => String(n).padStart(2, '0')
+
+/**
+ * An instant as the wall clock of a zone shows it, by a pattern: YYYY year, MM month, DD day, HH hour 0-23,
+ * hh hour 1-12, mm minutes, ss seconds (all two digits) and A for AM or PM; every other character stays.
+ * "" for a time that is no instant.
+ */
+export function formatInZone(ms: unknown, zone: string, pattern: string): string {
+  const time = typeof ms === 'string' && ms.trim() !== '' ? Number(ms) : ms
+  if (typeof time !== 'number' || !Number.isFinite(time) || Math.abs(time) > 8.64e15) return ''
+  const w = wallClock(time, zone)
+  const values: Record<string, string> = {
+    YYYY: String(w.year).padStart(4, '0'),
+    MM: two(w.month),
+    DD: two(w.day),
+    HH: two(w.hour),
+    hh: two(w.hour % 12 || 12),
+    mm: two(w.minute),
+    ss: two(w.second),
+    A: w.hour < 12 ? 'AM' : 'PM',
+  }
+  return pattern.replace(TOKENS, (token) => values[token])
+}

@@ -28,20 +28,20 @@ test('a back-office entry keeps its mark across reloads: no "Log Out", no langua
   demo,
 }) => {
   await enterFromBackOffice(page, demo, '/main/orderSearch')
-  await expect(page.locator('.placeholder-OrderSearch')).toBeVisible()
+  await expect(page.getByTestId('order-search')).toBeVisible()
   // The credentials leave the address bar; the entry's type stays.
   await expect(page).toHaveURL(/\/release\/\?encryptMerchantId=[^&#]+&type=fromOMS#\/main\/orderSearch$/)
   await expectBackOfficeUserBox(page)
 
   for (let reload = 0; reload < 2; reload++) {
     await page.reload()
-    await expect(page.locator('.placeholder-OrderSearch')).toBeVisible()
+    await expect(page.getByTestId('order-search')).toBeVisible()
     await expect.poll(() => page.evaluate(() => sessionStorage.getItem('fromType'))).toBe('fromOMS')
     const popover = await expectBackOfficeUserBox(page)
     await popover.getByRole('button', { name: '中' }).click()
-    await expect(page.locator('.placeholder-title')).toHaveText('订单查询')
+    await expect(page.getByTestId('search-submit')).toHaveText('提交')
     await popover.getByRole('button', { name: 'En' }).click()
-    await expect(page.locator('.placeholder-title')).toHaveText('Orders')
+    await expect(page.getByTestId('search-submit')).toHaveText('Submit')
   }
   await page.waitForTimeout(300)
   expect(await demo.requests({ path: '/languageCode' })).toEqual([])
@@ -57,7 +57,7 @@ test('a back-office address without its credentials is no back-office entry', as
     }
   }, JSON.stringify(s))
   await page.goto(`/release/?encryptMerchantId=${s.merchantIds[0]}&type=fromOMS#/main/orderSearch`)
-  await expect(page.locator('.placeholder-OrderSearch')).toBeVisible()
+  await expect(page.getByTestId('order-search')).toBeVisible()
   expect(await page.evaluate(() => sessionStorage.getItem('fromType'))).toBeNull()
   await page.locator('.user-box').click()
   await expect(page.locator('.user-popover').getByText('Log Out')).toBeVisible()

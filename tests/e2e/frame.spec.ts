@@ -19,7 +19,7 @@ test.describe('sidebar', () => {
     demo,
   }, testInfo) => {
     await openSignedIn(page, demo, '/main/orderSearch')
-    await expect(page.locator('.placeholder-OrderSearch')).toBeVisible()
+    await expect(page.getByTestId('order-search')).toBeVisible()
     await expect
       .poll(() => menuTexts(page))
       .toEqual([
@@ -103,10 +103,10 @@ test.describe('phone content area', () => {
 
     await page.locator('.navbar .hamburger').click()
     await page.locator('.sidebar-container').getByText('Orders', { exact: true }).click()
-    await expect(page.locator('.placeholder-OrderSearch')).toBeVisible()
+    await expect(page.getByTestId('order-search')).toBeVisible()
     await expect(page.locator('.fixed-header .navbar')).toBeVisible()
     await expect(page.locator('.app-main')).toHaveCSS('padding-top', '50px')
-    await expect.poll(async () => (await page.locator('.placeholder-OrderSearch').boundingBox())?.y).toBe(50)
+    await expect.poll(async () => (await page.getByTestId('order-search').boundingBox())?.y).toBe(50)
     await screenshot(page, testInfo, 'frame-phone-bar')
   })
 })
@@ -139,7 +139,7 @@ test.describe('temporarily closed services prompt', () => {
         }),
       ])
     await page.reload()
-    await expect(page.locator('.placeholder-OrderSearch')).toBeVisible()
+    await expect(page.getByTestId('order-search')).toBeVisible()
     await page.waitForTimeout(500)
     await expect(prompt).toHaveCount(0)
   })
@@ -178,7 +178,7 @@ test.describe('user box', () => {
     await page.locator('.user-box').click()
     await expect(page.locator('.user-popover')).toBeVisible()
     await page.locator('.user-popover').getByRole('button', { name: '中' }).click()
-    await expect(page.locator('.placeholder-title')).toHaveText('订单查询')
+    await expect(page.getByTestId('search-submit')).toHaveText('提交')
     await expect
       .poll(async () => (await demo.requests({ path: '/languageCode' })).map((r) => r.body))
       .toEqual([{ languageCode: 200 }])

@@ -168,7 +168,7 @@ test.describe('on a signed-in screen', () => {
     await storeSession(page, demo)
     const w = await watch(page)
     await page.goto('/#/main/orderSearch')
-    await expect(page.locator('.placeholder-title')).toHaveText('Orders')
+    await expect(page.getByTestId('search-submit')).toHaveText('Submit')
     const switchTo = async (name: 'En' | '中') => {
       await page.locator('.user-box').click()
       await page.locator('.user-popover').getByRole('button', { name }).click()
@@ -179,7 +179,7 @@ test.describe('on a signed-in screen', () => {
     }
 
     await switchTo('中')
-    await expect(page.locator('.placeholder-title')).toHaveText('订单查询')
+    await expect(page.getByTestId('search-submit')).toHaveText('提交')
     await screenshot(page, testInfo, 'language-frame-zh')
     await page.goto('/#/main/statistics')
     await expect(page.locator('.placeholder-title')).toHaveText('流量统计')

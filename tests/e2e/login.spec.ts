@@ -222,7 +222,7 @@ test.describe('session end', () => {
     await expect(page).toHaveURL(/#\/(login)?$/)
     await expect(page.locator('#login-email')).toBeVisible()
     await expect.poll(() => page.evaluate((k) => localStorage.getItem(k), KEY)).toBeNull()
-    await expect(page.locator('.placeholder-OrderSearch')).toHaveCount(0)
+    await expect(page.getByTestId('order-search')).toHaveCount(0)
   })
 })
 

@@ -18,7 +18,7 @@ async function openSignedIn(page: Page, demo: Demo, address: string) {
     [KEY, JSON.stringify(session)],
   )
   await page.goto(address)
-  await expect(page.locator('.placeholder-OrderSearch')).toBeVisible()
+  await expect(page.getByTestId('order-search')).toBeVisible()
   await expect(page.locator('#mySplash')).toHaveCount(0)
   // Gone with the document when the page loads anew.
   await page.evaluate(() => ((window as unknown as { __samePage: boolean }).__samePage = true))
@@ -83,7 +83,7 @@ for (const [where, base] of [
         const corner = item === 'Inventory' ? { x: 5, y: 5 } : { x: width - 10, y: height - 10 }
         await page.locator('.zu-modal').click({ position: corner, timeout: 5000 })
         await expect(page.locator('.zu-modal')).toHaveCount(0)
-        await expect(page.locator('.placeholder-OrderSearch')).toBeVisible()
+        await expect(page.getByTestId('order-search')).toBeVisible()
       }
       await page.unrouteAll()
       await openMenuItem(page, 'Inventory')

@@ -52,7 +52,7 @@ test.describe('service tabs at desktop width', () => {
     await page.locator('.service-tabs .tab', { hasText: 'Delivery' }).click()
     await expect(page).toHaveURL(/#\/main\/serviceSetting\/delivery$/)
     await sidebarEntry(page, 'Orders').click()
-    await expect(page.locator('.placeholder-OrderSearch')).toBeVisible()
+    await expect(page.getByTestId('order-search')).toBeVisible()
     await sidebarEntry(page, 'Service Setting').click()
     await expect(page).toHaveURL(/#\/main\/serviceSetting\/delivery$/)
     await page.locator('.service-tabs .tab', { hasText: 'Pickup' }).click()

@@ -65,7 +65,7 @@ for (const [where, base] of [
     test('an expiry answer to a later call goes to the sign-in page', async ({ page, demo }) => {
       const errors = pageErrors(page)
       await openSignedIn(page, demo, base + '#/main/orderSearch')
-      await expect(page.locator('.placeholder-OrderSearch')).toBeVisible()
+      await expect(page.getByTestId('order-search')).toBeVisible()
       await expect(page.locator('#mySplash')).toHaveCount(0)
       await demo.fault({ path: '/languageCode', sessionExpired: true })
       await page.locator('.user-box').click()

@@ -1,3 +1,4 @@
+import type { CustomerOrderAnswer } from './customerOrder'
 import { defineTable, del, get, post, put, type SavedAnswer } from './defineTable'
 
 /** The merchant account: the restaurant profile, its ids and its service flags. */
@@ -106,7 +107,7 @@ export const restaurantSettingTable = defineTable('dashboard/merchant/', {
   // The trailing blank is the backend's path as it stands; called with a body alone it is dropped on parsing.
   reopenForAll: put('all-services/activate '),
   restoreAllSoldOut: put<SavedAnswer>('menu/restoreAllSoldOut'),
-  customerOrder: put('customer/order'),
+  customerOrder: put<CustomerOrderAnswer>('customer/order'),
   getBlockCusByOrder: get('blockCus/get-by-order'),
   addBlockCusByOrder: post('blockCus/add-by-order'),
   emailStripe: post('email/stripe/info'),
