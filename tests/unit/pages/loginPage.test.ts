@@ -387,7 +387,8 @@ describe('environment dialog', () => {
     await tap(wrapper, 9)
     expect(dialogShown()).toBe(false)
     await tap(wrapper, 1)
-    expect(dialogShown()).toBe(true)
+    // The dialog's code loads when it is first opened.
+    await vi.waitFor(() => expect(dialogShown()).toBe(true))
   })
 
   it('preselects the stored choice, refuses a custom address not starting with "http" and reloads after a choice', async () => {
@@ -400,6 +401,7 @@ describe('environment dialog', () => {
     const reload = vi.spyOn(window.location, 'reload').mockImplementation(() => {})
     const { wrapper } = await mountPage(Login, '/login')
     await tap(wrapper, 10)
+    await vi.waitFor(() => expect(document.querySelector('.env-url input')).not.toBeNull())
     const url = document.querySelector<HTMLInputElement>('.env-url input')!
     expect(url.value).toBe('https://old.test/')
     url.value = 'HTTPS://new.test'
