@@ -1,45 +1,25 @@
 // The first screen against the floor: how long the built app takes until its sign-in form is drawn, under 4x CPU
 // throttling (Chromium's DevTools protocol), beside the floor app of bench/floor/. The web page (/release/) and
 // the phone-app package (/) are both measured, at phone and desktop width; app and floor runs are interleaved.
-// Prints figures; asserts nothing. `node scripts/bench-first-screen.mjs` runs it alone.
-import { spawn } from 'node:child_process'
+// Prints figures; asserts nothing. `node scripts/bench-first-screen.mjs` runs it alone; on a busy machine
+// FIRST_SCREEN_RUNS=9 (any odd count) takes more runs of each.
 import { pathToFileURL } from 'node:url'
 import { chromium } from 'playwright-core'
-import { chromiumPath, median, run } from './lib.mjs'
+import { chromiumPath, median, run, startBackend } from './lib.mjs'
 
-const RUNS = 5
+const RUNS = runsFrom(process.env.FIRST_SCREEN_RUNS)
 const CPU_THROTTLING = 4
 const SIZES = [
   { width: 390, height: 844 },
   { width: 1280, height: 800 },
 ]
 const FLOOR_DIR = 'bench/floor/dist'
+const GOAL_RATIO = 1.3
 
-/** A demo backend serving `appDir` on a free loopback port; resolves with its address and a stop function. */
-function startBackend(appDir) {
-  return new Promise((resolve, reject) => {
-    const child = spawn(
-      process.execPath,
-      ['--import', 'tsx', 'demo-backend/server.ts', '--app', appDir, '--port', '0'],
-      { stdio: ['ignore', 'pipe', 'inherit'] },
-    )
-    let out = ''
-    child.stdout.on('data', (chunk) => {
-      out += chunk
-      const m = /Demo backend at (http:\/\/[^/\s]+)/.exec(out)
-      if (m) {
-        resolve({
-          url: m[1],
-          stop: () => {
-            child.removeAllListeners('exit')
-            child.stdout.destroy()
-            child.kill('SIGTERM')
-          },
-        })
-      }
-    })
-    child.on('exit', (code) => reject(new Error(`the demo backend for ${appDir} stopped (${code})`)))
-  })
+/** Runs of each variant and width: 5, or the count asked for (at least 1). */
+function runsFrom(value) {
+  const n = Number.parseInt(value ?? '', 10)
+  return Number.isFinite(n) && n >= 1 ? n : 5
 }
 
 // Runs in the page before its own scripts. Watching costs the page almost nothing: a query per batch of DOM
@@ -88,7 +68,36 @@ async function measure(browser, url, viewport) {
   }
 }
 
-/** Builds the app and the floor, measures, prints one line per width and variant; resolves with the figures. */
+const cell = (text, width) => String(text).padStart(width)
+
+/** One line per width: the floor, then each variant with its ratio; the splash's end where it outlasts the form. */
+function printTable(figures) {
+  const head = ['width', 'floor', 'web page', 'ratio', 'phone-app package', 'ratio']
+  const widths = head.map((h) => Math.max(h.length, 8))
+  console.log('  ' + head.map((h, i) => cell(h, widths[i])).join('  '))
+  const ms = (n) => `${n.toFixed(0)} ms`
+  const ratio = (r) => `${r.toFixed(2)}${r <= GOAL_RATIO ? '' : ' OVER'}`
+  for (const width of [...new Set(figures.map((f) => f.width))]) {
+    const web = figures.find((f) => f.width === width && f.variant === 'web page')
+    const phone = figures.find((f) => f.width === width && f.variant === 'phone-app package')
+    const row = [
+      `${width} px`,
+      ms(web.floor),
+      ms(web.drawn),
+      ratio(web.ratio),
+      ms(phone.drawn),
+      ratio(phone.ratio),
+    ]
+    console.log('  ' + row.map((c, i) => cell(c, widths[i])).join('  '))
+  }
+  const worst = Math.max(...figures.map((f) => f.ratio))
+  console.log(`  goal: at most ${GOAL_RATIO} at every width — ${worst <= GOAL_RATIO ? 'within' : 'OVER'}`)
+  for (const f of figures.filter((x) => x.uncovered > x.drawn + 1)) {
+    console.log(`  ${f.width} px: the ${f.variant}'s splash goes at ${ms(f.uncovered)}, by its rule`)
+  }
+}
+
+/** Builds the app and the floor, measures, prints a line per width; resolves with the figures. */
 export async function benchFirstScreen() {
   const quiet = ['--logLevel', 'warn']
   if (
@@ -96,8 +105,8 @@ export async function benchFirstScreen() {
     !run('npx', ['vite', 'build', '-c', 'bench/floor/vite.config.ts', ...quiet])
   )
     throw new Error('the build failed')
-  const app = await startBackend('www')
-  const floor = await startBackend(FLOOR_DIR)
+  const app = await startBackend(['--app', 'www', '--port', '0'])
+  const floor = await startBackend(['--app', FLOOR_DIR, '--port', '0'])
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] })
   const variants = [
     { name: 'floor', url: `${floor.url}/` },
@@ -106,7 +115,9 @@ export async function benchFirstScreen() {
   ]
   const figures = []
   try {
-    console.log(`first screen: sign-in form drawn, ${CPU_THROTTLING}x CPU throttling, median of ${RUNS} runs`)
+    console.log(
+      `first screen: sign-in form drawn, ${CPU_THROTTLING}x CPU throttling, median of ${RUNS} runs each, interleaved`,
+    )
     for (const viewport of SIZES) {
       const times = Object.fromEntries(variants.map((v) => [v.name, { drawn: [], uncovered: [] }]))
       // One round to warm the servers and the disk, not counted; then each round in a turned order.
@@ -120,18 +131,20 @@ export async function benchFirstScreen() {
         }
       }
       const base = median(times.floor.drawn)
-      console.log(`  ${viewport.width} px: floor ${base.toFixed(0)} ms`)
       for (const v of variants.slice(1)) {
         const drawn = median(times[v.name].drawn)
         const uncovered = median(times[v.name].uncovered)
-        const ratio = drawn / base
-        const splash = uncovered > drawn + 1 ? ` (splash gone at ${uncovered.toFixed(0)} ms)` : ''
-        console.log(
-          `  ${viewport.width} px: ${v.name} ${drawn.toFixed(0)} ms, ratio ${ratio.toFixed(2)} — ${ratio <= 1.3 ? 'within' : 'OVER'} 1.3${splash}`,
-        )
-        figures.push({ width: viewport.width, variant: v.name, drawn, floor: base, ratio, uncovered })
+        figures.push({
+          width: viewport.width,
+          variant: v.name,
+          drawn,
+          floor: base,
+          ratio: drawn / base,
+          uncovered,
+        })
       }
     }
+    printTable(figures)
   } finally {
     await browser.close()
     app.stop()

@@ -39,8 +39,9 @@ function firstRoute(dir, routeKeys) {
   return { keys, files: js.size, cssFiles: css.size, js: sum(js), css: sum(css), largest }
 }
 
-// The sign-in screen's chunk and the texts it starts with, in English (one file: see src/lang/groups.ts).
-const app = firstRoute('www', ['src/pages/login/index.vue', 'src/lang/firstScreen/en.ts'])
+// The entry (the sign-in screen is part of it) and the texts it starts with, in English (one file: see
+// src/lang/groups.ts).
+const app = firstRoute('www', ['src/lang/firstScreen/en.ts'])
 const floor = firstRoute('bench/floor/dist', [])
 const total = (r) => r.js + r.css
 const ratio = total(app) / total(floor)

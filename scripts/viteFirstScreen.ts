@@ -1,62 +1,42 @@
-// Build plugin: the start page names the sign-in screen's chunks and styles, so the browser fetches them while
-// the entry loads instead of after the entry has run and the router has asked for them. Plain link tags, read
-// by the browser's preload scanner: a script adding them would cost the start far more than the fetches.
-import type { HtmlTagDescriptor, Plugin } from 'vite'
+// Build plugin: the start page fetches the first screen's texts while the entry loads, instead of after the entry
+// has run and asked for them. They depend on the stored language, so a few lines at the top of the head (before
+// any style sheet, which would hold them up) name that language's files.
+import type { Plugin } from 'vite'
 import type { OutputBundle, OutputChunk } from 'rolldown'
 
-const SIGN_IN_SCREEN = /[\\/]src[\\/]pages[\\/]login[\\/]index\.vue$/
-
-interface Preloads {
-  js: string[]
-  css: string[]
+/** The first screen's texts of each language, and the kit's texts where the kit does not carry them itself. */
+const TEXTS: Record<string, RegExp[]> = {
+  en: [/[\\/]src[\\/]lang[\\/]firstScreen[\\/]en\.ts$/],
+  'zh-cn': [
+    /[\\/]src[\\/]lang[\\/]firstScreen[\\/]zh-cn\.ts$/,
+    /[\\/]element-plus[\\/]es[\\/]locale[\\/]lang[\\/]zh-cn\.mjs$/,
+  ],
 }
 
-function chunks(bundle: OutputBundle): OutputChunk[] {
-  return Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
+/** By language: the files of its texts, relative to the page. */
+export function textFiles(bundle: OutputBundle): Record<string, string[]> {
+  const all = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
+  return Object.fromEntries(
+    Object.entries(TEXTS).map(([locale, patterns]) => [
+      locale,
+      patterns.flatMap((p) =>
+        all.filter((c) => c.facadeModuleId && p.test(c.facadeModuleId)).map((c) => `./${c.fileName}`),
+      ),
+    ]),
+  )
 }
 
-function cssOf(chunk: OutputChunk): string[] {
-  const meta = (chunk as OutputChunk & { viteMetadata?: { importedCss: Set<string> } }).viteMetadata
-  return meta ? [...meta.importedCss] : []
-}
-
-function preloads(bundle: OutputBundle, entry: OutputChunk): Preloads | null {
-  const all = chunks(bundle)
-  const byFile = new Map(all.map((c) => [c.fileName, c]))
-  const screen = all.find((c) => c.facadeModuleId && SIGN_IN_SCREEN.test(c.facadeModuleId))
-  if (!screen) return null
-  // What the entry loads anyway is already on the page.
-  const loaded = new Set<string>()
-  const walkEntry = (c: OutputChunk) => {
-    if (loaded.has(c.fileName)) return
-    loaded.add(c.fileName)
-    for (const i of c.imports) if (byFile.has(i)) walkEntry(byFile.get(i)!)
-  }
-  walkEntry(entry)
-  const js: string[] = []
-  const css = new Set<string>()
-  const walk = (c: OutputChunk) => {
-    if (loaded.has(c.fileName)) return
-    loaded.add(c.fileName)
-    js.push(c.fileName)
-    cssOf(c).forEach((f) => css.add(f))
-    for (const i of c.imports) if (byFile.has(i)) walk(byFile.get(i)!)
-  }
-  walk(screen)
-  return { js, css: [...css] }
-}
-
-/** Tags for the start page; every asset address of the build is relative to the page. */
-function tags(files: Preloads): HtmlTagDescriptor[] {
-  const link = (attrs: Record<string, string | boolean>): HtmlTagDescriptor => ({
-    tag: 'link',
-    attrs: { crossorigin: true, ...attrs },
-    injectTo: 'head',
-  })
-  return [
-    ...files.js.map((f) => link({ rel: 'modulepreload', href: `./${f}` })),
-    ...files.css.map((f) => link({ rel: 'preload', as: 'style', href: `./${f}` })),
-  ]
+/**
+ * The texts of the language the app starts in (src/lang: "CURRENT_LANG", English when it names no other table).
+ * Only their own files: they import nothing but what the entry loads anyway.
+ */
+export function textsScript(files: Record<string, string[]>): string {
+  return (
+    `(function(t){var l;try{l=localStorage.getItem('CURRENT_LANG')}catch(e){}` +
+    `(Object.prototype.hasOwnProperty.call(t,l)?t[l]:t.en).forEach(function(f){` +
+    `var k=document.createElement('link');k.rel='modulepreload';k.crossOrigin='';k.href=f;` +
+    `document.head.appendChild(k)})})(${JSON.stringify(files)})`
+  )
 }
 
 export function firstScreenPreload(): Plugin {
@@ -65,10 +45,14 @@ export function firstScreenPreload(): Plugin {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
-        if (!ctx.bundle || !ctx.chunk || ctx.path !== '/index.html') return
-        const files = preloads(ctx.bundle as unknown as OutputBundle, ctx.chunk as unknown as OutputChunk)
-        return files ? tags(files) : undefined
+      handler(html, ctx) {
+        if (!ctx.bundle || ctx.path !== '/index.html') return
+        const script = `<script>${textsScript(textFiles(ctx.bundle as unknown as OutputBundle))}</script>`
+        // Right after the character set, which must come first.
+        const charset = /<meta charset=[^>]*>/i
+        return charset.test(html)
+          ? html.replace(charset, (m) => `${m}\n    ${script}`)
+          : html.replace(/<head>/i, (m) => `${m}\n    ${script}`)
       },
     },
   }

@@ -2,7 +2,7 @@
 // each its own chunk. Only the parts the screens so far have asked for are loaded, in the language shown; a
 // language change loads the same parts in the other language first and switches after, so no screen ever shows
 // a key in place of a text.
-import { reactive } from 'vue'
+import { markRaw, reactive } from 'vue'
 import { createI18n, type MessageCompiler, type MessageContext, type MessageResolver } from 'vue-i18n'
 // The kit carries its English texts in any case (its own default), so they cost nothing here.
 import kitEn from 'element-plus/es/locale/lang/en'
@@ -96,6 +96,13 @@ const fileOf = (part: string) => (FIRST_SCREEN_TABLES.includes(part) ? FIRST_SCR
 
 const warned = new Set<string>()
 
+/**
+ * The tables of each language as loaded, kept out of Vue's reactivity: wrapping hundreds of texts in proxies (and
+ * tracking every lookup) cost the first screen dearly. Nothing needs to react to a table growing: a screen is
+ * drawn once its tables are in, and a language change switches the locale, which redraws.
+ */
+const tables: Record<Locale, Table> = { en: markRaw({}), 'zh-cn': markRaw({}) }
+
 export const i18n = createI18n({
   legacy: false,
   globalInjection: true,
@@ -103,7 +110,7 @@ export const i18n = createI18n({
   fallbackLocale: false,
   fallbackWarn: false,
   missingWarn: false,
-  messages: { en: {}, 'zh-cn': {} } as Record<Locale, MessageSchema>,
+  messages: tables as unknown as Record<Locale, MessageSchema>,
   messageCompiler: compileText,
   messageResolver: resolveKey,
   // A key shown instead of its text is a fault worth seeing in any build: once per key and language.
@@ -152,7 +159,7 @@ function loadPart(locale: Locale, part: string): Promise<void> {
     (parts) => {
       for (const [name, table] of Object.entries(parts)) {
         // The top-level texts and the kit's entries ("name", "el") join the table as they are.
-        i18n.global.mergeLocaleMessage(locale, name === BARE || name === KIT ? table : { [name]: table })
+        Object.assign(tables[locale], name === BARE || name === KIT ? table : { [name]: table })
         loaded[locale].add(name)
       }
     },

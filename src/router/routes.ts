@@ -1,8 +1,9 @@
-// The route table: hash addresses of every screen. Each screen is its own chunk, loaded on first entry together
-// with the message tables it shows.
+// The route table: hash addresses of every screen. Each screen but the sign-in page is its own chunk, loaded on
+// first entry together with the message tables it shows.
 import type { RouteRecordRaw } from 'vue-router'
 import { loadNamespaces, type MessageKey, type Namespace } from '@/lang'
 import { SIGN_IN_TABLES } from '@/lang/groups'
+import LoginPage from '@/pages/login/index.vue'
 import { placeholder } from '@/pages/placeholder'
 
 declare module 'vue-router' {
@@ -52,7 +53,9 @@ const PICKUP_TEXTS: readonly Namespace[] = [
 /** The promotion screens' texts besides the frame's (which hold the service names). */
 const PROMOTION_TEXTS: readonly Namespace[] = ['promotion']
 
-const login = screen(() => import('@/pages/login/index.vue'), AUTH_TEXTS)
+// The first screen of nearly every start (the phone app always starts on it): part of the entry rather than a
+// chunk of its own, as the dozen small chunks it shares with later screens cost the start more than their bytes.
+const login = screen(() => Promise.resolve(LoginPage), AUTH_TEXTS)
 
 type Options = Parameters<typeof placeholder>[0]
 /** A screen that is not built yet. */

@@ -371,6 +371,8 @@ describe('links', () => {
 
 describe('environment dialog', () => {
   const dialogShown = () => document.querySelector('.env-dialog') !== null
+  // The dialog's code loads when it is first opened: on a busy machine that takes a while.
+  const LOADED = { timeout: 10_000 }
 
   async function tap(w: VueWrapper, times: number) {
     for (let i = 0; i < times; i++) await w.find('.auth-header').trigger('click')
@@ -387,7 +389,7 @@ describe('environment dialog', () => {
     await tap(wrapper, 9)
     expect(dialogShown()).toBe(false)
     await tap(wrapper, 1)
-    expect(dialogShown()).toBe(true)
+    await vi.waitFor(() => expect(dialogShown()).toBe(true), LOADED)
   })
 
   it('preselects the stored choice, refuses a custom address not starting with "http" and reloads after a choice', async () => {
@@ -400,6 +402,7 @@ describe('environment dialog', () => {
     const reload = vi.spyOn(window.location, 'reload').mockImplementation(() => {})
     const { wrapper } = await mountPage(Login, '/login')
     await tap(wrapper, 10)
+    await vi.waitFor(() => expect(document.querySelector('.env-url input')).not.toBeNull(), LOADED)
     const url = document.querySelector<HTMLInputElement>('.env-url input')!
     expect(url.value).toBe('https://old.test/')
     url.value = 'HTTPS://new.test'
