@@ -18,10 +18,13 @@ export interface ImageItem extends SaleItem {
   pics: string[]
 }
 
-export interface ImageCategory extends Omit<MenuCategory, 'saleItems'> {
+export interface ImageCategory {
+  id: Id
+  name: MenuCategory['name']
   displayName: DisplayName
   searchHide: boolean
   saleItems: ImageItem[]
+  [field: string]: unknown
 }
 
 export interface SearchState {
@@ -82,9 +85,10 @@ export function buildList(
   for (const category of categoryList) {
     if (category.hiddenCategory) continue
     const { saleItems, ...rest } = category
-    const copy = structuredClone(rest) as Omit<ImageCategory, 'saleItems' | 'displayName' | 'searchHide'>
     list.push({
-      ...copy,
+      ...structuredClone(rest),
+      id: category.id,
+      name: structuredClone(category.name),
       displayName: overlayNames(category.shortName, category.name),
       searchHide: false,
       saleItems: (saleItems ?? []).filter((item) => !item.hiddenItem).map((item) => copyItem(item, settings)),
