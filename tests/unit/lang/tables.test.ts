@@ -60,6 +60,12 @@ const OWN_KEYS = [
   // A settings page that could not load says so and offers to load again.
   'pickAndDelivery.notLoaded',
   'pickAndDelivery.loadAgain',
+  // The photo editor's tools.
+  'menuImage.zoomOut',
+  'menuImage.zoomIn',
+  'menuImage.rotateLeft',
+  'menuImage.rotateRight',
+  'menuImage.mirror',
 ]
 // Keys of one table only, and keys that screens ask for under another name, stand in both tables.
 const added = [...keyLists.chineseOnly, ...Object.keys(keyLists.addedToBoth), ...OWN_KEYS]
