@@ -1,5 +1,5 @@
 // One tab's copy of its menu, with the search, the two filters and the counts of the batch controls.
-import { computed, reactive, ref, shallowRef, watch, type Ref } from 'vue'
+import { computed, reactive, ref, shallowRef, toRaw, watch, type Ref } from 'vue'
 import { t } from '@/lang'
 import type { MenuCategory } from '@/store/menu'
 import { useTimers } from '@/utils/useTimers'
@@ -34,7 +34,8 @@ export function useImageList(categoryList: () => readonly MenuCategory[], langua
   let pending: (() => void) | null = null
 
   function getList(): void {
-    const built = buildList(categoryList())
+    // The store's records are reactive; the copy is made of the plain data under them.
+    const built = buildList(toRaw(categoryList()))
     // Records made reactive one by one: a filter change redraws only what it touches.
     list.value = reactive(built.list) as ImageCategory[]
     idList.value = built.idList

@@ -1,5 +1,6 @@
-// Draws only the rows of a long list that lie near the window's view: the page scrolls as a whole, the rows
-// have known heights, and what is drawn changes only when a row enters or leaves the band.
+// Draws only the rows of a long list that lie near the view: the rows have known heights, the list scrolls with
+// its page (the window, or on a phone the frame's content area), and what is drawn changes only when a row
+// enters or leaves the band.
 import { computed, onBeforeUnmount, onMounted, ref, type Ref } from 'vue'
 
 /** Rows drawn beyond the view on each side, in pixels. */
@@ -46,12 +47,36 @@ export function useWindowRows<T>(
   const padBottom = computed(() => total.value - (offsets.value[range.value.end] ?? total.value))
 
   let frame = 0
+  let scroller: HTMLElement | Window = window
+
+  /** The nearest ancestor that scrolls, else the window. */
+  function findScroller(el: HTMLElement): HTMLElement | Window {
+    for (let node = el.parentElement; node && node !== document.body; node = node.parentElement) {
+      const overflow = getComputedStyle(node).overflowY
+      if (overflow === 'auto' || overflow === 'scroll') return node
+    }
+    return window
+  }
+
+  function listen(): void {
+    const el = host.value
+    if (!el) return
+    const next = findScroller(el)
+    if (next === scroller) return
+    scroller.removeEventListener('scroll', schedule)
+    scroller = next
+    scroller.addEventListener('scroll', schedule, { passive: true })
+  }
+
   function measure(): void {
     frame = 0
     const el = host.value
     if (!el) return
-    const top = -el.getBoundingClientRect().top
-    const next = { top, bottom: top + window.innerHeight }
+    listen()
+    const viewTop = scroller === window ? 0 : (scroller as HTMLElement).getBoundingClientRect().top
+    const viewHeight = scroller === window ? window.innerHeight : (scroller as HTMLElement).clientHeight
+    const top = viewTop - el.getBoundingClientRect().top
+    const next = { top, bottom: top + viewHeight }
     // Small moves inside the band change nothing that is drawn.
     if (
       Math.abs(next.top - view.value.top) >= 40 ||
@@ -69,16 +94,20 @@ export function useWindowRows<T>(
     measure()
   })
   onBeforeUnmount(() => {
+    scroller.removeEventListener('scroll', schedule)
     window.removeEventListener('scroll', schedule)
     window.removeEventListener('resize', schedule)
     if (frame) cancelAnimationFrame(frame)
   })
 
-  /** The window position that brings a row to the top of the view. */
-  function rowTop(index: number): number {
+  /** Scrolls the row with this index to the top of the view. */
+  function scrollToRow(index: number): void {
     const el = host.value
-    return el ? el.getBoundingClientRect().top + window.scrollY + (offsets.value[index] ?? 0) : 0
+    if (!el) return
+    const delta = el.getBoundingClientRect().top + (offsets.value[index] ?? 0)
+    const viewTop = scroller === window ? 0 : (scroller as HTMLElement).getBoundingClientRect().top
+    scroller.scrollBy({ top: delta - viewTop })
   }
 
-  return { visible, padTop, padBottom, total, measure, rowTop }
+  return { visible, padTop, padBottom, total, measure, scrollToRow }
 }
