@@ -16,7 +16,13 @@ declare module 'vue-router' {
 
 /** A screen's chunk and its tables, loaded side by side; the screen is drawn once both are in. */
 function screen<T>(load: () => Promise<T>, texts: readonly Namespace[] = []): () => Promise<T> {
-  return () => Promise.all([load(), loadNamespaces(texts)]).then(([component]) => component)
+  return () => {
+    const loaded = Promise.all([load(), loadNamespaces(texts)]).then(([component]) => component)
+    // The router asks for a route's screens (a parent's and its child's) at once but reads them in turn, and
+    // stops at the first that fails: the failure of another would be reported as never handled.
+    loaded.catch(() => {})
+    return loaded
+  }
 }
 
 /** The texts of the sign-in and password pages. */
