@@ -159,7 +159,10 @@ export function selectCategory(
   if (!named) return { categoryIds: ids }
   return {
     categoryIds: ids,
-    categoryDisplayName: nameIn(named.displayName, language) + (ids.length > 1 ? etc : ''),
+    // A category named in another language only still shows that name rather than nothing.
+    categoryDisplayName:
+      (nameIn(named.displayName, language) || Object.values(named.displayName).find(Boolean) || '') +
+      (ids.length > 1 ? etc : ''),
   }
 }
 
