@@ -5,6 +5,7 @@ import {
   bucketPosts,
   cell,
   editor,
+  editChosenFile,
   editorReady,
   FOLDER,
   names,
@@ -211,12 +212,7 @@ test.describe('a store that fails keeps the editor open with its picture', () =>
   ]
   for (const [title, fault, text, stored] of cases) {
     test(`${title}: "${text}"`, async ({ page, demo }, testInfo) => {
-      await openMenuImage(page, demo)
-      await searchFor(page, 'fried rice')
-      await cell(page, 'Fried Rice')
-        .getByTestId('image-cell-file')
-        .setInputFiles(await pictureFile(page, 1200, 900))
-      await editorReady(page)
+      await editChosenFile(page, demo, 'Fried Rice', 1200, 900)
       await demo.fault(fault)
       await okButton(page).click()
       await expect(toast(page, text)).toBeVisible()
@@ -234,12 +230,7 @@ test.describe('a store that fails keeps the editor open with its picture', () =>
     page,
     demo,
   }) => {
-    await openMenuImage(page, demo)
-    await searchFor(page, 'fried rice')
-    await cell(page, 'Fried Rice')
-      .getByTestId('image-cell-file')
-      .setInputFiles(await pictureFile(page, 800, 600))
-    await editorReady(page)
+    await editChosenFile(page, demo, 'Fried Rice')
     await page.evaluate(() => {
       // What a canvas tainted by another host's picture does.
       HTMLCanvasElement.prototype.toBlob = function () {
@@ -253,12 +244,7 @@ test.describe('a store that fails keeps the editor open with its picture', () =>
   })
 
   test('a session that expired during the bind goes back to the sign-in page', async ({ page, demo }) => {
-    await openMenuImage(page, demo)
-    await searchFor(page, 'fried rice')
-    await cell(page, 'Fried Rice')
-      .getByTestId('image-cell-file')
-      .setInputFiles(await pictureFile(page, 800, 600))
-    await editorReady(page)
+    await editChosenFile(page, demo, 'Fried Rice')
     await demo.fault({ path: '/menu/img', method: 'POST', sessionExpired: true })
     await okButton(page).click()
     await expect(page).toHaveURL(/#\/login$/)
@@ -266,12 +252,7 @@ test.describe('a store that fails keeps the editor open with its picture', () =>
 
   test('a policy request that times out says so after 30 s', async ({ page, demo }) => {
     test.setTimeout(75_000)
-    await openMenuImage(page, demo)
-    await searchFor(page, 'fried rice')
-    await cell(page, 'Fried Rice')
-      .getByTestId('image-cell-file')
-      .setInputFiles(await pictureFile(page, 800, 600))
-    await editorReady(page)
+    await editChosenFile(page, demo, 'Fried Rice')
     await demo.fault({ path: '/img/policy', delayMs: 40_000 })
     await okButton(page).click()
     await expect(toast(page, 'Failed to get the secret key to upload.')).toBeVisible({ timeout: 40_000 })

@@ -231,13 +231,18 @@ async function cropTimes(file: File, runs: number) {
     import('cropperjs'),
     import('cropperjs/dist/cropper.css'),
   ])
+  // As in the editor: the cropper is made on a loaded picture.
+  await new Promise((resolve, reject) => {
+    img.onload = resolve
+    img.onerror = reject
+    img.src = url
+  })
   const cropper = await new Promise<InstanceType<typeof Cropper>>((resolve) => {
     const c: InstanceType<typeof Cropper> = new Cropper(img, {
       dragMode: 'move',
       checkOrientation: false,
       ready: () => resolve(c),
     })
-    img.src = url
   })
   const shown = cropper.getImageData()
   cropper.setCropBoxData(initialCropBox(shown, 360))

@@ -2,6 +2,7 @@
 // item's cell, make picture files, and read what reached the bucket.
 import type { Page } from '@playwright/test'
 import { expect, storeSession, type Demo } from './fixtures'
+import { png } from './pickupPage'
 
 export const MENU_IMAGE = '/main/menuConfig/menuImage'
 export const FOLDER = 'kR3vQ9xLm2Tz8WpA'
@@ -68,34 +69,18 @@ export async function editorReady(page: Page) {
   await expect(editor(page).locator('.cropper-crop-box')).toBeVisible()
 }
 
-/** A picture of w by h drawn in the page, as a file for a file field. */
-export async function pictureFile(
-  page: Page,
-  w: number,
-  h: number,
-  { name = `dish-${w}x${h}.jpg`, type = 'image/jpeg' } = {},
-) {
-  const base64 = await page.evaluate(
-    async ([w, h, type]) => {
-      const canvas = document.createElement('canvas')
-      canvas.width = w
-      canvas.height = h
-      const ctx = canvas.getContext('2d')!
-      ctx.fillStyle = '#d9a441'
-      ctx.fillRect(0, 0, w, h)
-      ctx.fillStyle = '#7a3b12'
-      ctx.fillRect(0, 0, Math.ceil(w / 3), Math.ceil(h / 3))
-      const blob = await new Promise<Blob>((r) => canvas.toBlob((b) => r(b!), type, 0.9))
-      canvas.width = canvas.height = 0
-      const bytes = new Uint8Array(await blob.arrayBuffer())
-      let text = ''
-      for (let i = 0; i < bytes.length; i += 0x8000)
-        text += String.fromCharCode(...bytes.subarray(i, i + 0x8000))
-      return btoa(text)
-    },
-    [w, h, type] as const,
-  )
-  return { name, mimeType: type, buffer: Buffer.from(base64, 'base64') }
+/** A JPEG of w by h drawn in the page, as a file for a file field. */
+export const pictureFile = (page: Page, w: number, h: number, { name = `dish-${w}x${h}.jpg` } = {}) =>
+  png(page, w, h, { name, type: 'image/jpeg', fill: '#d9a441', inner: '#7a3b12' })
+
+/** Opens the page on the web, finds the item and opens the editor on a chosen file of w by h. */
+export async function editChosenFile(page: Page, demo: Demo, itemName: string, w = 800, h = 600) {
+  await openMenuImage(page, demo)
+  await searchFor(page, 'fried rice')
+  await cell(page, itemName)
+    .getByTestId('image-cell-file')
+    .setInputFiles(await pictureFile(page, w, h))
+  await editorReady(page)
 }
 
 /** A JPEG padded with trailing bytes to exactly `size` bytes. */
