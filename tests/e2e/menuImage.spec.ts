@@ -46,7 +46,29 @@ test.describe('grid and search', () => {
     await searchFor(page, 'fried rice')
     await expect.poll(() => names(page)).toEqual(expect.arrayContaining(['Fried Rice', 'Fried-Rice (L)']))
     expect(await names(page)).not.toContain('Beef Chow Fun')
-    expect(onlineTab(page)).toBeTruthy()
+
+    // With Image: only the pictured one of them.
+    await onlineTab(page).getByTestId('status-filter').click()
+    await page
+      .getByTestId('status-menu')
+      .locator('visible=true')
+      .getByText('With Image', { exact: true })
+      .click()
+    await expect(onlineTab(page).getByTestId('status-filter')).toHaveText('With Image')
+    await expect.poll(() => names(page)).toEqual(['Fried-Rice (L)'])
+
+    // A category without a match hides the rest; with no item left the line says so.
+    await onlineTab(page).getByTestId('category-filter').click()
+    const categories = page.getByTestId('category-menu').locator('visible=true')
+    await categories.getByText('Soups', { exact: true }).click()
+    await expect(onlineTab(page).getByTestId('category-filter')).toHaveText('Soups')
+    await expect(onlineTab(page).getByTestId('no-result')).toHaveText(
+      'Sorry, find no item, please search again.',
+    )
+    await categories.getByText('Rice Dishes', { exact: true }).click()
+    await expect(onlineTab(page).getByTestId('category-filter')).toHaveText('Rice Dishes etc.')
+    await expect.poll(() => names(page)).toEqual(['Fried-Rice (L)'])
+    await expect(onlineTab(page).getByTestId('no-result')).toHaveCount(0)
   })
 })
 
