@@ -3,7 +3,7 @@
 import { nextTick, onBeforeUnmount, reactive, ref, type Ref } from 'vue'
 import type Cropper from 'cropperjs'
 import { messageTip } from '@/components/imageHandler/messageTip'
-import { chooseAppPicture, takeAppPhoto } from '@/components/imageHandler/appPicture'
+import { chooseAppPicture, isIos, takeAppPhoto } from '@/components/imageHandler/appPicture'
 import { t, type MessageKey } from '@/lang'
 import { platform } from '@/platform'
 import { appStore } from '@/store'
@@ -94,8 +94,6 @@ const closed = (): ToEdit => ({
   multiple: false,
 })
 
-export const isIosDevice = () => /ios|iphone|ipad|mac/.test(navigator.userAgent.toLowerCase())
-
 export interface EditorOwner {
   type: Tab
   list: Ref<ImageCategory[]>
@@ -112,7 +110,7 @@ export function usePhotoEditor(owner: EditorOwner) {
   // Taken when the screen starts, as every call of these screens does.
   const folder = store.currentMerchantId ?? ''
   const isApp = platform.isApp()
-  const isIos = isIosDevice()
+  const ios = isIos()
 
   const toEdit = reactive<ToEdit>(closed())
   const zoomOption = reactive({ min: 0.1, max: 2, step: 0.1 })
@@ -518,7 +516,7 @@ export function usePhotoEditor(owner: EditorOwner) {
     image,
     reselectInput,
     isApp,
-    isIos,
+    isIos: ios,
     mobile,
     side,
     loadImage,
