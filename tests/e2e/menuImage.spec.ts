@@ -28,6 +28,21 @@ test.describe('grid and search', () => {
   }, testInfo) => {
     await openMenuImage(page, demo)
     await screenshot(page, testInfo, 'menu-image-grid')
+    // Rows far down are drawn once scrolled to, in the window or the phone's content area.
+    const last = onlineTab(page).getByTestId('image-category').filter({ hasText: 'Catering Trays' })
+    await expect(last).toHaveCount(0)
+    await expect(async () => {
+      await onlineTab(page)
+        .getByTestId('image-grid')
+        .evaluate((grid) => {
+          let node = grid.parentElement
+          while (node && !/auto|scroll/.test(getComputedStyle(node).overflowY)) node = node.parentElement
+          const scroller = node ?? document.scrollingElement!
+          scroller.scrollTo(0, scroller.scrollHeight)
+        })
+      await expect(last).toBeInViewport({ timeout: 500 })
+    }).toPass({ timeout: 15_000 })
+    await expect(cell(page, 'Grass Jelly Milk Tea')).toBeVisible()
     await searchFor(page, 'har gow')
     const img = cell(page, 'Har Gow (Shrimp Dumplings)').locator('img')
     await expect(img).toHaveAttribute('src', `/__bucket/${FOLDER}/20250101120000001HrGw.jpg`)
