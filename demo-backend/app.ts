@@ -1,6 +1,7 @@
 // The demo backend: stands in for the platform backend so the app runs and is tested end to end on one machine.
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify'
-import { registerBucket } from './bucket'
+import { registerBucket, seededBucket } from './bucket'
+import { registerMenuPictures } from './menuPictures'
 import { registerOutsidePages } from './outside'
 import { registerTableRoutes } from './routes'
 import { MAX_BODY_BYTES, registerJsonParser } from './jsonBody'
@@ -50,7 +51,9 @@ export async function createDemoBackend(opts: DemoBackendOptions): Promise<Fasti
   }
   registerTableRoutes(app, store, opts.settings)
   await registerMerchantFiles(app, store, opts.settings)
-  await registerBucket(app, opts.settings)
+  const bucket = await seededBucket()
+  await registerBucket(app, opts.settings, bucket)
+  registerMenuPictures(app, store, bucket)
   registerPhoneBridge(app)
   registerOutsidePages(app)
   if (opts.appDir) await registerStaticFiles(app, opts.appDir)

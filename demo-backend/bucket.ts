@@ -1,5 +1,5 @@
 // Stands in for the picture bucket: takes presigned POST forms signed by the picture policy, keeps the files in
-// memory and serves them back under /__bucket/ so a canvas may read them.
+// memory (beside a few seeded menu pictures) and serves them back under /__bucket/ so a canvas may read them.
 import { createHmac, timingSafeEqual } from 'node:crypto'
 import { readFile } from 'node:fs/promises'
 import { dirname, join } from 'node:path'
@@ -39,7 +39,8 @@ export function makeUploadPolicy(settings: DemoSettings, origin: string, prefix:
     { bucket: BUCKET_NAME },
     ['starts-with', '$key', prefix],
     { acl: 'public-read' },
-    ['starts-with', '$Content-Type', 'image/'],
+    // Any declared type: a chosen original travels without one of its own. The bucket checks the bytes.
+    ['starts-with', '$Content-Type', ''],
     ['content-length-range', 1, MAX_PICTURE_BYTES],
     { 'x-amz-algorithm': ALGORITHM },
     { 'x-amz-credential': credential },
@@ -66,9 +67,18 @@ interface Posted {
   file: { type: string; bytes: Buffer } | null
 }
 
-interface StoredPicture {
+export interface StoredPicture {
   type: string
   bytes: Buffer
+}
+
+/** The bucket's files by key, shared with the backend's static picture path. */
+export type PictureBucket = Map<string, StoredPicture>
+
+/** Menu pictures the demo restaurant starts with: key in the bucket, and the fixture file. */
+export const SEEDED_PICTURES: Record<string, string> = {
+  'kR3vQ9xLm2Tz8WpA/20250101120000000FrRc.jpg': 'fried-rice.jpg',
+  'kR3vQ9xLm2Tz8WpA/20250101120000001HrGw.jpg': 'dumplings.jpg',
 }
 
 const posted = new WeakMap<FastifyRequest, Posted>()
@@ -93,14 +103,21 @@ export function pictureType(bytes: Buffer): string | null {
   return PICTURE_TYPES.find((t) => t.matches(bytes))?.type ?? null
 }
 
-/** What is wrong with the file itself: it must be a JPEG, PNG, GIF or WebP, and be what it says it is. */
+/** The type a file part gets when it was sent without one of its own. */
+const UNTYPED = 'application/octet-stream'
+
+/**
+ * What is wrong with the file itself: it must be a JPEG, PNG, GIF or WebP, and be what it says it is; a file sent
+ * without a type of its own (a chosen original) is known by its bytes alone.
+ */
 export function checkPicture(file: { type: string; bytes: Buffer }): string | null {
   const declared = file.type.toLowerCase().split(';')[0].trim()
-  if (!PICTURE_TYPES.some((t) => t.type === declared))
+  const untyped = declared === '' || declared === UNTYPED
+  if (!untyped && !PICTURE_TYPES.some((t) => t.type === declared))
     return 'Only JPEG, PNG, GIF and WebP pictures are taken.'
   const actual = pictureType(file.bytes)
   if (!actual) return 'The file is not a JPEG, PNG, GIF or WebP picture.'
-  if (actual !== declared) return 'The file is not of its declared type.'
+  if (!untyped && actual !== declared) return 'The file is not of its declared type.'
   return null
 }
 
@@ -182,10 +199,22 @@ function canvasReadable(reply: FastifyReply): FastifyReply {
     .header('timing-allow-origin', '*')
 }
 
-const PICTURES_DIR = join(dirname(fileURLToPath(import.meta.url)), 'fixtures', 'pictures')
+export const PICTURES_DIR = join(dirname(fileURLToPath(import.meta.url)), 'fixtures', 'pictures')
 
-export async function registerBucket(app: FastifyInstance, settings: DemoSettings): Promise<void> {
-  const stored = new Map<string, StoredPicture>()
+/** A bucket holding the seeded menu pictures. */
+export async function seededBucket(): Promise<PictureBucket> {
+  const bucket: PictureBucket = new Map()
+  for (const [key, file] of Object.entries(SEEDED_PICTURES)) {
+    bucket.set(key, { type: 'image/jpeg', bytes: await readFile(join(PICTURES_DIR, file)) })
+  }
+  return bucket
+}
+
+export async function registerBucket(
+  app: FastifyInstance,
+  settings: DemoSettings,
+  stored: PictureBucket,
+): Promise<void> {
   // The stand-in phone bridge's camera and photo library hand out these pictures.
   app.get('/fixtures/pictures/:name', async (request, reply) => {
     const { name } = request.params as { name: string }

@@ -20,6 +20,7 @@ import {
   REFERRAL_SOURCES,
   SEARCH_KEY_TYPES,
 } from '../src/resources/tables/customerOrder'
+import { MAX_BIND_ENTRIES } from './handlers/menuImage'
 import { CARD_TYPES, CONFIG_KEYS, SCOPES } from './serviceSettings'
 import {
   boolean,
@@ -72,6 +73,14 @@ const PERSONALIZATION = object(
 const OPEN = { open: true }
 /** The most label definitions one save sends, with room to spare. */
 const MAX_LABELS = 100
+/** One item's picture in a bind: storage keys are folder and file names. */
+const PICTURE_KEY = text(300)
+const BIND_ENTRY = object({
+  key: PICTURE_KEY,
+  name: text(500),
+  itemId: either(ID, integer(0, Number.MAX_SAFE_INTEGER)),
+  originKey: optional(PICTURE_KEY),
+})
 /** Minutes of a preparation time: text as the select gives it, or a number. */
 const MINUTES = either(text(3), integer(0, 999))
 const DAY_TIME = text(5)
@@ -209,6 +218,7 @@ export const requestShapes: ShapeMaps = {
   LandingPage: {},
   MenuImageResource: {
     getPolicy: { query: object({ merchantId: optional(ID), uploadQty: optional(text(4)) }) },
+    syncMenuImg: { body: object({ merchantId: BODY_ID, imageUrlList: list(BIND_ENTRY, MAX_BIND_ENTRIES) }) },
   },
   MenuResource: {
     itemList: { query: object({ productLine: optional(text(32)) }) },

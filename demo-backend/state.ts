@@ -106,7 +106,10 @@ export interface MenuItem {
   soldOut: boolean
   outOfStock: boolean
   hiddenItem: boolean
+  /** Picture addresses; the first is the item's picture. */
   pics: unknown[]
+  /** The storage key of the uploaded original of the item's picture, when one was stored. */
+  originKey?: string
   /** Only on items sold in sizes. */
   detailPrice?: { prices: MenuPrice[] }
   /** The labels set on the item; absent on items that never had one. */

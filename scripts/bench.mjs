@@ -1,9 +1,9 @@
 // `npm run bench`: how long compressImage takes to bring a 4032×3024 JPEG to 960 px, beside a bare
-// decode-scale-encode of the same picture in the same browser; then the order search with a page of 100 orders
-// (bench-orders.mjs), the first screen against the floor (bench-first-screen.mjs), the sold-out page with a
-// 2,000-item menu (bench-menu.mjs) and the demo backend's figures under load (benchBackend.mjs). Prints figures;
-// asserts nothing.
-import { existsSync } from 'node:fs'
+// decode-scale-encode of the same picture in the same browser; the menu images page's list and one search of a
+// 2,000-item menu, and its photo editor's crop and encode of a 4032×3024 picture to 960 px; then the order search
+// with a page of 100 orders (bench-orders.mjs), the first screen against the floor (bench-first-screen.mjs), the
+// sold-out page with a 2,000-item menu (bench-menu.mjs) and the demo backend's figures under load
+// (benchBackend.mjs). Prints figures; asserts nothing.
 import { chromium } from 'playwright-core'
 import { backendFigures } from './benchBackend.mjs'
 import { benchFirstScreen } from './bench-first-screen.mjs'
@@ -12,10 +12,10 @@ import { benchOrders } from './bench-orders.mjs'
 import { chromiumPath, median, run, startBackend } from './lib.mjs'
 
 const RUNS = 7
-const PAGE = 'build-test/tests/harness/pictures.html'
+const MENU_ITEMS = 2000
 
-if (!existsSync(PAGE) && !run('npx', ['vite', 'build', '--mode', 'harness', '--logLevel', 'warn']))
-  process.exit(1)
+// Built each time, so the figures are those of the current sources.
+if (!run('npx', ['vite', 'build', '--mode', 'harness', '--logLevel', 'warn'])) process.exit(1)
 
 const backend = await startBackend(['--app', 'build-test', '--port', '0'])
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] })
@@ -60,6 +60,21 @@ try {
   console.log(`compressImage (960 px box, fit):  median ${a.toFixed(1)} ms over ${RUNS} runs`)
   console.log(`bare decode-scale-encode:         median ${b.toFixed(1)} ms over ${RUNS} runs`)
   console.log(`ratio compressImage / bare:       ${(a / b).toFixed(2)}`)
+
+  const menu = await page.evaluate(
+    ([count, runs]) => window.__pictures.menuListTimes(count, runs),
+    [MENU_ITEMS, RUNS],
+  )
+  console.log(
+    `menu images, ${MENU_ITEMS} items: getList median ${median(menu.build).toFixed(1)} ms, search "fried rice" median ${median(menu.find).toFixed(1)} ms over ${RUNS} runs`,
+  )
+  const crop = await page.evaluate(async (runs) => {
+    const p = window.__pictures
+    return p.cropTimes(await p.photoLike(4032, 3024), runs)
+  }, RUNS)
+  console.log(
+    `photo editor crop and encode, 4032×3024 → ${crop.width}×${crop.height} (${(crop.bytes / 1024).toFixed(0)} KB): median ${median(crop.times).toFixed(1)} ms over ${RUNS} runs`,
+  )
 } finally {
   await browser.close()
   backend.stop()

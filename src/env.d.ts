@@ -10,6 +10,8 @@ interface ImportMetaEnv {
   readonly VITE_API_KEY_NONPRODUCTION: string
   readonly VITE_PASSWORD_KEY: string
   readonly VITE_PICTURE_BASE_URL: string
+  readonly VITE_PICTURE_STORAGE_HOST: string
+  readonly VITE_PICTURE_BUCKET_HOST: string
   readonly VITE_PRODUCTION_WEB_DOMAIN: string
   readonly VITE_LINK_MASTER_SERVICE_AGREEMENT: string
   readonly VITE_LINK_TERMS_OF_USE: string

@@ -2,16 +2,17 @@ import type { SavedAnswer } from '../../src/resources/tables/defineTable'
 import type { MenuAnswer, PropertyConfigAnswer, menuTable } from '../../src/resources/tables/menu'
 import { markChanged } from '../changes'
 import { answer, fieldsOf, NO_MERCHANT, type Handler, type HandlersOf } from '../handler'
+import { otherOrigin, withOtherHost } from '../menuPictures'
 import { findMenuItem } from '../menus'
 
 const NO_ITEM = answer(404, { message: 'No menu item has that id.' })
 
 // The client sends an unset query value as empty text, so empty means none.
-const itemList: Handler<MenuAnswer> = ({ merchant, query }) => {
+const itemList: Handler<MenuAnswer> = ({ merchant, query, request }) => {
   if (!merchant) return NO_MERCHANT
   const { productLine = '' } = query
-  if (productLine === '') return merchant.menu
-  if (productLine === 'SELF_DINE_IN') return merchant.selfDineMenu
+  if (productLine === '') return withOtherHost(merchant.menu, otherOrigin(request))
+  if (productLine === 'SELF_DINE_IN') return withOtherHost(merchant.selfDineMenu, otherOrigin(request))
   return answer(400, { message: 'productLine must be SELF_DINE_IN or left out.' })
 }
 

@@ -1,9 +1,13 @@
-import type { PolicyAnswer, menuImageTable } from '../../src/resources/tables/menuImage'
-import { makeUploadPolicy } from '../bucket'
-import { answer, NO_MERCHANT, notInDemo, type Handler, type HandlersOf } from '../handler'
+import type { BindEntry, PolicyAnswer, menuImageTable } from '../../src/resources/tables/menuImage'
+import { BUCKET_PATH, makeUploadPolicy } from '../bucket'
+import { markChanged } from '../changes'
+import { answer, fieldsOf, NO_MERCHANT, notInDemo, type Handler, type HandlersOf } from '../handler'
+import type { MenuItem, MerchantState } from '../state'
 
 const missing = (action: keyof typeof menuImageTable.actions) => notInDemo('MenuImageResource', action)
 const MAX_FORMS = 20
+/** The most entries one bind takes (the batch delete sends at most this many). */
+export const MAX_BIND_ENTRIES = 1000
 
 // Keys are limited to the restaurant's own folder, named by its encrypted id as the app names them.
 const getPolicy: Handler<PolicyAnswer> = ({ merchant, query, settings, request }) => {
@@ -17,9 +21,51 @@ const getPolicy: Handler<PolicyAnswer> = ({ merchant, query, settings, request }
   return { data: Array.from({ length: qty }, () => makeUploadPolicy(settings, origin, prefix)) }
 }
 
+/** Every record of each item id, in both menus. */
+function itemsById(merchant: MerchantState): Map<string, MenuItem[]> {
+  const found = new Map<string, MenuItem[]>()
+  for (const menu of [merchant.menu, merchant.selfDineMenu]) {
+    for (const category of menu.menuCategories) {
+      for (const item of category.saleItems) {
+        const records = found.get(String(item.id)) ?? []
+        records.push(item)
+        found.set(String(item.id), records)
+      }
+    }
+  }
+  return found
+}
+
+/**
+ * Sets or clears the items' pictures: a key names a picture of the restaurant's own folder, "" removes it. A bind
+ * without `originKey` keeps the item's earlier original. All entries or none: a bad entry changes nothing.
+ */
+const syncMenuImg: Handler = ({ merchant, body, state }) => {
+  if (!merchant) return NO_MERCHANT
+  const entries = fieldsOf(body).imageUrlList as BindEntry[]
+  const folder = merchant.account.encryptMerchantId + '/'
+  const items = itemsById(merchant)
+  for (const [i, entry] of entries.entries()) {
+    for (const key of [entry.key, entry.originKey ?? '']) {
+      if (key !== '' && (!key.startsWith(folder) || key.includes('..') || key.length === folder.length))
+        return answer(400, { message: `imageUrlList[${i}]: ${key} is not a picture of this restaurant.` })
+    }
+    if (!items.has(String(entry.itemId)))
+      return answer(400, { message: `imageUrlList[${i}].itemId is not an item of this restaurant's menus.` })
+  }
+  for (const entry of entries) {
+    for (const item of items.get(String(entry.itemId))!) {
+      item.pics = entry.key === '' ? [] : [BUCKET_PATH + entry.key]
+      if (entry.originKey !== undefined) item.originKey = entry.originKey
+    }
+  }
+  if (entries.length) markChanged(state)
+  return { successful: true }
+}
+
 export const menuImageHandlers: HandlersOf<typeof menuImageTable> = {
   getPolicy,
-  syncMenuImg: missing('syncMenuImg'),
+  syncMenuImg,
   startDownload: missing('startDownload'),
   queryDownload: missing('queryDownload'),
 }

@@ -1,6 +1,6 @@
 import { Resource } from './Resource'
 import { menuImageTable } from './tables/menuImage'
 
-export type { PolicyAnswer, UploadPolicy } from './tables/menuImage'
+export type { BindBody, BindEntry, PolicyAnswer, UploadPolicy } from './tables/menuImage'
 
 export const MenuImageResource = Resource.create(menuImageTable)

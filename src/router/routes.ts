@@ -121,7 +121,7 @@ export const routes: RouteRecordRaw[] = [
           {
             path: 'menuImage',
             name: 'menuImage',
-            component: later({ name: 'menuImage', title: 'menu.menuImage' }),
+            component: screen(() => import('@/pages/menuImage/index.vue'), ['menuImage']),
             meta: { title: 'menu.menuImage' },
           },
           {

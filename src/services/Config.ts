@@ -13,6 +13,10 @@ export const appSettings = {
   apiKey: __API_KEY__,
   passwordKey: import.meta.env.VITE_PASSWORD_KEY ?? '',
   pictureBaseUrl: import.meta.env.VITE_PICTURE_BASE_URL ?? '',
+  /** The storage service host: a picture address that holds it is stored in the bucket. */
+  pictureStorageHost: import.meta.env.VITE_PICTURE_STORAGE_HOST ?? '',
+  /** The bucket under its own host name, a form item picture addresses may come in. */
+  pictureBucketHost: import.meta.env.VITE_PICTURE_BUCKET_HOST ?? '',
   productionWebDomain: import.meta.env.VITE_PRODUCTION_WEB_DOMAIN ?? '',
   links: {
     masterServiceAgreement: import.meta.env.VITE_LINK_MASTER_SERVICE_AGREEMENT ?? '',

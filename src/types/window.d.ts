@@ -33,5 +33,8 @@ declare global {
     firstLoading?: boolean
     goAfterLogin?: string
     afterStripeRegister?: boolean
+    /** A batch upload of menu pictures runs on that tab of the menu images page. */
+    multipleUploading_onlineOrder?: boolean
+    multipleUploading_selfDineIn?: boolean
   }
 }

@@ -106,14 +106,15 @@ for (const [where, base] of [
       )
       await openMenuItem(page, 'Menu Image')
       await expect(page).toHaveURL(/#\/main\/menuConfig\/menuImage$/)
-      await expect(page.locator('.placeholder-menuImage')).toBeVisible()
+      // A whole new start of the app, up to the screen.
+      await expect(page.getByTestId('menu-image-page')).toBeVisible({ timeout: 15_000 })
       expect(await samePage(page)).toBe(false)
       await expect(page.locator('.zu-modal')).toHaveCount(0)
       await expect
         .poll(() => page.evaluate(() => Number(sessionStorage.getItem('newBuildReloadAt'))))
         .toBeGreaterThan(0)
-      // The session lived through the reload.
-      await expect(page.locator('.placeholder-title')).toHaveText('Menu Image')
+      // The session lived through the reload: the screen has the restaurant's menu.
+      await expect(page.getByTestId('image-cell').first()).toBeVisible({ timeout: 15_000 })
       expect(errors).toEqual([])
     })
 

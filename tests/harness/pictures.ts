@@ -2,6 +2,10 @@
 // upload dialog, whose answers are logged. Query: app (phone-app mode; the page then loads the stand-in bridge),
 // ratio, imgSize, blob (hand back the JPEG instead of uploading), notRevoke, lang.
 import { createApp, defineComponent, h, reactive, ref } from 'vue'
+import { applySearch, buildList, type ImageCategory } from '@/pages/menuImage/rules'
+import { initialCropBox, outputSide } from '@/pages/menuImage/cropBox'
+import { cropToJpeg } from '@/pages/menuImage/cropImage'
+import type { MenuCategory } from '@/store/menu'
 import { provideGlobalConfig } from 'element-plus'
 import { compressImage, rotateMode } from '@/utils/imageTool'
 import * as rules from '@/utils/imageRules'
@@ -168,6 +172,95 @@ async function bareScale(file: File, side: number) {
   return blob
 }
 
+/** A menu of `count` items in categories of 50, a third with a picture, named as a restaurant names them. */
+function bigMenu(count: number) {
+  const dishes = ['Fried Rice', 'Chow Mein', 'Dumplings (6)', 'Hot & Sour Soup', 'Kung Pao Chicken']
+  const zh = ['炒饭', '炒面', '饺子(6只)', '酸辣汤', '宫保鸡丁']
+  const categories = []
+  for (let c = 0; c * 50 < count; c++) {
+    const saleItems = []
+    for (let i = c * 50; i < Math.min(count, (c + 1) * 50); i++) {
+      const k = i % dishes.length
+      saleItems.push({
+        id: `i-${i}`,
+        name: { en: `${dishes[k]} No. ${i}`, 'zh-cn': `${zh[k]}${i}号` },
+        shortName: { en: '', 'zh-cn': '' },
+        categoryId: `c-${c}`,
+        filterShow: true,
+        allowdPromotion: true,
+        pics: i % 3 === 0 ? [`https://gustora-demo-pictures.example/m1/2025010112000000${i}.jpg`] : [],
+      })
+    }
+    categories.push({
+      id: `c-${c}`,
+      name: { en: `Category ${c}`, 'zh-cn': `分类${c}` },
+      _showName: '',
+      allowdPromotion: true,
+      saleItems,
+    })
+  }
+  return categories as unknown as MenuCategory[]
+}
+
+/** The menu images page's list made from a big menu, and one search of it, timed alike. */
+function menuListTimes(count: number, runs: number) {
+  const menu = bigMenu(count)
+  const build: number[] = []
+  const find: number[] = []
+  for (let r = 0; r < runs; r++) {
+    let t0 = performance.now()
+    const list = reactive(buildList(menu).list) as ImageCategory[]
+    build.push(performance.now() - t0)
+    t0 = performance.now()
+    applySearch(list, { itemName: 'fried rice', categoryIds: [], imgStatus: 0 })
+    find.push(performance.now() - t0)
+  }
+  return { build, find }
+}
+
+/** The photo editor's crop and encode of a picture to its display JPEG, in a cropper as the editor makes it. */
+async function cropTimes(file: File, runs: number) {
+  const host = document.createElement('div')
+  host.style.cssText = 'width:360px;height:360px;position:fixed;left:0;top:0'
+  const img = document.createElement('img')
+  img.style.maxWidth = '100%'
+  host.appendChild(img)
+  document.body.appendChild(host)
+  const url = URL.createObjectURL(file)
+  const [{ default: Cropper }] = await Promise.all([
+    import('cropperjs'),
+    import('cropperjs/dist/cropper.css'),
+  ])
+  // As in the editor: the cropper is made on a loaded picture.
+  await new Promise((resolve, reject) => {
+    img.onload = resolve
+    img.onerror = reject
+    img.src = url
+  })
+  const cropper = await new Promise<InstanceType<typeof Cropper>>((resolve) => {
+    const c: InstanceType<typeof Cropper> = new Cropper(img, {
+      dragMode: 'move',
+      checkOrientation: false,
+      ready: () => resolve(c),
+    })
+  })
+  const shown = cropper.getImageData()
+  cropper.setCropBoxData(initialCropBox(shown, 360))
+  const side = outputSide(cropper.getCropBoxData().width, shown.width, shown.naturalWidth)
+  const times: number[] = []
+  let out: Blob | null = null
+  for (let r = 0; r < runs; r++) {
+    const t0 = performance.now()
+    out = await cropToJpeg(cropper, side)
+    times.push(performance.now() - t0)
+  }
+  const size = await inspect(out!)
+  cropper.destroy()
+  URL.revokeObjectURL(url)
+  host.remove()
+  return { times, side, width: size.width, height: size.height, bytes: size.bytes }
+}
+
 const formParts = (key: string) => [
   ...uploadForm({ url: '', fields: { bucket: 'b', Policy: 'p' }, key, blob: new Blob(['x']) }).keys(),
 ]
@@ -229,6 +322,8 @@ const harness = {
   bareScale,
   rules,
   formParts,
+  menuListTimes,
+  cropTimes,
   signIn,
   events,
 }

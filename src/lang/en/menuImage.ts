@@ -71,4 +71,10 @@ export default {
   allSelected: 'All selected',
   selectNone: 'Please select menu',
   delOverLimit: '1000 images have been deleted, please continue to select and delete.',
+  // Names of the photo editor's tools, for screen readers.
+  zoomOut: 'Zoom out',
+  zoomIn: 'Zoom in',
+  rotateLeft: 'Rotate left',
+  rotateRight: 'Rotate right',
+  mirror: 'Mirror',
 }

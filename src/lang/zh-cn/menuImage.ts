@@ -73,6 +73,12 @@ const menuImage: typeof en = {
   allSelected: '已全选',
   selectNone: '请选择菜品',
   delOverLimit: '已删除1000张图片，请继续选择并删除',
+  // Names of the photo editor's tools, for screen readers.
+  zoomOut: '缩小',
+  zoomIn: '放大',
+  rotateLeft: '向左旋转',
+  rotateRight: '向右旋转',
+  mirror: '镜像翻转',
 }
 
 export default menuImage

@@ -10,10 +10,24 @@ export interface PolicyAnswer {
   data?: UploadPolicy[]
 }
 
-/** Menu pictures: presigned upload forms, and the batch sync and download of menu photos. */
+/** One item's picture in a bind: `key` "" removes it; `originKey` only when the original was stored. */
+export interface BindEntry {
+  key: string
+  name: string
+  itemId: string | number
+  originKey?: string
+}
+
+export interface BindBody {
+  merchantId: string
+  imageUrlList: BindEntry[]
+}
+
+/** Menu pictures: presigned upload forms, binding pictures to items, and the archive of a menu's photos. */
 export const menuImageTable = defineTable('dashboard/merchant/menu/', {
   getPolicy: get<PolicyAnswer>('img/policy'),
-  syncMenuImg: post('img'),
+  // Read for success or failure only.
+  syncMenuImg: post<unknown>('img'),
   startDownload: post('img/download/batch'),
   queryDownload: get('img/download/:downloadKey'),
 })

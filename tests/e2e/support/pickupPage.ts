@@ -55,15 +55,15 @@ export async function saveAndConfirm(page: Page) {
   await expect(savedBox(page)).toHaveCount(0)
 }
 
-/** A PNG of w by h drawn in the page (a square of `inner` on `fill`), as a file for a file input. */
+/** A PNG (or another `type`) of w by h drawn in the page (a square of `inner` on `fill`), as a file for a file input. */
 export async function png(
   page: Page,
   w: number,
   h: number,
-  { name = `picture-${w}x${h}.png`, fill = '#13c2c2', inner = '#fff' } = {},
+  { name = `picture-${w}x${h}.png`, fill = '#13c2c2', inner = '#fff', type = 'image/png' } = {},
 ) {
   const base64 = await page.evaluate(
-    async ([w, h, fill, inner]) => {
+    async ([w, h, fill, inner, type]) => {
       const canvas = document.createElement('canvas')
       canvas.width = w
       canvas.height = h
@@ -72,13 +72,15 @@ export async function png(
       ctx.fillRect(0, 0, w, h)
       ctx.fillStyle = inner
       ctx.fillRect(w / 4, h / 4, w / 2, h / 2)
-      const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/png'))
+      const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), type))
+      canvas.width = canvas.height = 0
       const bytes = new Uint8Array(await blob.arrayBuffer())
       let text = ''
-      for (const b of bytes) text += String.fromCharCode(b)
+      for (let i = 0; i < bytes.length; i += 0x8000)
+        text += String.fromCharCode(...bytes.subarray(i, i + 0x8000))
       return btoa(text)
     },
-    [w, h, fill, inner] as const,
+    [w, h, fill, inner, type] as const,
   )
-  return { name, mimeType: 'image/png', buffer: Buffer.from(base64, 'base64') }
+  return { name, mimeType: type, buffer: Buffer.from(base64, 'base64') }
 }

@@ -32,7 +32,6 @@ describe('bucket policy check', () => {
       undefined,
       'The signature does not match the policy.',
     ],
-    ['a text file', {}, { type: 'text/html', bytes: jpeg }, 'Content-Type is not allowed.'],
     ['an empty file', {}, { type: 'image/jpeg', bytes: Buffer.alloc(0) }, 'The file size is not allowed.'],
     [
       'a too big file',
@@ -136,6 +135,14 @@ describe('pictures the bucket takes', () => {
     ['an HTML file named .png', HTML, 'image/png', 'The file is not a JPEG, PNG, GIF or WebP picture.'],
     ['a JPEG declared as a PNG', jpeg, 'image/png', 'The file is not of its declared type.'],
     ['a PNG declared as a JPEG', PNG, 'image/jpeg', 'The file is not of its declared type.'],
+    ['a JPEG declared as text', jpeg, 'text/html', 'Only JPEG, PNG, GIF and WebP pictures are taken.'],
+    ['an original sent without a type', jpeg, 'application/octet-stream', null],
+    [
+      'a text sent without a type',
+      HTML,
+      'application/octet-stream',
+      'The file is not a JPEG, PNG, GIF or WebP picture.',
+    ],
   ])('%s', (_case, bytes, type, expected) => {
     expect(checkPicture({ type, bytes })).toBe(expected)
   })

@@ -11,6 +11,7 @@ import {
   type MenuPrice,
   type MerchantState,
 } from '../../../demo-backend/state'
+import { withOtherHost } from '../../../demo-backend/menuPictures'
 import { demoBackend, MERCHANT, settings, signIn } from '../support/demoBackend'
 
 const NOT_YOURS = { message: 'This restaurant does not belong to the signed-in account.' }
@@ -20,6 +21,8 @@ const VALID_ORDER_TYPES = ['ONLINE_PICKUP', 'ONLINE_DELIVERY', 'ONLINE_TOGO', 'S
 const fixture = (file: string): Menu =>
   JSON.parse(readFileSync(new URL(`../../../demo-backend/fixtures/${file}`, import.meta.url), 'utf8'))
 const online = fixture('menu.json')
+// Injected requests come to localhost: the other host's pictures are on 127.0.0.1.
+const onlineAnswer = withOtherHost(online, 'http://127.0.0.1:80')
 const selfDine = fixture('selfDineMenu.json')
 
 const itemsOf = (menu: Menu) => menu.menuCategories.flatMap((c) => c.saleItems)
@@ -61,7 +64,7 @@ describe('item list', () => {
     for (const url of [MENU, `${MENU}?productLine=`]) {
       const res = await app.inject({ method: 'GET', url, headers })
       expect(res.statusCode, url).toBe(200)
-      expect(res.json(), url).toEqual(online)
+      expect(res.json(), url).toEqual(onlineAnswer)
     }
     const menu = (await app.inject({ method: 'GET', url: MENU, headers })).json() as Menu
     expect(sizesOf(itemById(menu, 'i-10701'))).toEqual([
@@ -126,7 +129,7 @@ describe('item list', () => {
     })
     const app = await demoBackend({ dataFile })
     const headers = await signIn(app)
-    expect((await app.inject({ method: 'GET', url: MENU, headers })).json()).toEqual(online)
+    expect((await app.inject({ method: 'GET', url: MENU, headers })).json()).toEqual(onlineAnswer)
     const dine = await app.inject({ method: 'GET', url: `${MENU}?productLine=SELF_DINE_IN`, headers })
     expect(dine.json()).toEqual(selfDine)
   })

@@ -65,6 +65,12 @@ const OWN_KEYS = [
   // So does the promotion list.
   'promotion.listNotLoaded',
   'promotion.loadAgain',
+  // The photo editor's tools.
+  'menuImage.zoomOut',
+  'menuImage.zoomIn',
+  'menuImage.rotateLeft',
+  'menuImage.rotateRight',
+  'menuImage.mirror',
 ]
 // Keys of one table only, and keys that screens ask for under another name, stand in both tables.
 const added = [...keyLists.chineseOnly, ...Object.keys(keyLists.addedToBoth), ...OWN_KEYS]

@@ -1,0 +1,109 @@
+// The menu picture store sequence: a new name, two upload forms, the display JPEG, the original when there is
+// one, then the bind. Each step waits for the one before; the first failure that matters ends it.
+import { MenuImageResource, type BindEntry, type PolicyAnswer } from '@/resources/MenuImageResource'
+import { makeImageName } from '@/utils/imageName'
+import { presignedPostUpload, UPLOAD_OK, type PictureUpload } from '@/utils/presignedPostUpload'
+import { displayKey, originalKey, pictureSettings } from './storage'
+
+export interface StoreItem {
+  id: string | number
+  name?: { en?: string } | null
+}
+
+export interface StoreInput {
+  /** The merchant folder: the session's merchant id. */
+  folder: string
+  item: StoreItem
+  /** The display picture, a JPEG of at most 960 px a side. */
+  display: Blob
+  /** The file the user chose, stored byte for byte beside it. */
+  original?: { file: Blob; extension: string }
+}
+
+export type StoreFailure = 'policy' | 'upload' | 'bind'
+
+export type StoreOutcome =
+  { stored: true; address: string; entry: BindEntry } | { stored: false; failure: StoreFailure }
+
+export interface StoreSteps {
+  getPolicy(params: { merchantId: string; uploadQty: number }): Promise<PolicyAnswer | null>
+  upload(form: PictureUpload): Promise<Response>
+  bind(body: { merchantId: string; imageUrlList: BindEntry[] }): Promise<unknown>
+  pictureName(): string
+  pictureBase(): string
+}
+
+const realSteps: StoreSteps = {
+  getPolicy: (params) => MenuImageResource.getPolicy(params),
+  upload: presignedPostUpload,
+  bind: (body) => MenuImageResource.syncMenuImg(body),
+  pictureName: () => makeImageName(4),
+  pictureBase: () => pictureSettings().pictureBase,
+}
+
+/** The item's English name, or "" when it has none. */
+export const englishName = (item: StoreItem) => item.name?.en ?? ''
+
+async function uploaded(steps: StoreSteps, form: PictureUpload): Promise<boolean> {
+  try {
+    return (await steps.upload(form)).status === UPLOAD_OK
+  } catch {
+    return false
+  }
+}
+
+export async function storeMenuPicture(
+  input: StoreInput,
+  steps: StoreSteps = realSteps,
+): Promise<StoreOutcome> {
+  const name = steps.pictureName()
+  const key = displayKey(input.folder, name)
+  let forms
+  try {
+    forms = (await steps.getPolicy({ merchantId: input.folder, uploadQty: 2 }))?.data
+  } catch {
+    return { stored: false, failure: 'policy' }
+  }
+  if (!Array.isArray(forms) || forms.length === 0) return { stored: false, failure: 'policy' }
+
+  if (!(await uploaded(steps, { ...forms[0], key, blob: input.display })))
+    return { stored: false, failure: 'upload' }
+
+  const entry: BindEntry = { key, name: englishName(input.item), itemId: input.item.id }
+  const original = input.original
+  if (original && forms[1]) {
+    const origin = originalKey(input.folder, name, original.extension)
+    // The bytes as chosen, without a type of their own.
+    let bytes: Blob | null = null
+    try {
+      bytes = new Blob([await original.file.arrayBuffer()])
+    } catch {
+      // An unreadable file loses only the original.
+    }
+    if (bytes && (await uploaded(steps, { ...forms[1], key: origin, blob: bytes }))) entry.originKey = origin
+  }
+
+  try {
+    await steps.bind({ merchantId: input.folder, imageUrlList: [entry] })
+  } catch {
+    return { stored: false, failure: 'bind' }
+  }
+  return { stored: true, address: steps.pictureBase() + key, entry }
+}
+
+/** Removes an item's picture: binds the key "". */
+export async function removeMenuPicture(
+  folder: string,
+  item: StoreItem,
+  steps: Pick<StoreSteps, 'bind'> = realSteps,
+): Promise<boolean> {
+  try {
+    await steps.bind({
+      merchantId: folder,
+      imageUrlList: [{ key: '', name: englishName(item), itemId: item.id }],
+    })
+    return true
+  } catch {
+    return false
+  }
+}
