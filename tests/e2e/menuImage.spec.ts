@@ -132,7 +132,7 @@ test.describe('photo editor in a browser', () => {
 
     // Away and back within the menu cache: the page is built again from the store's menu.
     await page.evaluate(() => (location.hash = '#/main/orderSearch'))
-    await expect(page.locator('.placeholder-OrderSearch')).toBeVisible()
+    await expect(page.getByTestId('order-search')).toBeVisible()
     await page.evaluate(() => (location.hash = '#/main/menuConfig/menuImage'))
     await waitForTab(page)
     await searchFor(page, 'fried rice')
@@ -385,7 +385,7 @@ test.describe('leaving the page', () => {
     await expect(page.getByTestId('menu-image-page')).toBeVisible()
     answer = true
     await page.evaluate(() => (location.hash = '#/main/orderSearch'))
-    await expect(page.locator('.placeholder-OrderSearch')).toBeVisible()
+    await expect(page.getByTestId('order-search')).toBeVisible()
     expect(asked).toHaveLength(2)
     expect(await page.evaluate(() => window.multipleUploading_onlineOrder)).toBe(false)
   })
@@ -397,7 +397,7 @@ test.describe('leaving the page', () => {
     await openMenuImage(page, demo)
     // A second visit installs no second warning.
     await page.evaluate(() => (location.hash = '#/main/orderSearch'))
-    await expect(page.locator('.placeholder-OrderSearch')).toBeVisible()
+    await expect(page.getByTestId('order-search')).toBeVisible()
     await page.evaluate(() => (location.hash = '#/main/menuConfig/menuImage'))
     await waitForTab(page)
     await page.evaluate(() => (window.multipleUploading_selfDineIn = true))

@@ -295,9 +295,10 @@ test.describe('sold-out page', () => {
     const list = online(page)
     await list.getByTestId('category-jump').click()
     const entries = list.getByRole('menuitem')
-    await expect(entries).toHaveCount(21)
-    // Every category is offered, also one the list does not draw (it has no item).
-    await expect(entries.last()).toHaveText('Catering Trays')
+    await expect(entries).toHaveCount(22)
+    // Every category is offered, also those the list does not draw (no item; the menu-wide options).
+    await expect(entries.nth(20)).toHaveText('Catering Trays')
+    await expect(entries.last()).toHaveText('Menu-wide Options')
     await search(list).click()
     await expect(entries).toHaveCount(0)
 
