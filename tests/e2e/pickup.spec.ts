@@ -173,7 +173,11 @@ test.describe('pickup settings', () => {
       page,
       demo,
     }) => {
-      await demo.setState({ configSet: set })
+      // With contactless service a restaurant must have a fee range: one without records is saved without it.
+      await demo.setState({
+        configSet: set,
+        ...(set === 'none' ? { account: { contactlessService: false } } : {}),
+      })
       await openPickup(page, demo)
       await demo.clearRequests()
       await saveAndConfirm(page)

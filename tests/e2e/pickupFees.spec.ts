@@ -1,27 +1,15 @@
 import type { Page } from '@playwright/test'
-import { expect, screenshot, storeSession, test, type Demo } from './support/fixtures'
-
-const PICKUP = '/main/serviceSetting/pickup'
-
-interface ConfigBody {
-  name: string
-  value: unknown
-  serviceType: string
-  merchantId: string
-  id?: string
-}
-
-/** The pickup page as a web page (the ranges can be edited there) or inside the phone app (shown only). */
-async function openPickup(page: Page, demo: Demo, opts: { app?: boolean; language?: string } = {}) {
-  await page.addInitScript((lang) => {
-    if (!sessionStorage.getItem('__seeded')) localStorage.setItem('CURRENT_LANG', lang)
-  }, opts.language ?? 'en')
-  await storeSession(page, demo, { remember: { email: 'owner@demo.gustora.test' } })
-  await page.goto((opts.app ? '/' : '/release/') + '#' + PICKUP)
-  await expect(page.locator('#mySplash')).toHaveCount(0, { timeout: 15_000 })
-  await expect(page.locator('.pickup-page > .el-loading-mask')).toBeHidden()
-  await expect(page.locator('.pickup-page .status-text')).toBeVisible()
-}
+import { expect, screenshot, test, type Demo } from './support/fixtures'
+import {
+  loads,
+  mask,
+  openPickup,
+  saveAndConfirm,
+  saveButton,
+  savedBox,
+  saveRefused,
+  sentConfig,
+} from './support/pickupPage'
 
 const range = (from: number, to: number, percentage = 0, fee = 0) => ({
   from,
@@ -36,16 +24,6 @@ const feeConfig = (strategy: unknown[], defaultServiceFee = 'MIXED') => ({
   value: { defaultServiceFee, flatFee: [], percentage: [], strategy },
 })
 
-const configsSent = async (demo: Demo) =>
-  (await demo.requests({ path: '/dashboard/merchant/config', method: 'PUT' })).map(
-    (r) => r.body as ConfigBody,
-  )
-const sentConfig = async (demo: Demo, name: string) =>
-  (await configsSent(demo)).filter((c) => c.name === name)
-const writes = async (demo: Demo) =>
-  (await demo.requests()).filter((r) => r.method !== 'GET' && r.path.startsWith('/dashboard/merchant/'))
-const loads = (demo: Demo) => demo.requests({ path: '/service/info', method: 'GET' })
-
 /** The stored record of a pickup config. */
 async function storedConfig(demo: Demo, name: string) {
   const state = (await demo.state()) as {
@@ -58,11 +36,6 @@ async function storedConfig(demo: Demo, name: string) {
 
 const card = (page: Page) => page.locator('.service-fee')
 const editing = (page: Page) => card(page).locator('.fee-row.is-editing')
-const saveButton = (page: Page) => page.locator('.pickup-page .save-fix .save-button')
-const savedBox = (page: Page) =>
-  page.locator('.el-message-box').filter({ hasText: 'Pickup service settings saved successfully.' })
-const mask = (page: Page) => page.locator('.pickup-page > .el-loading-mask')
-
 /** The rows as shown: "$ 0 - 20 | 5% + $0", or "edit from 20" for the row in edit. */
 const rows = (page: Page) =>
   card(page)
@@ -82,22 +55,6 @@ async function fill(page: Page, field: '.fee-to' | '.fee-percentage' | '.fee-amo
   await input.blur()
 }
 
-async function saveAndConfirm(page: Page) {
-  await saveButton(page).click()
-  await expect(savedBox(page)).toBeVisible()
-  await savedBox(page).getByRole('button', { name: 'Got it' }).click()
-  await expect(savedBox(page)).toHaveCount(0)
-}
-
-/** A save that a card stops: its sign shows and nothing at all is written. */
-async function saveRefused(page: Page, demo: Demo) {
-  await demo.clearRequests()
-  await saveButton(page).click()
-  await page.waitForTimeout(400)
-  expect(await writes(demo)).toEqual([])
-  await expect(savedBox(page)).toHaveCount(0)
-}
-
 test.describe('online convenience fee ranges on the pickup page', () => {
   test('an older percentage row shows as a mixed range and is saved back in the current form', async ({
     page,
@@ -106,7 +63,7 @@ test.describe('online convenience fee ranges on the pickup page', () => {
     await demo.setState({
       configs: [feeConfig([{ from: 0, to: 20, fee: 5, type: 'PERCENT_AGE' }], 'PERCENT_AGE')],
     })
-    await openPickup(page, demo)
+    await openPickup(page, demo, { web: true })
     await expect.poll(() => rows(page)).toEqual(['$ 0 - 20 | 5% + $0'])
     const id = (await storedConfig(demo, 'ONLINE_SERVICE_FEE'))!._id
     await demo.clearRequests()
@@ -127,7 +84,7 @@ test.describe('online convenience fee ranges on the pickup page', () => {
     demo,
   }, testInfo) => {
     await demo.setState({ configs: [feeConfig([range(0, 10), range(10, 20)])] })
-    await openPickup(page, demo)
+    await openPickup(page, demo, { web: true })
     await expect.poll(() => rows(page)).toEqual(['$ 0 - 10 | 0% + $0', '$ 10 - 20 | 0% + $0'])
     await expect(card(page).locator('.fee-add')).toHaveText('+ New Rate')
 
@@ -182,7 +139,7 @@ test.describe('online convenience fee ranges on the pickup page', () => {
     demo,
   }) => {
     await demo.setState({ configs: [feeConfig([range(0, 10), range(10, 20), range(20, 30)])] })
-    await openPickup(page, demo)
+    await openPickup(page, demo, { web: true })
     await card(page).locator('.fee-edit-link').first().click()
     await fill(page, '.fee-to', '25')
     await editing(page).locator('.fee-save').click()
@@ -208,7 +165,7 @@ test.describe('online convenience fee ranges on the pickup page', () => {
     demo,
   }) => {
     await demo.setState({ configs: [feeConfig([range(0, 10)])] })
-    await openPickup(page, demo)
+    await openPickup(page, demo, { web: true })
     await card(page).locator('.fee-edit-link').click()
     await fill(page, '.fee-percentage', '150')
     await fill(page, '.fee-amount', '1234.567')
@@ -237,7 +194,7 @@ test.describe('online convenience fee ranges on the pickup page', () => {
     demo,
   }, testInfo) => {
     await demo.setState({ configs: [feeConfig([])] })
-    await openPickup(page, demo)
+    await openPickup(page, demo, { web: true })
     await expect(card(page).locator('.service-fee-title')).toHaveText('*Online Convenience Fee')
     await expect(card(page).locator('.fee-add')).toHaveText('Add')
     await expect(card(page).locator('.fee-note')).toHaveCount(0)
@@ -258,7 +215,7 @@ test.describe('online convenience fee ranges on the pickup page', () => {
       account: { contactlessService: false },
       configs: [feeConfig([{ from: 0, fee: 1, percentage: 0, type: 'MIXED' }])],
     })
-    await openPickup(page, demo)
+    await openPickup(page, demo, { web: true })
     await expect(card(page).locator('.service-fee-star')).toHaveCount(0)
     await card(page).locator('.fee-edit-link').click()
     await saveRefused(page, demo)
@@ -271,7 +228,7 @@ test.describe('online convenience fee ranges on the pickup page', () => {
     demo,
   }, testInfo) => {
     await demo.setState({ configs: [feeConfig([range(0, 10), range(10, 20, 3, 1)])] })
-    await openPickup(page, demo, { app: true })
+    await openPickup(page, demo)
     await expect.poll(() => rows(page)).toEqual(['$ 0 - 10 | 0% + $0', '$ 10 - 20 | 3% + $1'])
     const edit = card(page).locator('.fee-edit-link').first()
     await expect(edit).toHaveCSS('cursor', 'not-allowed')
@@ -288,7 +245,7 @@ test.describe('online convenience fee ranges on the pickup page', () => {
 
   test('the note in Chinese', async ({ page, demo }, testInfo) => {
     await demo.setState({ configs: [feeConfig([range(0, 20), range(20, 30, 5, 2)])] })
-    await openPickup(page, demo, { language: 'zh-cn' })
+    await openPickup(page, demo, { web: true, language: 'zh-cn' })
     await expect(card(page).locator('.fee-note')).toHaveText(
       '请设置大于$30区间的服务费，否则这个区间的服务费用将为 5%*小计+$2。',
     )
@@ -310,7 +267,7 @@ test.describe('suggested tips on the pickup page', () => {
     page,
     demo,
   }, testInfo) => {
-    await openPickup(page, demo, { app: true })
+    await openPickup(page, demo)
     await expect.poll(() => values(page)).toEqual(['15', '18', '20'])
     await expect(tips(page).locator('.tip-delete')).toHaveCount(0)
     await tips(page).locator('.tip-add').click()
@@ -355,7 +312,7 @@ test.describe('suggested tips on the pickup page', () => {
 test.describe('fee and tips save faults', () => {
   /** Changes the fee alone, so the fee's request is the one config a save sends. */
   async function changeFee(page: Page, demo: Demo) {
-    await openPickup(page, demo)
+    await openPickup(page, demo, { web: true })
     await card(page).locator('.fee-edit-link').first().click()
     await fill(page, '.fee-amount', '2.5')
     await editing(page).locator('.fee-save').click()

@@ -1,62 +1,23 @@
 import type { Page } from '@playwright/test'
-import { expect, screenshot, storeSession, test, type Demo } from './support/fixtures'
+import { expect, screenshot, test, type Demo } from './support/fixtures'
+import {
+  configsSent,
+  loads,
+  openPickup as openPage,
+  saveAndConfirm,
+  saveRefused,
+  sentConfig,
+} from './support/pickupPage'
 
-const PICKUP = '/main/serviceSetting/pickup'
 const RESTAURANT_ZONE = 'America/Los_Angeles'
 
-interface ConfigBody {
-  name: string
-  value: unknown
-  serviceType: string
-  merchantId: string
-  id?: string
-}
+const openPickup = (page: Page, demo: Demo, language = 'en') => openPage(page, demo, { language })
 
-async function openPickup(page: Page, demo: Demo, language = 'en') {
-  await page.addInitScript((lang) => {
-    if (!sessionStorage.getItem('__seeded')) localStorage.setItem('CURRENT_LANG', lang)
-  }, language)
-  await storeSession(page, demo, { remember: { email: 'owner@demo.gustora.test' } })
-  await page.goto('/#' + PICKUP)
-  await expect(page.locator('#mySplash')).toHaveCount(0)
-  await expect(page.locator('.pickup-page > .el-loading-mask')).toBeHidden()
-  await expect(page.locator('.pickup-page .status-text')).toBeVisible()
-}
-
-const configsSent = async (demo: Demo) =>
-  (await demo.requests({ path: '/dashboard/merchant/config', method: 'PUT' })).map(
-    (r) => r.body as ConfigBody,
-  )
-const sentConfig = async (demo: Demo, name: string, scope?: string) =>
-  (await configsSent(demo)).filter((c) => c.name === name && (!scope || c.serviceType === scope))
-const writes = async (demo: Demo) =>
-  (await demo.requests()).filter((r) => r.method !== 'GET' && r.path.startsWith('/dashboard/merchant/'))
-const loads = (demo: Demo) => demo.requests({ path: '/service/info', method: 'GET' })
-
-const saveButton = (page: Page) => page.locator('.pickup-page .save-fix .save-button')
-const savedBox = (page: Page) =>
-  page.locator('.el-message-box').filter({ hasText: 'Pickup service settings saved successfully.' })
 const dialog = (page: Page) => page.locator('.qx-dialog:visible')
 const capabilitySwitch = (page: Page) => page.locator('.accepting-orders-switch .toggle-switch-layer')
 const scheduledSwitch = (page: Page) => page.locator('.scheduled-order-switch .toggle-switch-layer')
 const contactlessText = (page: Page) => page.locator('.contactless-text textarea')
 const fieldError = (page: Page, card: string) => page.locator(`${card} .el-form-item__error`)
-
-async function saveAndConfirm(page: Page) {
-  await saveButton(page).click()
-  await expect(savedBox(page)).toBeVisible()
-  await savedBox(page).getByRole('button', { name: 'Got it' }).click()
-  await expect(savedBox(page)).toHaveCount(0)
-}
-
-/** Saves with a failing card: its sign shows and nothing is written. */
-async function saveRefused(page: Page, demo: Demo) {
-  await demo.clearRequests()
-  await saveButton(page).click()
-  await page.waitForTimeout(400)
-  expect(await writes(demo)).toEqual([])
-  await expect(savedBox(page)).toHaveCount(0)
-}
 
 /** "MM/DD hh:mm A" of an instant on the restaurant's wall clock. */
 function wallTime(ms: number): string {

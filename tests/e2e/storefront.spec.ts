@@ -14,6 +14,18 @@ interface ConfigBody {
   serviceType: string
 }
 
+/** With contactless service a save needs a fee range: the one record a restaurant without others keeps. */
+const FEE_RANGE = {
+  name: 'ONLINE_SERVICE_FEE',
+  serviceType: 'PICKUP',
+  value: {
+    defaultServiceFee: 'MIXED',
+    flatFee: [],
+    percentage: [],
+    strategy: [{ from: 0, to: 30, fee: 1, percentage: 0, type: 'MIXED' }],
+  },
+}
+
 async function openPickup(page: Page, demo: Demo, language = 'en') {
   await page.addInitScript((lang) => {
     if (!sessionStorage.getItem('__seeded')) localStorage.setItem('CURRENT_LANG', lang)
@@ -163,7 +175,7 @@ test.describe('storefront cards', () => {
     page,
     demo,
   }, testInfo) => {
-    await demo.setState({ configSet: 'none' })
+    await demo.setState({ configSet: 'none', configs: [FEE_RANGE] })
     await openPickup(page, demo)
     await expect(page.getByTestId('download-content').locator('textarea')).toHaveValue(DEFAULT_DOWNLOAD_TEXT)
     await page.getByTestId('download-app').getByRole('switch').click()
@@ -179,7 +191,7 @@ test.describe('storefront cards', () => {
   })
 
   test('without the app flag no download cards, and neither referral key is sent', async ({ page, demo }) => {
-    await demo.setState({ configSet: 'none', account: { enableApp: false } })
+    await demo.setState({ configSet: 'none', configs: [FEE_RANGE], account: { enableApp: false } })
     await openPickup(page, demo)
     await expect(page.getByTestId('landing-page')).toBeVisible()
     await expect(page.getByTestId('download-app')).toHaveCount(0)

@@ -5,6 +5,7 @@ import SuggestedTips from '@/components/suggestedTips/index.vue'
 import SuggestedTipsDoordash from '@/components/suggestedTipsDoordash/index.vue'
 import { i18n, setLocale } from '@/lang'
 import { pinia } from '@/store'
+import type { FeeCardType } from '@/components/serviceFee/rules'
 import type { ServiceFeeRange } from '@/store/serviceCaches'
 import { freshWorld } from '../support/pages'
 
@@ -31,7 +32,7 @@ const range = (from: number, to: number, percentage = 0, fee = 0): ServiceFeeRan
 /** A fee card over the store's ranges, in the web page (editing) or the phone app (showing only). */
 function feeCard(
   strategy: ServiceFeeRange[],
-  opts: { app?: boolean; contactless?: boolean; type?: string } = {},
+  opts: { app?: boolean; contactless?: boolean; type?: FeeCardType } = {},
 ) {
   const { store } = freshWorld({ app: opts.app ?? false })
   store.userInfo = { ...store.userInfo, contactlessService: opts.contactless ?? false }
@@ -191,7 +192,7 @@ describe('saveServiceFee', () => {
   ])(
     '%s with contactless %s and %j: "required" %s, star %j',
     async (type, contactless, rows, required, star) => {
-      const { editor } = feeCard(rows as ServiceFeeRange[], { type, contactless })
+      const { editor } = feeCard(rows as ServiceFeeRange[], { type: type as FeeCardType, contactless })
       editor().saveServiceFee()
       await flushPromises()
       expect(w().find('.service-fee-title .option-card-required').exists()).toBe(required)
