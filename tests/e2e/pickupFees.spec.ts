@@ -263,7 +263,7 @@ test.describe('suggested tips on the pickup page', () => {
       .locator('input')
       .evaluateAll((inputs) => inputs.map((i) => (i as HTMLInputElement).value))
 
-  test('an empty fourth option stops the save, shown or hidden; 1.5 becomes 1; the options come back', async ({
+  test('an empty fourth option stops the save, shown or hidden, until it is filled', async ({
     page,
     demo,
   }, testInfo) => {
@@ -285,10 +285,14 @@ test.describe('suggested tips on the pickup page', () => {
     await saveRefused(page, demo)
     await tips(page).locator('.suggested-tips-switch .toggle-switch-layer').click()
     await expect(options(page).nth(3)).toHaveClass(/is-invalid/)
-
-    const fourth = options(page).nth(3).locator('input')
-    await fourth.focus()
+    await options(page).nth(3).locator('input').focus()
     await expect(options(page).nth(3)).not.toHaveClass(/is-invalid/)
+  })
+
+  test('a typed 1.5 becomes 1; the saved options come back after a reload', async ({ page, demo }) => {
+    await openPickup(page, demo)
+    await tips(page).locator('.tip-add').click()
+    const fourth = options(page).nth(3).locator('input')
     await fourth.fill('1.5')
     await fourth.blur()
     await expect(fourth).toHaveValue('1')
