@@ -5,8 +5,9 @@
 /** One range of the online service fee; older values hold "FLAT_FEE" or "PERCENT_AGE" rows until converted. */
 export interface ServiceFeeRange {
   from?: number
-  to?: number
-  /** Dollars; text in older values until converted. */
+  /** Text while being typed. */
+  to?: number | string
+  /** Dollars; text in older values until converted (and while being typed). */
   fee?: number | string
   percentage?: number | string
   type?: string

@@ -137,6 +137,7 @@ test.describe('pickup settings', () => {
         'ENABLE_MULTI_LANGUAGE:ALL',
         'NEED_UTENSILS_AND_CONDIMENTS:ALL',
         'ONLINE_SERVICE_FEE:PICKUP',
+        'SUGGESTED_TIPS:PICKUP',
       ],
       true,
     ],
@@ -146,7 +147,11 @@ test.describe('pickup settings', () => {
       page,
       demo,
     }) => {
-      await demo.setState({ configSet: set })
+      // With contactless service a restaurant must have a fee range: one without records is saved without it.
+      await demo.setState({
+        configSet: set,
+        ...(set === 'none' ? { account: { contactlessService: false } } : {}),
+      })
       await openPickup(page, demo)
       await demo.clearRequests()
       await saveAndConfirm(page)
@@ -164,11 +169,20 @@ test.describe('pickup settings', () => {
           content: 'We offer contactless service.<br />Your order waits on the shelf by the door.',
           enable: true,
         })
-        expect(configs.find((c) => c.name === 'ONLINE_SERVICE_FEE')?.value).toMatchObject({
+        expect(configs.find((c) => c.name === 'ONLINE_SERVICE_FEE')?.value).toEqual({
+          defaultServiceFee: 'MIXED',
+          flatFee: [],
+          percentage: [],
           strategy: [
-            { fee: 1.5, percentage: 0, type: 'MIXED' },
-            { fee: 0, percentage: 3, type: 'MIXED' },
+            { from: 0, to: 30, fee: 1.5, percentage: 0, type: 'MIXED' },
+            { from: 30, to: 1000, fee: 0, percentage: 3, type: 'MIXED' },
           ],
+        })
+        // Tips without a list of options get the default options, the switches as stored.
+        expect(configs.find((c) => c.name === 'SUGGESTED_TIPS')?.value).toEqual({
+          display: true,
+          suggestedTips: [{ percentage: 15 }, { percentage: 18 }, { percentage: 20 }],
+          displayToAll: true,
         })
         // A second save finds the converted forms stored.
         await demo.clearRequests()

@@ -1,34 +1,14 @@
 import type { Page } from '@playwright/test'
-import { expect, screenshot, test, type Demo } from './support/fixtures'
-import {
-  configsSent,
-  openPickup,
-  saveAndConfirm,
-  saveButton,
-  savedBox,
-  sentConfig,
-} from './support/pickupPage'
+import { expect, screenshot, test } from './support/fixtures'
+import { configsSent, loads, openPickup, saveAndConfirm, saveRefused, sentConfig } from './support/pickupPage'
 
 const RESTAURANT_ZONE = 'America/Los_Angeles'
-
-const writes = async (demo: Demo) =>
-  (await demo.requests()).filter((r) => r.method !== 'GET' && r.path.startsWith('/dashboard/merchant/'))
-const loads = (demo: Demo) => demo.requests({ path: '/service/info', method: 'GET' })
 
 const dialog = (page: Page) => page.locator('.qx-dialog:visible')
 const capabilitySwitch = (page: Page) => page.locator('.accepting-orders-switch .toggle-switch-layer')
 const scheduledSwitch = (page: Page) => page.locator('.scheduled-order-switch .toggle-switch-layer')
 const contactlessText = (page: Page) => page.locator('.contactless-text textarea')
 const fieldError = (page: Page, card: string) => page.locator(`${card} .el-form-item__error`)
-
-/** Saves with a failing card: its sign shows and nothing is written. */
-async function saveRefused(page: Page, demo: Demo) {
-  await demo.clearRequests()
-  await saveButton(page).click()
-  await page.waitForTimeout(400)
-  expect(await writes(demo)).toEqual([])
-  await expect(savedBox(page)).toHaveCount(0)
-}
 
 /** "MM/DD hh:mm A" of an instant on the restaurant's wall clock. */
 function wallTime(ms: number): string {
@@ -342,7 +322,7 @@ test.describe('option cards on the pickup page', () => {
         },
       ],
     })
-    await openPickup(page, demo, 'zh-cn')
+    await openPickup(page, demo, { language: 'zh-cn' })
     await expect(page.locator('.capability-reminder')).toContainText('1hr')
     await screenshot(page, testInfo, 'pickup-options-zh')
     await page.locator('.contactless').scrollIntoViewIfNeeded()

@@ -14,6 +14,18 @@ const FILE_PATH = '/dashboard/merchant/file'
 const UPLOAD_FAILED = 'Failed to upload image, please try again later.'
 const DEFAULT_DOWNLOAD_TEXT = 'Download and order from Gustora to get App only discount!'
 
+/** With contactless service a save needs a fee range: the one record a restaurant without others keeps. */
+const FEE_RANGE = {
+  name: 'ONLINE_SERVICE_FEE',
+  serviceType: 'PICKUP',
+  value: {
+    defaultServiceFee: 'MIXED',
+    flatFee: [],
+    percentage: [],
+    strategy: [{ from: 0, to: 30, fee: 1, percentage: 0, type: 'MIXED' }],
+  },
+}
+
 const notice = (page: Page) => page.getByTestId('customer-notice')
 
 const png = (page: Page, w: number, h: number) => picture(page, w, h, { name: `shop-${w}x${h}.png` })
@@ -115,7 +127,7 @@ test.describe('storefront cards', () => {
     page,
     demo,
   }, testInfo) => {
-    await demo.setState({ configSet: 'none' })
+    await demo.setState({ configSet: 'none', configs: [FEE_RANGE] })
     await openPickup(page, demo)
     await expect(page.getByTestId('download-content').locator('textarea')).toHaveValue(DEFAULT_DOWNLOAD_TEXT)
     await page.getByTestId('download-app').getByRole('switch').click()
@@ -131,7 +143,7 @@ test.describe('storefront cards', () => {
   })
 
   test('without the app flag no download cards, and neither referral key is sent', async ({ page, demo }) => {
-    await demo.setState({ configSet: 'none', account: { enableApp: false } })
+    await demo.setState({ configSet: 'none', configs: [FEE_RANGE], account: { enableApp: false } })
     await openPickup(page, demo)
     await expect(page.getByTestId('landing-page')).toBeVisible()
     await expect(page.getByTestId('download-app')).toHaveCount(0)
@@ -145,7 +157,7 @@ test.describe('storefront cards', () => {
   })
 
   test('the cards in Chinese', async ({ page, demo }, testInfo) => {
-    await openPickup(page, demo, 'zh-cn')
+    await openPickup(page, demo, { language: 'zh-cn' })
     await expect(page.getByText('欢迎页', { exact: true })).toBeVisible()
     await page.getByTestId('landing-page').scrollIntoViewIfNeeded()
     await screenshot(page, testInfo, 'storefront-zh-cn')

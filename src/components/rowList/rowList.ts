@@ -20,6 +20,24 @@ export const isInEdit = (row: EditableRow | undefined): boolean =>
 
 const plain = <T>(value: T): T => JSON.parse(JSON.stringify(toRaw(value))) as T
 
+/**
+ * Keys for drawing rows that follow the row object through removals of others, so a row in edit keeps its
+ * inputs when a row before it goes.
+ */
+export function rowKeys(): (row: object) => number {
+  const keys = new WeakMap<object, number>()
+  let next = 0
+  return (row) => {
+    const raw = toRaw(row)
+    let key = keys.get(raw)
+    if (key === undefined) {
+      key = next++
+      keys.set(raw, key)
+    }
+    return key
+  }
+}
+
 /** A copy of the rows as they are sent: plain data without the edit flag. */
 export function withoutEditFlags<Row extends EditableRow>(rows: readonly Row[]): Omit<Row, 'editting'>[] {
   return rows.map((row) => {

@@ -1,4 +1,5 @@
-// Steps shared by the specs of the pickup page: open it signed in, read what a save sent, save and confirm.
+// The pickup page as the end-to-end tests drive it: opening it signed in, its save, what a save sent, and a
+// picture to upload.
 import type { Page } from '@playwright/test'
 import { expect, storeSession, type Demo } from './fixtures'
 
@@ -17,41 +18,58 @@ export async function openSignedIn(
   page: Page,
   demo: Demo,
   hash: string,
-  { language = 'en', waitForSplash = true }: { language?: string; waitForSplash?: boolean } = {},
+  {
+    language = 'en',
+    waitForSplash = true,
+    web = false,
+  }: { language?: string; waitForSplash?: boolean; web?: boolean } = {},
 ) {
   await page.addInitScript((lang) => {
     if (!sessionStorage.getItem('__seeded')) localStorage.setItem('CURRENT_LANG', lang)
   }, language)
   await storeSession(page, demo, { remember: { email: 'owner@demo.gustora.test' } })
-  await page.goto('/#' + hash)
+  // Inside the phone app (the package's start page, as the demo serves it at "/") or as the web page.
+  await page.goto((web ? '/release/' : '/') + '#' + hash)
   if (waitForSplash) await expect(page.locator('#mySplash')).toHaveCount(0, { timeout: 15_000 })
 }
 
-/** Opens the pickup page and waits until its settings are loaded. */
-export async function openPickup(page: Page, demo: Demo, language = 'en') {
-  await openSignedIn(page, demo, PICKUP, { language })
-  await expect(page.locator('.pickup-page .status-text')).toBeVisible()
+/** Opens the pickup page signed in, in a language, in either package; waits until its settings are loaded. */
+export async function openPickup(page: Page, demo: Demo, opts: { language?: string; web?: boolean } = {}) {
+  await openSignedIn(page, demo, PICKUP, opts)
   await expect(page.locator('.pickup-page > .el-loading-mask')).toBeHidden()
+  await expect(page.locator('.pickup-page .status-text')).toBeVisible()
 }
 
 export const configsSent = async (demo: Demo) =>
   (await demo.requests({ path: '/dashboard/merchant/config', method: 'PUT' })).map(
     (r) => r.body as ConfigBody,
   )
-
-/** The configs sent under one name, and in one scope when given. */
 export const sentConfig = async (demo: Demo, name: string, scope?: string) =>
   (await configsSent(demo)).filter((c) => c.name === name && (!scope || c.serviceType === scope))
+/** Every call that writes to the restaurant. */
+export const writes = async (demo: Demo) =>
+  (await demo.requests()).filter((r) => r.method !== 'GET' && r.path.startsWith('/dashboard/merchant/'))
+export const loads = (demo: Demo) => demo.requests({ path: '/service/info', method: 'GET' })
 
+export const mask = (page: Page) => page.locator('.pickup-page > .el-loading-mask')
 export const saveButton = (page: Page) => page.locator('.pickup-page .save-fix .save-button')
 export const savedBox = (page: Page) =>
   page.locator('.el-message-box').filter({ hasText: 'Pickup service settings saved successfully.' })
 
-/** Saves and waits for the confirmation, then closes it. */
+/** Saves, waits for the confirmation and closes it. */
 export async function saveAndConfirm(page: Page) {
   await saveButton(page).click()
   await expect(savedBox(page)).toBeVisible()
   await savedBox(page).getByRole('button', { name: 'Got it' }).click()
+  await expect(savedBox(page)).toHaveCount(0)
+}
+
+/** Saves with a failing card: its sign shows and nothing is written. */
+export async function saveRefused(page: Page, demo: Demo) {
+  await demo.clearRequests()
+  await saveButton(page).click()
+  await page.waitForTimeout(400)
+  expect(await writes(demo)).toEqual([])
   await expect(savedBox(page)).toHaveCount(0)
 }
 

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { zumodalPlugin } from '@/components/modal'
 import { i18n } from '@/lang'
 import Pickup from '@/pages/pickup/index.vue'
+import { Resource } from '@/resources/Resource'
 import { pinia } from '@/store'
 import { fakeBackend, json } from '../../support/fetch'
 import { freshWorld } from '../../support/pages'
@@ -11,8 +12,14 @@ const INFO = 'GET /dashboard/merchant/service/info'
 
 const rec = (name: string, value: unknown, serviceType: string) => ({ _id: name, name, value, serviceType })
 
-function start(configs: unknown[], contactlessService = true) {
-  const { store } = freshWorld()
+function start(
+  configs: unknown[],
+  contactlessService = true,
+  opts: { merchant?: Record<string, unknown>; web?: boolean } = {},
+) {
+  const { store } = freshWorld({ app: !opts.web })
+  // In the web page the account load has given the merchant id.
+  if (opts.web) Resource.config.headers['x-merchant-id'] = 'm1'
   store.userInfo = { ...store.userInfo, contactlessService, email: 'owner@demo.gustora.test' }
   store.setSession({ token: 't', userId: 'u', merchantId: 'm1', activate: true })
   const backend = fakeBackend({
@@ -25,6 +32,7 @@ function start(configs: unknown[], contactlessService = true) {
         // Complete hours and preparation time, so only the option cards can stop the save.
         pickUpPrepareTime: { min: 10, max: 20 },
         pickUpOpenTime: [{ fromWeekday: 'Monday', toWeekday: 'Sunday', fromTime: '09:00', toTime: '17:00' }],
+        ...opts.merchant,
       },
       configs,
     }),
@@ -98,6 +106,70 @@ describe('the option cards stop a pickup save one at a time, in order', () => {
     expect(wrapper.find('.contactless').exists()).toBe(false)
     await save(wrapper)
     expect(await errors(wrapper)).toEqual([])
+    expect(writes().map((r) => r.path)).toContain('/dashboard/merchant/pick-up-setting')
+  })
+})
+
+const fee = (strategy: unknown[]) =>
+  rec('ONLINE_SERVICE_FEE', { defaultServiceFee: 'MIXED', flatFee: [], percentage: [], strategy }, 'PICKUP')
+const tips = (suggestedTips: unknown[], display = true) =>
+  rec('SUGGESTED_TIPS', { display, suggestedTips, displayToAll: false }, 'PICKUP')
+
+describe('the fee and tips checks of a pickup save', () => {
+  it('run with the other blocking checks, each showing its sign: no range, an empty tip, no payment code', async () => {
+    const { wrapper, writes } = start(
+      [tips([{ percentage: 15 }, { percentage: '' }, { percentage: 20 }])],
+      true,
+      { merchant: { pickUpPaymentAcceptance: [] } },
+    )
+    await flushPromises()
+    await save(wrapper)
+    expect(wrapper.find('.service-fee-title').text()).toBe('*Online Convenience Feerequired')
+    expect(wrapper.findAll('.tip-option').map((o) => o.classes().includes('is-invalid'))).toEqual([
+      false,
+      true,
+      false,
+    ])
+    expect(wrapper.find('.payment-card .required-mark').exists()).toBe(true)
+    expect(writes()).toEqual([])
+  })
+
+  it('a range in edit that fails stops the save without contactless service, and no edit flag is sent after', async () => {
+    const { wrapper, writes, backend } = start(
+      [fee([{ from: 0, fee: 1, percentage: 0, type: 'MIXED' }])],
+      false,
+      { web: true },
+    )
+    await flushPromises()
+    await wrapper.find('.fee-edit-link').trigger('click')
+    await save(wrapper)
+    expect(wrapper.find('.fee-error').text()).toBe('required')
+    expect(writes()).toEqual([])
+
+    await wrapper.find('.fee-row.is-editing .fee-to input').setValue('40')
+    await wrapper.find('.fee-row.is-editing .fee-to input').trigger('blur')
+    await save(wrapper)
+    const sent = backend.sent.find(
+      (r) => r.method === 'PUT' && (r.json as { name?: string } | null)?.name === 'ONLINE_SERVICE_FEE',
+    )
+    expect(sent?.json).toEqual({
+      name: 'ONLINE_SERVICE_FEE',
+      value: {
+        defaultServiceFee: 'MIXED',
+        flatFee: [],
+        percentage: [],
+        strategy: [{ from: 0, fee: 1, percentage: 0, type: 'MIXED', to: 40 }],
+      },
+      serviceType: 'PICKUP',
+      merchantId: 'm1',
+      id: 'ONLINE_SERVICE_FEE',
+    })
+  })
+
+  it('an empty list passes without contactless service', async () => {
+    const { wrapper, writes } = start([fee([])], false)
+    await flushPromises()
+    await save(wrapper)
     expect(writes().map((r) => r.path)).toContain('/dashboard/merchant/pick-up-setting')
   })
 })
