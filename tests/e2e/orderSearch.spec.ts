@@ -230,6 +230,15 @@ test.describe('order search', () => {
     })
     expect(list.map((o: CustomerOrder) => o._id)).toContain(wanted._id)
     await expect(rows(page, testInfo)).toHaveCount(list.length)
+
+    // Nothing found: "Order not found" above the list, and no pager.
+    await page.getByTestId('search-type').click()
+    await page.locator('.el-select-dropdown__item').filter({ hasText: 'By order' }).click()
+    await field.fill('no-such-order')
+    await submit.click()
+    await expect(total(page)).toHaveText('Order not found')
+    await expect(rows(page, testInfo)).toHaveCount(0)
+    await expect(page.locator('.el-page')).toHaveCount(0)
   })
 
   test('paging: another page, and a page size of 20 back on page 1', async ({ page, demo }, testInfo) => {
