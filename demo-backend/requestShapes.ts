@@ -1,6 +1,7 @@
 // The shapes of the app's own requests, for the actions the demo serves: anything else is refused with a 400
 // before a handler reads it. Actions that answer 501 read nothing and are not listed.
 import type { resourceTables, ResourceName } from '../src/resources/tables'
+import { MSG_TYPES } from '../src/resources/tables/pushMessage'
 import { CARD_TYPES, CONFIG_KEYS, SCOPES } from './serviceSettings'
 import {
   boolean,
@@ -107,6 +108,27 @@ const CONFIG_WRITE: Shape = (value, name) => {
   return CONFIG_VALUES[value.name as keyof typeof CONFIG_VALUES](value.value, 'value')
 }
 
+/** Whole digits, as the app sends page numbers and instants in queries. */
+const digits =
+  (max: number, min = 0): Shape =>
+  (value, name) =>
+    typeof value === 'string' && value.length >= min && value.length <= max && /^\d*$/.test(value)
+      ? null
+      : `${name} must be ${min > 0 ? '' : 'empty or '}whole digits (at most ${max}).`
+/** A push message as the editor writes it. */
+const PUSH_FIELDS = {
+  merchant_id: BODY_ID,
+  msgType: oneOf(...MSG_TYPES),
+  title: text(1000, 1),
+  content: text(10_000, 1),
+  pic: text(2048),
+  pushTimeType: oneOf('SCHEDULED'),
+  pushTime: digits(16, 1),
+  pushTag: oneOf('APP'),
+  jumpTarget: oneOf(1, 2, 3, 4),
+}
+const PUSH_ID = { query: object({ pushMessageId: ID }) }
+
 export const requestShapes: ShapeMaps = {
   AppVersionResource: { update: {} },
   LandingPage: {},
@@ -119,6 +141,22 @@ export const requestShapes: ShapeMaps = {
   OOsetting: {
     getOOsetting: { query: object({ merchantId: optional(ID) }) },
     updateOOsetting: { body: object({ merchantId: BODY_ID, personalization: PERSONALIZATION }) },
+  },
+  PushMessageResource: {
+    getMsgList: {
+      query: object({
+        title: text(200),
+        beginTime: digits(16),
+        endTime: digits(16),
+        merchant_id: ID,
+        page: digits(6, 1),
+        pageSize: digits(3, 1),
+      }),
+    },
+    getMessage: PUSH_ID,
+    createMessage: { body: object(PUSH_FIELDS) },
+    updateMessage: { body: object({ ...PUSH_FIELDS, _id: ID }) },
+    deleteMessage: PUSH_ID,
   },
   RestaurantSetting: {
     accountInfo: {},

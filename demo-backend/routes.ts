@@ -6,6 +6,7 @@ import { appVersionHandlers } from './handlers/appVersion'
 import { menuHandlers } from './handlers/menu'
 import { menuImageHandlers } from './handlers/menuImage'
 import { oosettingHandlers } from './handlers/oosetting'
+import { pushMessageHandlers } from './handlers/pushMessage'
 import { restaurantSettingHandlers } from './handlers/restaurantSetting'
 import { sessionHandlers } from './handlers/session'
 import { requestShapes, type RequestShape } from './requestShapes'
@@ -23,6 +24,7 @@ const handlerMaps: HandlerMaps = {
   MenuImageResource: menuImageHandlers,
   MenuResource: menuHandlers,
   OOsetting: oosettingHandlers,
+  PushMessageResource: pushMessageHandlers,
   RestaurantSetting: restaurantSettingHandlers,
   SessionResource: sessionHandlers,
 }

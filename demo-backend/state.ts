@@ -6,6 +6,7 @@ import { changeCount, markChanged } from './changes'
 import { DataFileError, readDataFile } from './dataFile'
 import { seedPasswordHash } from './passwordHash'
 import { seedServiceSettings, type ServiceSettings } from './serviceSettings'
+import { seedPushMessages, type StoredPushMessage } from './pushMessages'
 import { dropEndedSessions } from './sessions'
 import type { DemoSettings } from './settings'
 import { seedStorefront, type Storefront } from './storefront'
@@ -129,6 +130,8 @@ export interface MerchantState {
   storefront: Storefront
   /** The service pages' record fields and named configs. */
   settings: ServiceSettings
+  /** Notices to the users of the restaurant's own app. */
+  pushMessages: StoredPushMessage[]
 }
 
 export interface UserRecord {
@@ -157,7 +160,7 @@ export interface DemoState {
 
 interface RestaurantFixture extends Omit<
   MerchantState,
-  'account' | 'menu' | 'selfDineMenu' | 'storefront' | 'settings'
+  'account' | 'menu' | 'selfDineMenu' | 'storefront' | 'settings' | 'pushMessages'
 > {
   owner: { userId: string; role: number; status: string }
   account: Omit<MerchantAccount, 'email'>
@@ -197,6 +200,7 @@ export function seedState(settings: DemoSettings): DemoState {
         account: { ...account, email: settings.signInEmail },
         storefront: seedStorefront(),
         settings: seedServiceSettings(),
+        pushMessages: seedPushMessages(account.merchant_id),
       },
     ],
     sessions: [],
@@ -237,6 +241,8 @@ function loadDataFile(file: string): DemoState {
     merchant.storefront ??= seedStorefront()
     // Files written before the service settings existed get the demo's.
     merchant.settings ??= seedServiceSettings()
+    // Files written before the push messages existed get the demo's.
+    if (merchant.account) merchant.pushMessages ??= seedPushMessages(merchant.account.merchant_id)
     const delivery = merchant.account?.pageConfig.deliveryService
     if (delivery && typeof delivery.defaultDeliveryFee === 'number') {
       delivery.defaultDeliveryFee = restaurant().account.pageConfig.deliveryService.defaultDeliveryFee

@@ -10,6 +10,7 @@ import { applyServicesPatch, wrongServicesPatch, type ServicesPatch } from './ac
 import { isPlainObject } from './shapes'
 import { wrongClosing } from './capability'
 import { CONFIG_SETS, configSet, SCOPES, upsertConfig, type ConfigSet, type Scope } from './serviceSettings'
+import { MAX_MESSAGES, messagesFrom } from './pushMessages'
 import { findMerchant, type DemoStore, type MerchantState } from './state'
 import type { DemoSettings } from './settings'
 
@@ -320,10 +321,19 @@ export function registerTestControl(
     if (settingsWrong) return bad(reply, settingsWrong)
     const servicesWrong = patch.services === undefined ? null : wrongServicesPatch(patch.services)
     if (servicesWrong) return bad(reply, servicesWrong)
+    const messages = patch.pushMessages
+    if (
+      messages !== undefined &&
+      !(Array.isArray(messages) && messages.length <= MAX_MESSAGES && messages.every(isPlainObject))
+    )
+      return bad(reply, `pushMessages must be a list of at most ${MAX_MESSAGES} objects`)
     for (const part of parts) Object.assign(merchant[part], patch[part])
     if (patch.services !== undefined) applyServicesPatch(merchant.account, patch.services as ServicesPatch)
     const settingsChanged = applySettingsPatch(merchant, patch)
-    if (parts.length || settingsChanged || patch.services !== undefined) markChanged(store.state)
+    // The push messages are replaced as a whole.
+    if (Array.isArray(messages)) merchant.pushMessages = messagesFrom(merchant.account.merchant_id, messages)
+    if (parts.length || settingsChanged || patch.services !== undefined || messages !== undefined)
+      markChanged(store.state)
     // The update answer is the same for every restaurant.
     if (patch.apk !== undefined) patchApkAnswer(store.state, patch.apk as Record<string, unknown>)
     return saved(reply, before, merchant)

@@ -2,14 +2,12 @@
 // the banner pictures, save. Without the account's flag nothing is sent; before a load succeeded, Save sends
 // nothing, so a failed load can never overwrite the stored look with the start record.
 import { computed, nextTick, ref, toRaw } from 'vue'
-import { ElMessageBox } from 'element-plus'
-// Called from code, the kit's box brings no style of its own.
-import 'element-plus/es/components/message-box/style/css'
 import { zumodal } from '@/components/modal'
 import { uploadPicture, UPLOADED_MARK_MS } from '@/components/storefront/useMerchantUpload'
 import { t } from '@/lang'
 import { OOsetting, type PersonalizationRecord } from '@/resources/oosetting'
 import { useAppStore } from '@/store'
+import { gotIt } from '@/utils/feedback'
 import { failureMessage } from '@/utils/failureMessage'
 import { useTimers } from '@/utils/useTimers'
 import {
@@ -25,13 +23,6 @@ import {
 export const SAVED_MESSAGE_MS = 2000
 
 const copyOf = <T>(value: T): T => structuredClone(toRaw(value))
-
-/** The control kit's box with one "Got it" button and no title. */
-function gotIt(message: string): void {
-  ElMessageBox.alert(message, '', { confirmButtonText: t('base.iGotIt'), showClose: false }).catch(
-    () => undefined,
-  )
-}
 
 const isRecord = (value: unknown): value is PersonalizationRecord =>
   typeof value === 'object' && value !== null && !Array.isArray(value)

@@ -3,6 +3,7 @@ import { landingPageTable } from './landingPage'
 import { menuTable } from './menu'
 import { menuImageTable } from './menuImage'
 import { oosettingTable } from './oosetting'
+import { pushMessageTable } from './pushMessage'
 import { restaurantSettingTable } from './restaurantSetting'
 import { sessionTable } from './session'
 import type { ResourceTable } from './defineTable'
@@ -14,6 +15,7 @@ export const resourceTables = {
   MenuImageResource: menuImageTable,
   MenuResource: menuTable,
   OOsetting: oosettingTable,
+  PushMessageResource: pushMessageTable,
   RestaurantSetting: restaurantSettingTable,
   SessionResource: sessionTable,
 } satisfies Record<string, ResourceTable>

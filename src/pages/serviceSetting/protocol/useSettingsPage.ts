@@ -2,13 +2,13 @@
 // values to the store's caches, check, send the record and every changed config at once, wait for all of them,
 // report, reload. A page gives only what is its own (see `SettingsPageOptions`).
 import { onActivated, onDeactivated, reactive, ref, watch } from 'vue'
-import { ElMessage, ElMessageBox } from 'element-plus'
-// Called from code, the kit's boxes bring no style of their own.
+import { ElMessage } from 'element-plus'
+// Called from code, the kit's toast brings no style of its own.
 import 'element-plus/es/components/message/style/css'
-import 'element-plus/es/components/message-box/style/css'
 import { t, type MessageKey } from '@/lang'
 import { RestaurantSetting } from '@/resources/RestaurantSetting'
 import { useAppStore } from '@/store'
+import { gotIt } from '@/utils/feedback'
 import type { PreparingTime } from '@/store/serviceCaches'
 import { failureMessage } from '@/utils/failureMessage'
 import { buildEntries, type ConfigSources, type KeyTable } from './configEntries'
@@ -52,15 +52,6 @@ export interface SettingsPageOptions {
 /** The failure toast of one request: the server's message, or the generic network text. */
 export function showFailure(error: unknown): void {
   ElMessage({ type: 'error', showClose: true, message: failureMessage(error, t('networkErr')) })
-}
-
-/** The control kit's box with one "Got it" button and no title; closing it in any way does nothing more. */
-function gotIt(message: string): void {
-  ElMessageBox.alert(message, '', {
-    confirmButtonText: t('base.iGotIt'),
-    showClose: false,
-    center: false,
-  }).catch(() => undefined)
 }
 
 export function useSettingsPage(options: SettingsPageOptions) {
