@@ -82,8 +82,12 @@ const editor = {
   error: (page: Page) => page.locator('.push-time-item .el-form-item__error'),
 }
 
-/** The editor of a new message, reached from the list's "Create Push". */
-async function openNewEditor(page: Page, demo: Demo) {
+/**
+ * The editor of a new message, reached from the list's "Create Push". The page's clock starts at `opened` (by
+ * default a whole minute, so the default time, a minute ahead, stays ahead while the test runs) and runs on.
+ */
+async function openNewEditor(page: Page, demo: Demo, opened = laInstant(2, 12, 0, 0)) {
+  await page.clock.install({ time: opened })
   await openList(page, demo)
   await page.getByRole('link', { name: 'Create Push' }).click()
   await expect(page).toHaveURL(/#\/main\/messageCreate$/)
@@ -288,8 +292,7 @@ test.describe('push message editor', () => {
   }, testInfo) => {
     // 20:15:20 in Los Angeles is already the next morning in Berlin.
     const opened = laInstant(2, 20, 15, 20)
-    await page.clock.install({ time: opened })
-    await openNewEditor(page, demo)
+    await openNewEditor(page, demo, opened)
     const today = zonedDate(opened, LA)
     await expect(editor.date(page)).toHaveValue(day(today))
     await expect(editor.time(page)).toHaveValue('20:16')
@@ -374,9 +377,7 @@ test.describe('push message editor', () => {
   })
 
   test('a time already past is refused until a later one is chosen', async ({ page, demo }) => {
-    const opened = laInstant(2, 20, 15, 20)
-    await page.clock.install({ time: opened })
-    await openNewEditor(page, demo)
+    await openNewEditor(page, demo, laInstant(2, 20, 15, 20))
     await editor.title(page).fill('Late')
     await editor.content(page).fill('Too late')
     await page.clock.fastForward(60_000)
@@ -397,8 +398,7 @@ test.describe('push message editor', () => {
     const opened = laInstant(2, 23, 59, 30)
     const today = zonedDate(opened, LA)
     const tomorrow = addDays(today, 1)
-    await page.clock.install({ time: opened })
-    await openNewEditor(page, demo)
+    await openNewEditor(page, demo, opened)
     await expect(editor.date(page)).toHaveValue(day(today))
     await expect(editor.time(page)).toHaveValue('00:00')
     await editor.title(page).fill('Midnight snack')
