@@ -95,6 +95,14 @@ async function openNewEditor(page: Page, demo: Demo, opened = laInstant(2, 12, 0
   await expect(mask(page)).toHaveCount(0)
 }
 
+/** The editor of a stored message, reached from its row's Edit. */
+async function openStoredEditor(page: Page, demo: Demo, testInfo: TestInfo, title: string) {
+  await openList(page, demo)
+  await (await rowButtons(page, testInfo, title)).edit.click()
+  await expect(editor.title(page)).toHaveValue(title)
+  await expect(mask(page)).toHaveCount(0)
+}
+
 const posts = (demo: Demo) => demo.requests({ path: ONE, method: 'POST' })
 const puts = (demo: Demo) => demo.requests({ path: ONE, method: 'PUT' })
 
@@ -471,13 +479,10 @@ test.describe('push message editor', () => {
     page,
     demo,
   }, testInfo) => {
-    await openList(page, demo)
+    await openStoredEditor(page, demo, testInfo, 'Happy hour is back')
     const stored = (await storedMessages(demo)).find((m) => m.title === 'Happy hour is back')!
     expect(stored.msgType).toBeUndefined()
-    await (await rowButtons(page, testInfo, stored.title)).edit.click()
     await expect(page).toHaveURL(new RegExp(`#/main/messageCreate/${stored._id}$`))
-    await expect(editor.title(page)).toHaveValue(stored.title)
-    await expect(mask(page)).toHaveCount(0)
     await expect(editor.type(page, 'Promotion')).toHaveClass(/is-checked/)
     const wall = wallClock(stored.pushTime, LA)
     await expect(editor.date(page)).toHaveValue(day(wall))
@@ -508,9 +513,7 @@ test.describe('push message editor', () => {
     page,
     demo,
   }, testInfo) => {
-    await openList(page, demo)
-    await (await rowButtons(page, testInfo, 'Weekend noodle special')).edit.click()
-    await expect(editor.title(page)).toHaveValue('Weekend noodle special')
+    await openStoredEditor(page, demo, testInfo, 'Weekend noodle special')
     await page.getByRole('button', { name: 'Delete', exact: true }).click()
     await expect(toast(page, 'Delete successfully')).toBeVisible()
     await expect(page).toHaveURL(/#\/main\/pushMessage$/)
@@ -562,9 +565,7 @@ test.describe('push message editor', () => {
       page,
       demo,
     }, testInfo) => {
-      await openList(page, demo)
-      await (await rowButtons(page, testInfo, 'Weekend noodle special')).edit.click()
-      await expect(editor.title(page)).toHaveValue('Weekend noodle special')
+      await openStoredEditor(page, demo, testInfo, 'Weekend noodle special')
       const messages = await storedMessages(demo)
       await demo.setState({
         pushMessages: messages.map((m) =>

@@ -24,6 +24,7 @@ import {
   selectableRangeFor,
   WHOLE_DAY,
 } from './rules'
+import { removeMessage } from './components/useMessageActions'
 
 /** A saved or deleted message leaves the screen this long after its confirmation. */
 export const LEAVE_MS = 1000
@@ -187,19 +188,10 @@ export function useMessageCreate(formRef: Ref<FormInstance | undefined>) {
   async function deleteMessage() {
     if (!canDelete.value) return
     loading.value = true
-    let deleted = false
-    try {
-      deleted = !saysFailed(await PushMessageResource.deleteMessage({ pushMessageId: id }))
-    } catch {
-      deleted = false
-    }
+    const deleted = await removeMessage(id, TOAST_MS)
     loading.value = false
-    if (!deleted) {
-      toast('warning', t('base.delErr'), TOAST_MS)
-      return
-    }
+    if (!deleted) return
     leaving.value = true
-    toast('success', t('base.delSucc'), TOAST_MS)
     later(LEAVE_MS, goToList)
   }
 

@@ -7,7 +7,21 @@ import { PushMessageResource, type PushMessageRecord } from '@/resources/PushMes
 import { saysFailed } from '@/utils/useRequest'
 import { toast } from '@/utils/feedback'
 
-/** `toastMs` left out gives the kit's own toast duration. */
+/**
+ * Deletes a message and tells how it went ("Delete successfully" or "Failed to delete"); true once deleted.
+ * `toastMs` left out gives the kit's own toast duration.
+ */
+export async function removeMessage(id: string | undefined, toastMs?: number): Promise<boolean> {
+  let deleted = false
+  try {
+    deleted = !saysFailed(await PushMessageResource.deleteMessage({ pushMessageId: id }))
+  } catch {
+    deleted = false
+  }
+  toast(deleted ? 'success' : 'warning', t(deleted ? 'base.delSucc' : 'base.delErr'), toastMs)
+  return deleted
+}
+
 export function useMessageActions(reload: () => void, toastMs?: number) {
   const router = useRouter()
   const loading = ref(false)
@@ -19,19 +33,9 @@ export function useMessageActions(reload: () => void, toastMs?: number) {
   async function deleteMessage(record: PushMessageRecord) {
     if (loading.value) return
     loading.value = true
-    let deleted = false
-    try {
-      deleted = !saysFailed(await PushMessageResource.deleteMessage({ pushMessageId: record._id }))
-    } catch {
-      deleted = false
-    }
+    const deleted = await removeMessage(record._id, toastMs)
     loading.value = false
-    if (!deleted) {
-      toast('warning', t('base.delErr'), toastMs)
-      return
-    }
-    toast('success', t('base.delSucc'), toastMs)
-    reload()
+    if (deleted) reload()
   }
 
   return { loading, editMessage, deleteMessage }
