@@ -83,11 +83,11 @@ const editor = {
 }
 
 /**
- * The editor of a new message, reached from the list's "Create Push". The page's clock starts at `opened` (by
- * default a whole minute, so the default time, a minute ahead, stays ahead while the test runs) and runs on.
+ * The editor of a new message, reached from the list's "Create Push". The page's "now" stays at `opened` (timers
+ * run on), so the default time, a minute ahead, stays ahead however long the test takes.
  */
 async function openNewEditor(page: Page, demo: Demo, opened = laInstant(2, 12, 0, 0)) {
-  await page.clock.install({ time: opened })
+  await page.clock.setFixedTime(opened)
   await openList(page, demo)
   await page.getByRole('link', { name: 'Create Push' }).click()
   await expect(page).toHaveURL(/#\/main\/messageCreate$/)
@@ -298,6 +298,8 @@ test.describe('push message editor', () => {
     page,
     demo,
   }, testInfo) => {
+    // A long road: two pickers, a picture to compress and upload, a save and the list.
+    test.setTimeout(60_000)
     // 20:15:20 in Los Angeles is already the next morning in Berlin.
     const opened = laInstant(2, 20, 15, 20)
     await openNewEditor(page, demo, opened)
@@ -385,10 +387,11 @@ test.describe('push message editor', () => {
   })
 
   test('a time already past is refused until a later one is chosen', async ({ page, demo }) => {
-    await openNewEditor(page, demo, laInstant(2, 20, 15, 20))
+    const opened = laInstant(2, 20, 15, 20)
+    await openNewEditor(page, demo, opened)
     await editor.title(page).fill('Late')
     await editor.content(page).fill('Too late')
-    await page.clock.fastForward(60_000)
+    await page.clock.setFixedTime(opened + 60_000)
     await editor.save(page).click()
     await expect(editor.error(page)).toHaveText("The push time can't be earlier than or equal to now.")
     expect(await editor.error(page).evaluate((el) => el.textContent)).toBe(
@@ -434,6 +437,8 @@ test.describe('push message editor', () => {
     page,
     demo,
   }) => {
+    // Four pictures, each message waited out, and a save.
+    test.setTimeout(60_000)
     await openNewEditor(page, demo)
     const input = page.getByTestId('picture-upload').locator('input[type=file]')
     const failure = page.locator('.zu-modal-content').filter({
