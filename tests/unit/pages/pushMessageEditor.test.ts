@@ -1,9 +1,10 @@
 // The push message editor's guards, on the page over a memory router: nothing is sent twice, and nothing
 // overwrites a message the editor could not load.
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import MessageCreate from '@/pages/pushMessage/messageCreate.vue'
 import { loadAllTables } from '@/lang'
+import { clock } from '@/utils/clock'
 import { fakeBackend, json } from '../support/fetch'
 import { freshWorld, mountPage } from '../support/pages'
 
@@ -14,6 +15,8 @@ afterEach(() => {
 })
 
 async function editorAt(path: string, replies: Parameters<typeof fakeBackend>[0]) {
+  // "Now" held on a whole minute: the default time, a minute ahead, stays ahead however slow the run.
+  vi.spyOn(clock, 'now').mockReturnValue(Date.parse('2030-03-05T20:00:00Z'))
   await loadAllTables()
   const { store } = freshWorld()
   store.setSession({ token: 't', userId: 'u', merchantId: 'enc1', merchant_id: '100238' })
@@ -41,9 +44,9 @@ describe('the push message editor', () => {
     await flushPromises()
     await vm.saveMessage()
     await flushPromises()
+    await expect.poll(() => wrapper.find('.footer-save').attributes('disabled')).toBeDefined()
     expect(sent('POST')).toHaveLength(1)
     expect(sent('POST')[0].json).not.toHaveProperty('_id')
-    expect(wrapper.find('.footer-save').attributes('disabled')).toBeDefined()
   })
 
   it('counts an answer that says it failed as a failed save, and Save works again', async () => {
@@ -54,12 +57,16 @@ describe('the push message editor', () => {
     await fill(wrapper)
     await vm.saveMessage()
     await flushPromises()
-    expect(document.querySelector('.el-message--warning')?.textContent).toContain('Failed to save')
+    await expect
+      .poll(() => document.querySelector('.el-message--warning')?.textContent)
+      .toContain('Failed to save')
     expect(router.currentRoute.value.name).toBe('messageCreate')
     await vm.saveMessage()
     await flushPromises()
     expect(sent('POST')).toHaveLength(2)
-    expect(document.querySelector('.el-message--success')?.textContent).toContain('Saved successfully')
+    await expect
+      .poll(() => document.querySelector('.el-message--success')?.textContent)
+      .toContain('Saved successfully')
   })
 
   it.each([
@@ -67,7 +74,7 @@ describe('the push message editor', () => {
     ['a refusal', json({ message: 'Message store is down.' }, 500)],
   ])('after %s sends no change or delete of the message it could not load', async (_, reply) => {
     const { wrapper, vm, sent } = await editorAt('/main/messageCreate/m1', { [`GET ${ONE}`]: reply })
-    expect(document.querySelector('.el-message-box')).not.toBeNull()
+    await expect.poll(() => document.querySelector('.el-message-box')).not.toBeNull()
     await fill(wrapper)
     await vm.saveMessage()
     await vm.deleteMessage()
