@@ -14,19 +14,23 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-async function editorAt(path: string, replies: Parameters<typeof fakeBackend>[0]) {
+async function editorAt(
+  path: string,
+  replies: Parameters<typeof fakeBackend>[0],
+  timeZone = 'America/Los_Angeles',
+) {
   // "Now" held on a whole minute: the default time, a minute ahead, stays ahead however slow the run.
   vi.spyOn(clock, 'now').mockReturnValue(Date.parse('2030-03-05T20:00:00Z'))
   await loadAllTables()
   const { store } = freshWorld()
   store.setSession({ token: 't', userId: 'u', merchantId: 'enc1', merchant_id: '100238' })
-  store.userInfo = { ...store.userInfo, timeZone: 'America/Los_Angeles' }
+  store.userInfo = { ...store.userInfo, timeZone }
   const backend = fakeBackend(replies)
   const page = await mountPage(MessageCreate, path)
   await flushPromises()
   const vm = page.wrapper.vm as unknown as { saveMessage(): Promise<void>; deleteMessage(): Promise<void> }
   const sent = (method: string) => backend.sent.filter((r) => r.method === method && r.path === ONE)
-  return { ...page, vm, sent }
+  return { ...page, vm, sent, store }
 }
 
 async function fill(wrapper: Awaited<ReturnType<typeof editorAt>>['wrapper']) {
@@ -82,5 +86,18 @@ describe('the push message editor', () => {
     expect(sent('PUT')).toEqual([])
     expect(sent('DELETE')).toEqual([])
     expect(wrapper.find('.footer-save').attributes('disabled')).toBeDefined()
+  })
+
+  it('takes the day and time of a new message in the restaurant’s zone once the profile has brought it', async () => {
+    // 20:00 UTC on 5 March 2030: 12:00 in Los Angeles, 05:00 of 6 March in Tokyo.
+    const { wrapper, store } = await editorAt('/main/messageCreate', {}, '')
+    const date = () => (wrapper.find('.push-date input').element as HTMLInputElement).value
+    const time = () => (wrapper.find('.push-hm input').element as HTMLInputElement).value
+    await expect.poll(() => document.querySelector('.el-loading-mask.is-fullscreen')).not.toBeNull()
+    store.userInfo = { ...store.userInfo, timeZone: 'Asia/Tokyo' }
+    await flushPromises()
+    await expect.poll(date).toBe('2030-03-06')
+    expect(time()).toBe('05:01')
+    await expect.poll(() => document.querySelector('.el-loading-mask.is-fullscreen')).toBeNull()
   })
 })
