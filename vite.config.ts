@@ -7,6 +7,7 @@ import Components from 'unplugin-vue-components/vite'
 import { ElementPlusResolver } from 'unplugin-vue-components/resolvers'
 import { apiKeyFor } from './src/services/buildEnv.ts'
 import { firstScreenPreload } from './scripts/viteFirstScreen.ts'
+import { splitIconPackage } from './scripts/viteSplitIcons.ts'
 
 // `vite build --mode harness` adds the test pages of tests/harness/ and writes build-test/;
 // the ordinary build writes only the app to www/, the folder the phone shell loads.
@@ -43,6 +44,7 @@ export default defineConfig(({ mode }) => {
         dts: harness ? 'src/components.d.ts' : false,
       }),
       firstScreenPreload(),
+      splitIconPackage(),
     ],
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

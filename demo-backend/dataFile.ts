@@ -118,6 +118,23 @@ export const operateEntry = object({
   recordedAt: isoTime,
 })
 
+const pushMessage = object({
+  _id: id,
+  merchant_id: anyText,
+  msgType: optional(oneOf('ANNOUNCEMENT', 'PROMOTION', 'NEWS')),
+  title: anyText,
+  content: anyText,
+  pic: anyText,
+  pushTimeType: oneOf('SCHEDULED'),
+  pushTime: number,
+  pushTag: oneOf('APP'),
+  jumpTarget: number,
+  createAt: either(number, isoTime),
+  operatorName: anyText,
+  pushStatus: number,
+  pushResult: number,
+})
+
 const merchant = object({
   account,
   tempClose: object({
@@ -167,6 +184,8 @@ const merchant = object({
       ),
     ),
   ),
+  // Files written before the push messages existed have none; they get the demo's.
+  pushMessages: optional(list(pushMessage)),
 })
 
 const user = object({

@@ -21,6 +21,7 @@ import {
   SEARCH_KEY_TYPES,
 } from '../src/resources/tables/customerOrder'
 import { MAX_BIND_ENTRIES } from './handlers/menuImage'
+import { MSG_TYPES } from '../src/resources/tables/pushMessage'
 import { CARD_TYPES, CONFIG_KEYS, SCOPES } from './serviceSettings'
 import {
   boolean,
@@ -212,6 +213,26 @@ const PROMOTION_BODY = object({
   displayCouponCode: boolean,
 })
 const PROMOTION_ID = object({ promotionId: text(64, 1), merchantId: optional(ID) })
+/** Whole digits, as the app sends page numbers and instants in queries. */
+const digits =
+  (max: number, min = 0): Shape =>
+  (value, name) =>
+    typeof value === 'string' && value.length >= min && value.length <= max && /^\d*$/.test(value)
+      ? null
+      : `${name} must be ${min > 0 ? '' : 'empty or '}whole digits (at most ${max}).`
+/** A push message as the editor writes it. */
+const PUSH_FIELDS = {
+  merchant_id: BODY_ID,
+  msgType: oneOf(...MSG_TYPES),
+  title: text(1000, 1),
+  content: text(10_000, 1),
+  pic: text(2048),
+  pushTimeType: oneOf('SCHEDULED'),
+  pushTime: digits(16, 1),
+  pushTag: oneOf('APP'),
+  jumpTarget: oneOf(1, 2, 3, 4),
+}
+const PUSH_ID = { query: object({ pushMessageId: ID }) }
 
 export const requestShapes: ShapeMaps = {
   AppVersionResource: { update: {} },
@@ -258,6 +279,22 @@ export const requestShapes: ShapeMaps = {
         name: oneOf(...CONFIG_KEYS),
       }),
     },
+  },
+  PushMessageResource: {
+    getMsgList: {
+      query: object({
+        title: text(200),
+        beginTime: digits(16),
+        endTime: digits(16),
+        merchant_id: ID,
+        page: digits(6, 1),
+        pageSize: digits(3, 1),
+      }),
+    },
+    getMessage: PUSH_ID,
+    createMessage: { body: object(PUSH_FIELDS) },
+    updateMessage: { body: object({ ...PUSH_FIELDS, _id: ID }) },
+    deleteMessage: PUSH_ID,
   },
   RestaurantSetting: {
     accountInfo: {},

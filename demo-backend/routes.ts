@@ -7,6 +7,7 @@ import { menuHandlers } from './handlers/menu'
 import { menuImageHandlers } from './handlers/menuImage'
 import { oosettingHandlers } from './handlers/oosetting'
 import { promotionHandlers } from './handlers/promotion'
+import { pushMessageHandlers } from './handlers/pushMessage'
 import { restaurantSettingHandlers } from './handlers/restaurantSetting'
 import { sessionHandlers } from './handlers/session'
 import { requestShapes, type RequestShape } from './requestShapes'
@@ -25,6 +26,7 @@ const handlerMaps: HandlerMaps = {
   MenuResource: menuHandlers,
   OOsetting: oosettingHandlers,
   PromotionResource: promotionHandlers,
+  PushMessageResource: pushMessageHandlers,
   RestaurantSetting: restaurantSettingHandlers,
   SessionResource: sessionHandlers,
 }

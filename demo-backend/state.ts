@@ -6,6 +6,7 @@ import { changeCount, markChanged } from './changes'
 import { DataFileError, readDataFile } from './dataFile'
 import { seedPasswordHash } from './passwordHash'
 import { seedServiceSettings, type ServiceSettings } from './serviceSettings'
+import { seedPushMessages, type StoredPushMessage } from './pushMessages'
 import { dropEndedSessions } from './sessions'
 import type { DemoSettings } from './settings'
 import { seedPromotions, type StoredPromotion } from './promotions'
@@ -171,6 +172,8 @@ export interface MerchantState {
   settings: ServiceSettings
   /** Promotions and coupon codes, in the order the list shows them. */
   promotions: StoredPromotion[]
+  /** Notices to the users of the restaurant's own app. */
+  pushMessages: StoredPushMessage[]
 }
 
 export interface UserRecord {
@@ -199,7 +202,7 @@ export interface DemoState {
 
 interface RestaurantFixture extends Omit<
   MerchantState,
-  'account' | 'menu' | 'selfDineMenu' | 'storefront' | 'settings' | 'promotions'
+  'account' | 'menu' | 'selfDineMenu' | 'storefront' | 'settings' | 'promotions' | 'pushMessages'
 > {
   owner: { userId: string; role: number; status: string }
   account: Omit<MerchantAccount, 'email'>
@@ -246,6 +249,7 @@ export function seedState(settings: DemoSettings): DemoState {
         storefront: seedStorefront(),
         settings: seedServiceSettings(),
         promotions: seedPromotions(Date.now(), account.timeZone, account.encryptMerchantId),
+        pushMessages: seedPushMessages(account.merchant_id),
       },
     ],
     sessions: [],
@@ -297,6 +301,8 @@ function loadDataFile(file: string): DemoState {
       const { timeZone, encryptMerchantId } = merchant.account
       merchant.promotions ??= seedPromotions(Date.now(), timeZone, encryptMerchantId)
     }
+    // Files written before the push messages existed get the demo's.
+    if (merchant.account) merchant.pushMessages ??= seedPushMessages(merchant.account.merchant_id)
     const delivery = merchant.account?.pageConfig.deliveryService
     if (delivery && typeof delivery.defaultDeliveryFee === 'number') {
       delivery.defaultDeliveryFee = restaurant().account.pageConfig.deliveryService.defaultDeliveryFee

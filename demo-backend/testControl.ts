@@ -12,6 +12,7 @@ import { wrongClosing } from './capability'
 import { CONFIG_SETS, configSet, SCOPES, upsertConfig, type ConfigSet, type Scope } from './serviceSettings'
 import { generatedMenu, MAX_GENERATED_ITEMS } from './menus'
 import { wrongPromotions, type StoredPromotion } from './promotions'
+import { MAX_MESSAGES, messagesFrom } from './pushMessages'
 import { findMerchant, type DemoStore, type MerchantState } from './state'
 import type { DemoSettings } from './settings'
 
@@ -373,6 +374,12 @@ export function registerTestControl(
     if (menuWrong) return bad(reply, menuWrong)
     const promotionsWrong = patch.promotions === undefined ? null : wrongPromotions(patch.promotions)
     if (promotionsWrong) return bad(reply, promotionsWrong)
+    const messages = patch.pushMessages
+    if (
+      messages !== undefined &&
+      !(Array.isArray(messages) && messages.length <= MAX_MESSAGES && messages.every(isPlainObject))
+    )
+      return bad(reply, `pushMessages must be a list of at most ${MAX_MESSAGES} objects`)
     for (const part of parts) Object.assign(merchant[part], patch[part])
     if (patch.services !== undefined) applyServicesPatch(merchant.account, patch.services as ServicesPatch)
     const settingsChanged = applySettingsPatch(merchant, patch)
@@ -380,12 +387,15 @@ export function registerTestControl(
     // The restaurant's promotions become the given records, stored as they are.
     if (patch.promotions !== undefined)
       merchant.promotions = structuredClone(patch.promotions as StoredPromotion[])
+    // The push messages are replaced as a whole.
+    if (Array.isArray(messages)) merchant.pushMessages = messagesFrom(merchant.account.merchant_id, messages)
     if (
       parts.length ||
       settingsChanged ||
       menusChanged ||
       patch.services !== undefined ||
-      patch.promotions !== undefined
+      patch.promotions !== undefined ||
+      messages !== undefined
     )
       markChanged(store.state)
     // The update answer is the same for every restaurant.

@@ -5,6 +5,7 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { ElementPlusResolver } from 'unplugin-vue-components/resolvers'
+import { splitIconPackage } from '../../scripts/viteSplitIcons.ts'
 
 export default defineConfig({
   root: import.meta.dirname,
@@ -12,6 +13,7 @@ export default defineConfig({
   plugins: [
     vue(),
     Components({ dirs: [], resolvers: [ElementPlusResolver({ importStyle: 'css' })], dts: false }),
+    splitIconPackage(),
   ],
   build: {
     outDir: resolve(import.meta.dirname, 'dist'),

@@ -4,9 +4,10 @@ import { ElMessageBox } from 'element-plus'
 import 'element-plus/es/components/message-box/style/css'
 import { t } from '@/lang'
 
-/** Shows the message; closing the box in any way does nothing more. */
-export function gotIt(message: string): void {
-  ElMessageBox.alert(message, '', { confirmButtonText: t('base.iGotIt'), showClose: false }).catch(
+/** Shows the message; closing the box in any way does nothing more. Settles once the box is closed. */
+export function gotIt(message: string): Promise<void> {
+  return ElMessageBox.alert(message, '', { confirmButtonText: t('base.iGotIt'), showClose: false }).then(
+    () => undefined,
     () => undefined,
   )
 }

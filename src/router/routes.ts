@@ -232,10 +232,17 @@ export const routes: RouteRecordRaw[] = [
       {
         path: 'pushMessage',
         name: 'pushMessage',
-        component: later({ name: 'pushMessage', title: 'menu.pushMessage' }),
+        component: screen(() => import('@/pages/pushMessage/index.vue'), ['pushMessage']),
         meta: { title: 'menu.pushMessage', icon: 'icon-xiaoxi' },
       },
-      { path: 'messageCreate/:id?', name: 'messageCreate', component: later({ name: 'messageCreate' }) },
+      {
+        path: 'messageCreate/:id?',
+        name: 'messageCreate',
+        component: screen(
+          () => import('@/pages/pushMessage/messageCreate.vue'),
+          ['pushMessage', 'landingPage'],
+        ),
+      },
       {
         path: 'oosettings',
         name: 'oosettings',

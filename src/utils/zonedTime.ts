@@ -50,13 +50,15 @@ export function effectiveZone(zone: unknown): string {
   return isKnownZone(zone) ? zone : deviceZone()
 }
 
-interface Wall extends CivilDate {
+/** A calendar date with the time of day on a zone's wall clock (24-hour). */
+export interface WallTime extends CivilDate {
   hour: number
   minute: number
   second: number
 }
 
-function wallClock(ms: number, zone: string): Wall {
+/** The date and time an instant shows on a zone's wall clock, to the second. */
+export function wallClock(ms: number, zone: string): WallTime {
   const f = formatter(zone) ?? formatter('UTC')!
   const wall: Record<string, number> = {}
   for (const part of f.formatToParts(new Date(ms))) {
@@ -87,13 +89,22 @@ export function zonedDate(ms: number, zone: string): CivilDate {
   return { year, month, day }
 }
 
+/**
+ * The instant a zone's wall clock shows a date and time, by the zone database's usual rule: a time that occurs
+ * twice (the clocks go back) is its earlier instant; a time that is skipped (the clocks go forward) is read with
+ * the offset before the change, so it lands as far after the change as it lay after the skipped hour's start.
+ */
+export function zonedInstant(wall: WallTime, zone: string): number {
+  const asUtc = Date.UTC(wall.year, wall.month - 1, wall.day, wall.hour, wall.minute, wall.second)
+  const before = zoneOffset(asUtc - DAY_MS, zone)
+  const after = zoneOffset(asUtc + DAY_MS, zone)
+  const fits = [before, after].map((o) => asUtc - o).filter((t) => t + zoneOffset(t, zone) === asUtc)
+  return fits.length ? Math.min(...fits) : asUtc - before
+}
+
 /** The first instant of a calendar day in a zone, 00:00:00.000, or the moment the day begins when a change skips midnight. */
 export function startOfDay(date: CivilDate, zone: string): number {
-  const wall = utcMidnight(date)
-  const before = zoneOffset(wall - DAY_MS, zone)
-  const after = zoneOffset(wall + DAY_MS, zone)
-  const fits = [before, after].map((o) => wall - o).filter((t) => t + zoneOffset(t, zone) === wall)
-  return fits.length ? Math.min(...fits) : wall - before
+  return zonedInstant({ ...date, hour: 0, minute: 0, second: 0 }, zone)
 }
 
 /** The last millisecond of a calendar day in a zone, 23:59:59.999. */

@@ -189,7 +189,8 @@ test.describe('on a signed-in screen', () => {
     await switchTo('En')
     await expect(page.locator('.tempCloseSetBtn')).toHaveText('Temporary Close')
     await page.goto('/#/main/pushMessage')
-    await expect(page.locator('.placeholder-title')).toHaveText('Push Management')
+    await expect(page.getByRole('link', { name: 'Create Push' })).toBeVisible()
+    await expect(page.locator('.el-table__header')).toContainText('Push Status')
 
     expect(await w.keysSeen()).toEqual([])
     expect(w.missing()).toEqual([])

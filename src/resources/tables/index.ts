@@ -4,6 +4,7 @@ import { menuTable } from './menu'
 import { menuImageTable } from './menuImage'
 import { oosettingTable } from './oosetting'
 import { promotionTable } from './promotion'
+import { pushMessageTable } from './pushMessage'
 import { restaurantSettingTable } from './restaurantSetting'
 import { sessionTable } from './session'
 import type { ResourceTable } from './defineTable'
@@ -16,6 +17,7 @@ export const resourceTables = {
   MenuResource: menuTable,
   OOsetting: oosettingTable,
   PromotionResource: promotionTable,
+  PushMessageResource: pushMessageTable,
   RestaurantSetting: restaurantSettingTable,
   SessionResource: sessionTable,
 } satisfies Record<string, ResourceTable>

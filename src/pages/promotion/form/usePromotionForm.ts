@@ -7,6 +7,7 @@ import { ElMessage, ElMessageBox } from 'element-plus'
 import 'element-plus/es/components/message/style/css'
 import 'element-plus/es/components/message-box/style/css'
 import { gotIt } from '@/components/gotIt'
+import { TOAST_MS } from '@/components/toast'
 import { t, type MessageKey } from '@/lang'
 import { PromotionResource } from '@/resources/PromotionResource'
 import { ResourceError } from '@/resources/ResourceError'
@@ -50,7 +51,6 @@ import { getCategoryList as buildTree, getSaleItems } from './trees'
 
 /** After a save or delete, the list opens this long after the confirmation. */
 export const BACK_TO_LIST_MS = 800
-export const TOAST_MS = 2800
 
 export interface PromotionFormOptions {
   /** The editor opens as a dialog of the QR code screens. */

@@ -1,0 +1,250 @@
+// The push message editor's steps: fill the form (a stored message or the defaults), keep the time picker's range,
+// check the fields, upload the picture, save or delete, and go back to the list.
+import { computed, onBeforeUnmount, reactive, ref, watch, type Ref } from 'vue'
+import { useRoute, useRouter } from 'vue-router'
+import type { FormInstance, FormItemRule } from 'element-plus'
+import { uploadPicture } from '@/components/storefront/useMerchantUpload'
+import { t } from '@/lang'
+import { PushMessageResource } from '@/resources/PushMessageResource'
+import { useAppStore } from '@/store'
+import { clock } from '@/utils/clock'
+import { failureMessage } from '@/utils/failureMessage'
+import { gotIt } from '@/components/gotIt'
+import { toast, TOAST_MS } from '@/components/toast'
+import { saysFailed } from '@/utils/useRequest'
+import { useTimers } from '@/utils/useTimers'
+import { isKnownZone } from '@/utils/zonedTime'
+import {
+  defaultForm,
+  disabledParts,
+  formFromRecord,
+  isLessThanNow,
+  isPastDay,
+  messageBody,
+  pushInstant,
+  selectableRangeFor,
+  WHOLE_DAY,
+} from './rules'
+import { removeMessage } from './components/useMessageActions'
+
+/** A saved or deleted message leaves the screen this long after its confirmation. */
+export const LEAVE_MS = 1000
+/** The picture's box: it is scaled to cover it, never cut. */
+export const PICTURE_BOX = { width: 600, height: 360 }
+
+type Validator = NonNullable<FormItemRule['validator']>
+
+/** The route's id: a text, or "" for a new message. */
+function routeId(value: unknown): string {
+  const id = Array.isArray(value) ? value[0] : value
+  return typeof id === 'string' ? id : ''
+}
+
+export function useMessageCreate(formRef: Ref<FormInstance | undefined>) {
+  const store = useAppStore()
+  const route = useRoute()
+  const router = useRouter()
+  const later = useTimers()
+
+  const id = routeId(route.params.id)
+  const editing = id !== ''
+  const zone = () => store.userInfo.timeZone as string
+  const zoneKnown = computed(() => isKnownZone(store.userInfo.timeZone))
+
+  const messageForm = reactive(defaultForm(clock.now(), 'UTC'))
+  const loading = ref(false)
+  /** A stored message can be saved or deleted only once it was loaded. */
+  const loaded = ref(!editing)
+  /** After a successful save or delete, nothing more is sent while the screen is left. */
+  const leaving = ref(false)
+  const selectableRange = ref(WHOLE_DAY)
+  const disabledTimes = computed(() => disabledParts(selectableRange.value))
+  let gone = false
+
+  const filled = computed(() => messageForm.title !== '' && messageForm.content !== '')
+  const canSave = computed(() => filled.value && loaded.value && !leaving.value && !loading.value)
+  const canDelete = computed(() => editing && loaded.value && !leaving.value && !loading.value)
+
+  function getSelectableRange(date: string) {
+    selectableRange.value = selectableRangeFor(date, clock.now(), zone())
+  }
+
+  function goToList() {
+    if (!gone) void router.push({ name: 'pushMessage' })
+  }
+
+  async function getMessage() {
+    if (!editing) {
+      Object.assign(messageForm, defaultForm(clock.now(), zone()))
+      getSelectableRange(messageForm.pushDate)
+      return
+    }
+    loading.value = true
+    let failure: string | null = null
+    try {
+      const answer = await PushMessageResource.getMessage({ pushMessageId: id })
+      const record = answer?.pushMessage
+      // Without the stored message a save would overwrite it with the empty form.
+      if (record && typeof record === 'object') {
+        Object.assign(messageForm, formFromRecord(record, zone(), messageForm))
+        loaded.value = true
+      } else failure = t('networkErr')
+    } catch (error) {
+      failure = failureMessage(error, t('networkErr'))
+    }
+    if (gone) return
+    loading.value = false
+    getSelectableRange(messageForm.pushDate)
+    if (failure !== null) {
+      await gotIt(failure)
+      goToList()
+    }
+  }
+
+  const validateIsEmpty: Validator = (_rule, value, callback) =>
+    value === '' ? callback(new Error(t('pushMessage.notEpty'))) : callback()
+
+  const validatePushTime: Validator = (_rule, _value, callback) =>
+    isLessThanNow(messageForm.pushDate, messageForm.pushHM, zone(), clock.now())
+      ? callback(new Error(t('pushMessage.pushTimeLessNow')))
+      : callback()
+
+  const validatePushTag: Validator = (_rule, _value, callback) => callback()
+
+  const rules: Partial<Record<string, FormItemRule[]>> = {
+    title: [{ validator: validateIsEmpty, trigger: 'blur' }],
+    content: [{ validator: validateIsEmpty, trigger: 'blur' }],
+    pushHM: [{ validator: validatePushTime, trigger: ['blur', 'change'] }],
+    pushTag: [{ validator: validatePushTag, trigger: 'change' }],
+  }
+
+  /** Days before the restaurant's today are closed; the kit hands over each day at the device's midnight. */
+  function disabledDate(date: Date): boolean {
+    const day = { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() }
+    return isPastDay(day, clock.now(), zone())
+  }
+
+  function pushHMFocus() {
+    getSelectableRange(messageForm.pushDate)
+  }
+
+  function pushDateChange() {
+    void formRef.value?.validateField('pushHM').catch(() => undefined)
+  }
+
+  watch(
+    () => messageForm.pushDate,
+    (date) => {
+      if (zoneKnown.value) getSelectableRange(date)
+    },
+  )
+
+  async function uploadImage(file: File) {
+    if (loading.value) return
+    loading.value = true
+    const url = await uploadPicture(file, PICTURE_BOX, {
+      category: 'pushMessagePic',
+      merchantId: store.currentMerchantId ?? '',
+      type: 'MOBILE',
+    })
+    loading.value = false
+    if (url !== null) messageForm.pic = url
+  }
+
+  function deleteImage() {
+    messageForm.pic = ''
+  }
+
+  async function saveMessage() {
+    if (!canSave.value) return
+    const valid = await (formRef.value?.validate() ?? Promise.resolve(false)).then(
+      (ok) => ok,
+      () => false,
+    )
+    if (!valid || !canSave.value) return
+    const at = pushInstant(messageForm.pushDate, messageForm.pushHM, zone())
+    if (at === null) return
+    loading.value = true
+    messageForm.pushTime = String(at)
+    const body = messageBody(messageForm, store.session.merchant_id, at, editing ? id : undefined)
+    let saved = false
+    try {
+      const answer = editing
+        ? await PushMessageResource.updateMessage(body)
+        : await PushMessageResource.createMessage(body)
+      saved = !saysFailed(answer)
+    } catch {
+      saved = false
+    }
+    loading.value = false
+    if (!saved) {
+      toast('warning', t('base.saveErr'), TOAST_MS)
+      return
+    }
+    leaving.value = true
+    toast('success', t('base.saveSucc'), TOAST_MS)
+    later(LEAVE_MS, goToList)
+  }
+
+  async function deleteMessage() {
+    if (!canDelete.value) return
+    loading.value = true
+    const deleted = await removeMessage(id, TOAST_MS)
+    loading.value = false
+    if (!deleted) return
+    leaving.value = true
+    later(LEAVE_MS, goToList)
+  }
+
+  function cancelSave() {
+    void router.push({ name: 'pushMessage' })
+  }
+
+  /** Fills the form once the restaurant's zone is known: every day and time of the screen is the restaurant's. */
+  function start() {
+    if (zoneKnown.value) {
+      void getMessage()
+      return
+    }
+    loading.value = true
+    const stop = watch(zoneKnown, (known) => {
+      if (!known) return
+      stop()
+      loading.value = false
+      void getMessage()
+    })
+    onBeforeUnmount(stop)
+  }
+
+  onBeforeUnmount(() => {
+    gone = true
+  })
+
+  return {
+    id,
+    editing,
+    messageForm,
+    loading,
+    loaded,
+    canSave,
+    canDelete,
+    selectableRange,
+    disabledTimes,
+    rules,
+    start,
+    getMessage,
+    getSelectableRange,
+    disabledDate,
+    pushHMFocus,
+    pushDateChange,
+    isLessThanNow: () => isLessThanNow(messageForm.pushDate, messageForm.pushHM, zone(), clock.now()),
+    validateIsEmpty,
+    validatePushTime,
+    validatePushTag,
+    uploadImage,
+    deleteImage,
+    saveMessage,
+    deleteMessage,
+    cancelSave,
+  }
+}

@@ -1,0 +1,98 @@
+// The push message list's steps: wait for the session's `merchant_id` (it comes with the restaurant profile), then
+// load one page at a time; page and page-size changes reload. A failed load keeps the rows it had.
+import { onBeforeUnmount, reactive, ref } from 'vue'
+import { t } from '@/lang'
+import { PushMessageResource } from '@/resources/PushMessageResource'
+import { useAppStore } from '@/store'
+import { gotIt } from '@/components/gotIt'
+import { failureMessage } from '@/utils/failureMessage'
+import { effectiveZone } from '@/utils/zonedTime'
+import { isIpadAgent, withFormats, type ListedMessage } from './rules'
+
+export const SESSION_POLL_MS = 200
+
+const hasValue = (value: unknown) => value !== undefined && value !== null && value !== ''
+
+export function usePushMessage() {
+  const store = useAppStore()
+  const loading = ref(true)
+  const pushMessageList = ref<ListedMessage[]>([])
+  const pageData = reactive({ page: 1, pageSize: 10, total: 0 })
+  const isIpad = ref(isIpadAgent(navigator.userAgent))
+  // Only the newest load's answer is applied.
+  let loadSeq = 0
+
+  async function getMsgList() {
+    const seq = ++loadSeq
+    loading.value = true
+    try {
+      const answer = await PushMessageResource.getMsgList({
+        title: '',
+        beginTime: '',
+        endTime: '',
+        merchant_id: store.session.merchant_id,
+        page: pageData.page,
+        pageSize: pageData.pageSize,
+      })
+      if (seq !== loadSeq) return
+      loading.value = false
+      const zone = effectiveZone(store.userInfo.timeZone)
+      pageData.total = Number(answer?.totalSize) || 0
+      const rows = Array.isArray(answer?.pushMessageList) ? answer.pushMessageList : []
+      pushMessageList.value = rows.map((row) => withFormats(row, zone))
+    } catch (error) {
+      if (seq !== loadSeq) return
+      loading.value = false
+      void gotIt(failureMessage(error, t('networkErr')))
+    }
+  }
+
+  function currentPageChange(page: number) {
+    pageData.page = page
+    void getMsgList()
+  }
+
+  function currentSizeChange(pageSize: number) {
+    pageData.page = 1
+    pageData.pageSize = pageSize
+    void getMsgList()
+  }
+
+  function resizeHandler() {
+    isIpad.value = isIpadAgent(navigator.userAgent)
+  }
+
+  let timer: ReturnType<typeof setInterval> | undefined
+  function stopTimer() {
+    if (timer !== undefined) clearInterval(timer)
+    timer = undefined
+  }
+
+  /** Starts the page: the resize listener and the wait for the session's `merchant_id`. */
+  function start() {
+    window.addEventListener('resize', resizeHandler)
+    timer = setInterval(() => {
+      if (!hasValue(store.session.merchant_id)) return
+      stopTimer()
+      void getMsgList()
+    }, SESSION_POLL_MS)
+  }
+
+  onBeforeUnmount(() => {
+    stopTimer()
+    window.removeEventListener('resize', resizeHandler)
+    // An answer arriving after the page is gone changes nothing.
+    loadSeq++
+  })
+
+  return {
+    loading,
+    pushMessageList,
+    pageData,
+    isIpad,
+    start,
+    getMsgList,
+    currentPageChange,
+    currentSizeChange,
+  }
+}
