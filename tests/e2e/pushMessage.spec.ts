@@ -4,6 +4,7 @@ import type { Locator, Page, TestInfo } from '@playwright/test'
 import { wallClock, zonedDate, zonedInstant, addDays, type CivilDate } from '../../src/utils/zonedTime'
 import { expect, screenshot, test, type Demo } from './support/fixtures'
 import { openSignedIn, png } from './support/pickupPage'
+import { holdRequests } from './support/hold'
 
 const LIST = '/dashboard/pushMessage/list'
 const ONE = '/dashboard/pushMessage'
@@ -111,13 +112,15 @@ test.describe('push message list', () => {
     page,
     demo,
   }, testInfo) => {
-    await demo.fault({ method: 'GET', path: '/account', delayMs: 4000 })
+    const account = await holdRequests(page, '/account')
     await openSignedIn(page, demo, '/main/pushMessage', { waitForSplash: false })
     await expect(mask(page)).toBeVisible()
+    await expect.poll(() => account.count()).toBeGreaterThan(0)
     // The account answer is still held: nothing has been asked for yet.
-    expect(await demo.requests({ path: '/account' })).toHaveLength(1)
+    await page.waitForTimeout(600)
     expect(await listCalls(demo)).toEqual([])
-    await expect(rows(page)).toHaveCount(10, { timeout: 10_000 })
+    await account.release()
+    await expect(rows(page)).toHaveCount(10)
     await expect(mask(page)).toHaveCount(0)
     await page.waitForTimeout(600)
     const calls = await listCalls(demo)

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, screenshot, storeSession, test, type Demo } from './support/fixtures'
+import { holdRequests } from './support/hold'
 
 const DESKTOP = { width: 1280, height: 800 }
 const PHONE = { width: 390, height: 844 }
@@ -63,14 +64,14 @@ test.describe('service tabs at desktop width', () => {
     page,
     demo,
   }) => {
-    await demo.fault({ method: 'GET', path: '/account', delayMs: 2500, times: 5 })
+    const account = await holdRequests(page, '/account')
     await openSignedIn(page, demo, '/main/serviceSetting/pickup')
     await expect(page.locator('.app-main')).toBeVisible()
+    await expect.poll(() => account.count()).toBeGreaterThan(0)
     await expect(page.locator('.service-tabs')).toHaveCount(0)
     await expect(page.locator('.service-tabs-bar')).toHaveCount(0)
-    await expect
-      .poll(() => tabTexts(page), { timeout: 10_000 })
-      .toEqual(['Pickup', 'Delivery', 'Togo', 'Self Dine in'])
+    await account.release()
+    await expect.poll(() => tabTexts(page)).toEqual(['Pickup', 'Delivery', 'Togo', 'Self Dine in'])
   })
 
   test('tabs in Chinese', async ({ page, demo }, testInfo) => {
