@@ -152,11 +152,21 @@ test.describe('temporarily closed services prompt', () => {
     await openSignedIn(page, demo, '/main/serviceSetting/pickup')
     const prompt = page.locator('.temp-close-layer')
     await expect(prompt).toContainText('service is Temporary Closed')
+    const button = page.locator('.tempCloseSetBtn')
+    // Every change of the shake mark is recorded, so a busy machine cannot miss the second it stands.
+    await button.evaluate((el) => {
+      const marks: boolean[] = []
+      ;(window as unknown as { __shakes: boolean[] }).__shakes = marks
+      new MutationObserver(() => {
+        const on = el.classList.contains('btnShake')
+        if (marks[marks.length - 1] !== on) marks.push(on)
+      }).observe(el, { attributes: true, attributeFilter: ['class'] })
+    })
     await prompt.getByRole('button', { name: 'Go to Setup' }).click()
     await expect(prompt).toHaveCount(0)
-    const button = page.locator('.tempCloseSetBtn')
-    await expect(button).toHaveClass(/btnShake/)
-    await expect(button).not.toHaveClass(/btnShake/, { timeout: 2000 })
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __shakes: boolean[] }).__shakes))
+      .toEqual([true, false])
     await expect
       .poll(async () => (await demo.requests({ path: '/button/operate-history' })).map((r) => r.body))
       .toEqual([expect.objectContaining({ operateHistories: [{ operateAt: 'pickup', buttonType: 3 }] })])
