@@ -250,7 +250,15 @@ export async function loadAllTables(): Promise<void> {
 
 /** The text of a key in the current language; a key the table lacks shows as itself. */
 export function t(key: MessageKey, values?: MessageValues): string {
-  return values ? i18n.global.t(key, values) : i18n.global.t(key)
+  if (!values) {
+    // A text without placeholders is its own result: read from the table directly, without the catalogue's
+    // machinery that every text of the first screen paid for. Reading the locale keeps a screen redrawn when
+    // the language changes; a key the table lacks takes the catalogue's way, with its warning.
+    const text = resolveKey(tables[i18n.global.locale.value as Locale] ?? {}, key)
+    if (typeof text === 'string' && !text.includes('{')) return text
+    return i18n.global.t(key)
+  }
+  return i18n.global.t(key, values)
 }
 
 /** The choice form, which these texts answer with the whole text. */

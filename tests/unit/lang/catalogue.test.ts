@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { mount } from '@vue/test-utils'
 import { elementConfig, i18n, markupText, setLocale, t, tc, type MessageKey } from '@/lang'
 
 afterEach(() => setLocale('en'))
@@ -17,6 +19,20 @@ describe('look-up', () => {
     setLocale('zh-cn')
     expect(t(missing)).toBe('base.noSuchText')
     expect(t('customerOrder.status' as MessageKey)).toBe('customerOrder.status')
+  })
+
+  it.each([
+    ['a plain text', () => t('logIn.LogIn')],
+    ['a text with values', () => t('base.min', { time: 5 })],
+  ])('redraws %s on screen when the language changes', async (_, text) => {
+    const shown = mount(defineComponent({ setup: () => () => h('p', text()) }))
+    const english = text()
+    expect(shown.text()).toBe(english)
+    setLocale('zh-cn')
+    await nextTick()
+    expect(shown.text()).toBe(text())
+    expect(shown.text()).not.toBe(english)
+    shown.unmount()
   })
 
   it('has no fallback from Chinese to English', () => {
