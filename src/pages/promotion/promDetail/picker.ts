@@ -36,6 +36,10 @@ export const hasSizes = (item: SaleItem) => sizesOf(item).length > 0
 export const sizeKey = (itemId: Id, sizeId: Id) => `size_${itemId}_${sizeId}`
 export const sizeName = (size: SizePrice, language: string) => displayName(size.size, language) || 'unknow'
 
+/** An item's full name in the language, else its short name pair's. */
+export const fullName = (item: SaleItem, language: string) =>
+  displayName(item.name, language) || displayName(item.shortName, language)
+
 export interface NodeOptions {
   language: string
   giftMode: boolean
@@ -53,7 +57,7 @@ export function buildNodes(tree: readonly PromotableCategory[], opts: NodeOption
       const node: ItemNode = {
         ...item,
         value: item.id,
-        label: displayName(item.shortName, opts.language),
+        label: fullName(item, opts.language),
         disabled: opts.disabledItems?.has(item.id) ?? false,
       }
       if (opts.giftMode && hasSizes(item))
@@ -134,7 +138,7 @@ export function summaryLine(
   selected: readonly SaleItem[],
   language: string,
 ): string {
-  const names = selected.map((item) => displayName(item.shortName, language)).join(', ')
+  const names = selected.map((item) => fullName(item, language)).join(', ')
   const n = selected.length
   if (giftMode)
     return n === 0
