@@ -4,7 +4,7 @@
 // width without. Prints figures; asserts nothing. `node scripts/bench-promotion.mjs` runs it alone.
 import { pathToFileURL } from 'node:url'
 import { chromium } from 'playwright-core'
-import { tsImport } from 'tsx/esm/api'
+import { menuBackend, signedInContext } from './bench-menu.mjs'
 import { chromiumPath, median, run } from './lib.mjs'
 
 const ITEMS = 2000
@@ -38,21 +38,8 @@ function pageHelpers() {
 }
 
 async function measureSetup(browser, demoUrl, session, setup) {
-  const context = await browser.newContext({
-    viewport: { width: setup.width, height: setup.height },
-    deviceScaleFactor: 1,
-  })
+  const context = await signedInContext(browser, session, setup, pageHelpers)
   try {
-    await context.addInitScript(
-      ([key, value]) => {
-        if (sessionStorage.getItem('__seeded')) return
-        localStorage.setItem(key, value)
-        localStorage.setItem('CURRENT_LANG', 'en')
-        sessionStorage.setItem('__seeded', '1')
-      },
-      [session.key, JSON.stringify(session.value)],
-    )
-    await context.addInitScript(pageHelpers)
     const page = await context.newPage()
     await page.goto(`${demoUrl}/${EDITOR}`)
     await page.waitForFunction(
@@ -64,14 +51,14 @@ async function measureSetup(browser, demoUrl, session, setup) {
     )
     await page.locator('.f-services .el-checkbox', { hasText: 'Pickup' }).click()
     await page.locator('[data-testid="discount-tier"] .el-radio', { hasText: 'Discount Item' }).click()
-    await page.locator('[data-testid="discount-tier"] .gift-add').waitFor()
+    await page.locator('[data-testid="discount-tier"] .chosen-add').waitFor()
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: setup.throttling })
 
     const open = () =>
       page.evaluate(async () => {
         const t0 = performance.now()
-        document.querySelector('[data-testid="discount-tier"] .gift-add').click()
+        document.querySelector('[data-testid="discount-tier"] .chosen-add').click()
         const t1 = await window.__bench.until(() =>
           document.querySelector('[data-testid="item-picker"] .picker-tree .el-cascader-node'),
         )
@@ -118,23 +105,7 @@ async function measureSetup(browser, demoUrl, session, setup) {
 /** Builds the app unless told it is built, measures, prints one block per setup. */
 export async function benchPromotion({ build = true } = {}) {
   if (build && !run('npx', ['vite', 'build', '--logLevel', 'warn'])) throw new Error('the build failed')
-  const { createDemoBackend } = await tsImport('../demo-backend/app.ts', import.meta.url)
-  const { loadEnvFiles, readSettings } = await tsImport('../demo-backend/settings.ts', import.meta.url)
-  const { SESSION_KEY } = await tsImport('../tests/fixtures/sessionKey.ts', import.meta.url)
-  const settings = readSettings(loadEnvFiles(process.cwd()))
-  const app = await createDemoBackend({ appDir: 'www', testControl: true, settings })
-  const url = await app.listen({ port: 0, host: '127.0.0.1' })
-  const post = async (path, body) => {
-    const res = await fetch(url + path, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    })
-    if (!res.ok) throw new Error(`${path}: HTTP ${res.status}`)
-    return res.json()
-  }
-  await post('/__demo/state', { menuSize: { menu: ITEMS } })
-  const session = { key: SESSION_KEY, value: await post('/__demo/session', {}) }
+  const { url, session, close } = await menuBackend(ITEMS)
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] })
   try {
     console.log(
@@ -153,7 +124,7 @@ export async function benchPromotion({ build = true } = {}) {
     }
   } finally {
     await browser.close()
-    await app.close()
+    await close()
   }
 }
 

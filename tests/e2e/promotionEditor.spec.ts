@@ -253,7 +253,7 @@ test.describe('item picker', () => {
     await tick(page, 'f-payment', 'Pay in store')
     await chooseMethod(page, 0, 'Discount Item')
     await typeInTier(page, 0, 'tier-threshold', '80')
-    await tiers(page).nth(0).locator('.gift-add').click()
+    await tiers(page).nth(0).locator('.chosen-add').click()
     await expect(picker(page)).toHaveClass(/is-shown/)
     await picker(page).locator('.picker-search-input input').fill('family  dinner c')
     const entry = picker(page).locator('.search-entry').filter({ hasText: 'Family Dinner C' })
@@ -266,7 +266,7 @@ test.describe('item picker', () => {
     )
     await picker(page).locator('.picker-ok').click()
     await expect(picker(page)).toBeHidden()
-    await expect(tiers(page).nth(0).locator('.gift-tag')).toHaveText([
+    await expect(tiers(page).nth(0).locator('.chosen-tag')).toHaveText([
       'Family Dinner C (For 6)',
       'Family Dinner C (For 2)',
     ])
