@@ -33,6 +33,18 @@ const DISHES: [string, string][] = [
  * A menu of `items` items, 25 to a category, named "<dish> <n>" in both languages; every tenth item is sold
  * out. Ids start with "g-", so they never meet the fixture menus' ids.
  */
+const GENERATED_SIZES = (id: string, price: number) =>
+  [
+    ['Small', '小份'],
+    ['Medium', '中份'],
+    ['Large', '大份'],
+  ].map(([en, zh], i) => ({
+    sizeId: `${id}-s${i + 1}`,
+    size: { en, 'zh-cn': zh },
+    orderType: 'ALL',
+    price: price + i * 2,
+  }))
+
 export function generatedMenu(items: number, prefix: string): Menu {
   const menu: Menu = { menuCategories: [] }
   for (let n = 1; n <= items; n++) {
@@ -51,8 +63,10 @@ export function generatedMenu(items: number, prefix: string): Menu {
       id: `g-${prefix}i-${n}`,
       name,
       shortName: name,
-      itemType: 'ITEM',
+      itemType: 'SALE_ITEM',
       price: 5 + (n % 20),
+      // Every fifth item comes in three sizes, as drinks and noodle bowls do.
+      ...(n % 5 === 0 ? { detailPrice: { prices: GENERATED_SIZES(`g-${prefix}i-${n}`, 5 + (n % 20)) } } : {}),
       soldOut: n % 10 === 0,
       outOfStock: false,
       hiddenItem: false,

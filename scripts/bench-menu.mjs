@@ -50,22 +50,28 @@ function pageHelpers() {
   }
 }
 
-async function measureSetup(browser, demoUrl, session, setup) {
+/** A browser context of the setup's size, signed in with the session, with the page helpers installed. */
+export async function signedInContext(browser, session, setup, helpers) {
   const context = await browser.newContext({
     viewport: { width: setup.width, height: setup.height },
     deviceScaleFactor: 1,
   })
+  await context.addInitScript(
+    ([key, value]) => {
+      if (sessionStorage.getItem('__seeded')) return
+      localStorage.setItem(key, value)
+      localStorage.setItem('CURRENT_LANG', 'en')
+      sessionStorage.setItem('__seeded', '1')
+    },
+    [session.key, JSON.stringify(session.value)],
+  )
+  await context.addInitScript(helpers)
+  return context
+}
+
+async function measureSetup(browser, demoUrl, session, setup) {
+  const context = await signedInContext(browser, session, setup, pageHelpers)
   try {
-    await context.addInitScript(
-      ([key, value]) => {
-        if (sessionStorage.getItem('__seeded')) return
-        localStorage.setItem(key, value)
-        localStorage.setItem('CURRENT_LANG', 'en')
-        sessionStorage.setItem('__seeded', '1')
-      },
-      [session.key, JSON.stringify(session.value)],
-    )
-    await context.addInitScript(pageHelpers)
     const page = await context.newPage()
     await page.goto(`${demoUrl}/${ELSEWHERE}`)
     // The guard loads the menus into the store; the Inventory tab then mounts on them.
@@ -152,9 +158,8 @@ async function measureSetup(browser, demoUrl, session, setup) {
   }
 }
 
-/** Builds the app unless told it is built, measures, prints one block per setup. */
-export async function benchMenu({ build = true } = {}) {
-  if (build && !run('npx', ['vite', 'build', '--logLevel', 'warn'])) throw new Error('the build failed')
+/** The demo backend on the built app with a generated online menu of `items`, and a live session of it. */
+export async function menuBackend(items) {
   const { createDemoBackend } = await tsImport('../demo-backend/app.ts', import.meta.url)
   const { loadEnvFiles, readSettings } = await tsImport('../demo-backend/settings.ts', import.meta.url)
   const { SESSION_KEY } = await tsImport('../tests/fixtures/sessionKey.ts', import.meta.url)
@@ -170,8 +175,15 @@ export async function benchMenu({ build = true } = {}) {
     if (!res.ok) throw new Error(`${path}: HTTP ${res.status}`)
     return res.json()
   }
-  await post('/__demo/state', { menuSize: { menu: ITEMS } })
+  await post('/__demo/state', { menuSize: { menu: items } })
   const session = { key: SESSION_KEY, value: await post('/__demo/session', {}) }
+  return { url, session, close: () => app.close() }
+}
+
+/** Builds the app unless told it is built, measures, prints one block per setup. */
+export async function benchMenu({ build = true } = {}) {
+  if (build && !run('npx', ['vite', 'build', '--logLevel', 'warn'])) throw new Error('the build failed')
+  const { url, session, close } = await menuBackend(ITEMS)
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] })
   try {
     console.log(`sold-out page, ${ITEMS}-item menu: median of ${RUNS} runs`)
@@ -189,7 +201,7 @@ export async function benchMenu({ build = true } = {}) {
     }
   } finally {
     await browser.close()
-    await app.close()
+    await close()
   }
 }
 

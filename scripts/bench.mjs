@@ -2,13 +2,15 @@
 // decode-scale-encode of the same picture in the same browser; the menu images page's list and one search of a
 // 2,000-item menu, and its photo editor's crop and encode of a 4032×3024 picture to 960 px; then the order search
 // with a page of 100 orders (bench-orders.mjs), the first screen against the floor (bench-first-screen.mjs), the
-// sold-out page with a 2,000-item menu (bench-menu.mjs) and the demo backend's figures under load
+// sold-out page with a 2,000-item menu (bench-menu.mjs), the promotion editor's item picker with a 2,000-item
+// menu (bench-promotion.mjs) and the demo backend's figures under load
 // (benchBackend.mjs). Prints figures; asserts nothing.
 import { chromium } from 'playwright-core'
 import { backendFigures } from './benchBackend.mjs'
 import { benchFirstScreen } from './bench-first-screen.mjs'
 import { benchMenu } from './bench-menu.mjs'
 import { benchOrders } from './bench-orders.mjs'
+import { benchPromotion } from './bench-promotion.mjs'
 import { chromiumPath, median, run, startBackend } from './lib.mjs'
 
 const RUNS = 7
@@ -84,4 +86,5 @@ await benchOrders()
 await benchFirstScreen()
 // The first-screen figures built www/ just now.
 await benchMenu({ build: false })
+await benchPromotion({ build: false })
 await backendFigures()

@@ -52,6 +52,8 @@ const PICKUP_TEXTS: readonly Namespace[] = [
 
 /** The promotion screens' texts besides the frame's (which hold the service names). */
 const PROMOTION_TEXTS: readonly Namespace[] = ['promotion']
+/** The editor's: the item picker's search field is the sold-out page's. */
+const PROMOTION_EDITOR_TEXTS: readonly Namespace[] = ['promotion', 'soldout']
 
 // The first screen of nearly every start (the phone app always starts on it): part of the entry rather than a
 // chunk of its own, as the dozen small chunks it shares with later screens cost the start more than their bytes.
@@ -144,8 +146,16 @@ export const routes: RouteRecordRaw[] = [
         component: screen(() => import('@/pages/promotion/index.vue'), PROMOTION_TEXTS),
         meta: { title: 'menu.promotion', icon: 'icon-sale' },
       },
-      { path: 'promotion/create/:type', name: 'promotionCreate', component: later({ name: 'promDetail' }) },
-      { path: 'promotion/:id/:type', name: 'promotionDetail', component: later({ name: 'promDetail' }) },
+      {
+        path: 'promotion/create/:type',
+        name: 'promotionCreate',
+        component: screen(() => import('@/pages/promotion/promDetail/index.vue'), PROMOTION_EDITOR_TEXTS),
+      },
+      {
+        path: 'promotion/:id/:type',
+        name: 'promotionDetail',
+        component: screen(() => import('@/pages/promotion/promDetail/index.vue'), PROMOTION_EDITOR_TEXTS),
+      },
       {
         path: 'gmb',
         name: 'gmb',

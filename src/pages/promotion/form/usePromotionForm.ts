@@ -48,6 +48,7 @@ import { findGofConflict, type GofTimeEntry } from './gofCheck'
 import { emptyKept, menuFields, plainFields, remainingCounts, type KeptIds } from './load'
 import { saveBody, withGofRules } from './saveBody'
 import { getCategoryList as buildTree, getSaleItems } from './trees'
+import { MAX_TIERS, tiersFail } from '../discountList/tierRules'
 
 /** After a save or delete, the list opens this long after the confirmation. */
 export const BACK_TO_LIST_MS = 800
@@ -66,7 +67,7 @@ function toast(type: 'success' | 'error', message: string): void {
 }
 
 /** The kit's confirm box with the single button "Got it" and no title. */
-function confirmGotIt(message: string): void {
+export function confirmGotIt(message: string): void {
   ElMessageBox.confirm(message, '', {
     confirmButtonText: t('base.iGotIt'),
     showCancelButton: false,
@@ -315,6 +316,41 @@ export function usePromotionForm(options: PromotionFormOptions = {}) {
   void getPayFirst()
   const opened = status === 'edit' ? getProtById() : Promise.resolve()
 
+  // Tiers.
+
+  function addFreeItemStrategy() {
+    if (freeItemStrategy.value.length < MAX_TIERS) freeItemStrategy.value.push(defaultStrategy())
+  }
+  function removeFreeItemStrategy(idx: number) {
+    freeItemStrategy.value.splice(idx, 1)
+  }
+  /** A tier edited elsewhere (the item picker's copy) takes the place of the one at `idx`, with what it kept. */
+  function replaceTier(idx: number, tier: PromotionStrategy) {
+    const before = freeItemStrategy.value[idx]
+    if (!before) return
+    const aside = kept.gifts.get(toRaw(before))
+    if (aside) kept.gifts.set(toRaw(tier), aside)
+    freeItemStrategy.value.splice(idx, 1, tier)
+  }
+
+  /**
+   * The form as a new promotion of the dialog (or a new one anywhere): one tier, no name, dates or window times,
+   * no chosen entries of either menu, excluded ones included (the next promotion starts empty).
+   */
+  function initForm() {
+    const fresh = newPromotionForm({ enableApp: store.userInfo.enableApp, inDialog: options.inDialog })
+    freeItemStrategy.value = [defaultStrategy()]
+    Object.assign(promotionForm, {
+      ...fresh,
+      dailyTimeRange: [{ from: '', to: '' }],
+      categoryList: promotionForm.categoryList,
+      categoryListSelfDine: promotionForm.categoryListSelfDine,
+    })
+    Object.assign(tags, emptyTags())
+    kept = emptyKept()
+    for (const key of Object.keys(errors) as RuleField[]) delete errors[key]
+  }
+
   // Save and delete.
 
   const canSave = computed(
@@ -323,6 +359,10 @@ export function usePromotionForm(options: PromotionFormOptions = {}) {
       promotionForm.rangeTime.length > 0 &&
       promotionForm.channel.length > 0 &&
       (status === 'new' || recordLoaded.value),
+  )
+  /** Save's state: the form's own conditions and the tiers' check. */
+  const disableSaveBtn = computed(
+    () => !canSave.value || tiersFail(freeItemStrategy.value, promotionForm.rangeTime, promotionForm.channel),
   )
 
   function body(): PromotionRecord {
@@ -417,6 +457,7 @@ export function usePromotionForm(options: PromotionFormOptions = {}) {
     status,
     promotionId,
     merchantId,
+    fromType: fromOms,
     promotionForm,
     freeItemStrategy,
     tags,
@@ -451,6 +492,11 @@ export function usePromotionForm(options: PromotionFormOptions = {}) {
     dailyLimitText,
     userUseCountText,
     canSave,
+    disableSaveBtn,
+    addFreeItemStrategy,
+    removeFreeItemStrategy,
+    replaceTier,
+    initForm,
     body,
     savePromotion,
     deletePromotion,

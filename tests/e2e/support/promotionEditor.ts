@@ -1,0 +1,85 @@
+// The promotion editor as the end-to-end tests drive it: opening it, its fields, the calendar and time pickers,
+// the item picker, and what a save sent.
+import type { Locator, Page } from '@playwright/test'
+import { expect, type Demo } from './fixtures'
+import { openSignedIn } from './pickupPage'
+
+export const CREATE = (type = 'FULL_MONEY_DISCOUNT') => `/main/promotion/create/${type}`
+
+/** Opens the editor signed in and waits until its form is drawn. */
+export async function openEditor(page: Page, demo: Demo, hash = CREATE(), opts: { language?: string } = {}) {
+  await openSignedIn(page, demo, hash, opts)
+  await expect(page.locator('#dialogBox .prom-form')).toBeVisible()
+}
+
+export const editor = (page: Page) => page.locator('#dialogBox')
+export const field = (page: Page, cls: string) => editor(page).locator(`.el-form-item.${cls}`)
+export const errorOf = (page: Page, cls: string) => field(page, cls).locator('.el-form-item__error')
+export const saveButton = (page: Page) => editor(page).locator('.btn-save')
+export const tiers = (page: Page) => editor(page).getByTestId('discount-tier')
+export const toast = (page: Page, text: string) => page.locator('.el-message').filter({ hasText: text })
+export const box = (page: Page, text: string) => page.locator('.el-message-box').filter({ hasText: text })
+export const section = (page: Page, id: string) => editor(page).locator(`[data-section="${id}"]`)
+export const picker = (page: Page) => page.getByTestId('item-picker')
+
+export const saves = async (demo: Demo) =>
+  (await demo.requests({ path: '/dashboard/merchant/promotion', method: 'POST' })).map(
+    (r) => r.body as Record<string, unknown>,
+  )
+
+export async function tick(page: Page, cls: string, text: string) {
+  await field(page, cls).locator('.el-checkbox').filter({ hasText: text }).click()
+}
+
+/** Picks a day of the month shown (the calendar opens on today), after the 100 ms wait. */
+export async function pickDay(page: Page, cls: string, day: number, nextMonths = 0) {
+  await field(page, cls).locator('input').click()
+  const calendar = page.locator('.zu-date-picker')
+  await expect(calendar).toBeVisible()
+  for (let i = 0; i < nextMonths; i++) await calendar.locator('.zu-date-next-month').click()
+  await calendar.locator('.zu-date-cell:not(.is-other)', { hasText: new RegExp(`^${day}$`) }).click()
+  await calendar.locator('.zu-date-ok').click()
+  await expect(calendar).toBeHidden()
+}
+
+/** "MM/DD/YYYY" of a day of next month, as the calendar writes it. */
+export function nextMonthDay(day: number, now = new Date()) {
+  const next = new Date(now.getFullYear(), now.getMonth() + 1, day)
+  const two = (n: number) => String(n).padStart(2, '0')
+  return `${two(next.getMonth() + 1)}/${two(day)}/${next.getFullYear()}`
+}
+
+/** Picks "HH:mm" in a time picker of the control kit. */
+export async function pickTime(page: Page, picker: Locator, time: string) {
+  const [hour, minute] = time.split(':')
+  await picker.click()
+  const panel = page.locator('.el-time-panel:visible')
+  const spinners = panel.locator('.el-time-spinner__wrapper')
+  await spinners
+    .nth(0)
+    .locator('.el-time-spinner__item', { hasText: new RegExp(`^${hour}$`) })
+    .click()
+  await spinners
+    .nth(1)
+    .locator('.el-time-spinner__item', { hasText: new RegExp(`^${minute}$`) })
+    .click()
+  await panel.locator('.el-time-panel__btn.confirm').click()
+  await expect(panel).toHaveCount(0)
+}
+
+/** Types into one of a tier's fields. */
+export async function typeInTier(page: Page, index: number, cls: string, text: string) {
+  const input = tiers(page).nth(index).locator(`.${cls} input`)
+  await input.fill(text)
+  await input.blur()
+}
+
+export async function chooseMethod(page: Page, index: number, label: string) {
+  await tiers(page).nth(index).locator('.el-radio').filter({ hasText: label }).click()
+}
+
+/** The node of the picker's tree with this label, in the columns shown. */
+export const node = (page: Page, label: string) =>
+  picker(page)
+    .locator('.el-cascader-node')
+    .filter({ hasText: new RegExp(`^\\s*${label}\\s*$`) })
