@@ -258,7 +258,13 @@ const POPULAR_FLAGS = ['enableOnlinePopularItem', 'enableSelfPopularItem'] as co
  * `popularItems` sets either flag, `menuLabels` replaces the label definitions.
  */
 function wrongMenuPatch(patch: Record<string, unknown>): string | null {
-  const { menuSize, popularItems, menuLabels, picturedMenu, addCategories, downloadPolls } = patch
+  const { menuSize, popularItems, menuLabels, picturedMenu, addCategories, downloadPolls, itemPictures } =
+    patch
+  if (
+    itemPictures !== undefined &&
+    (!isPlainObject(itemPictures) || !Object.values(itemPictures).every((p) => typeof p === 'string'))
+  )
+    return 'itemPictures must map item ids to picture addresses'
   if (picturedMenu !== undefined && typeof picturedMenu !== 'boolean')
     return 'picturedMenu must be true or false'
   if (downloadPolls !== undefined && (!Number.isInteger(downloadPolls) || (downloadPolls as number) < 0))
@@ -305,7 +311,8 @@ function wrongMenuPatch(patch: Record<string, unknown>): string | null {
 }
 
 function applyMenuPatch(merchant: MerchantState, patch: Record<string, unknown>): boolean {
-  const { menuSize, popularItems, menuLabels, picturedMenu, addCategories, downloadPolls } = patch
+  const { menuSize, popularItems, menuLabels, picturedMenu, addCategories, downloadPolls, itemPictures } =
+    patch
   for (const [name, size] of Object.entries((menuSize ?? {}) as Record<string, number>)) {
     const menu = generatedMenu(size, name === 'menu' ? '' : 's')
     if (picturedMenu)
@@ -328,6 +335,10 @@ function applyMenuPatch(merchant: MerchantState, patch: Record<string, unknown>)
         })),
       } as unknown as MerchantState['menu']['menuCategories'][number])
     }
+  }
+  for (const [id, address] of Object.entries((itemPictures ?? {}) as Record<string, string>)) {
+    for (const menu of [merchant.menu, merchant.selfDineMenu])
+      for (const c of menu.menuCategories) for (const i of c.saleItems) if (i.id === id) i.pics = [address]
   }
   if (downloadPolls !== undefined) downloads.polls = downloadPolls as number
   if (popularItems !== undefined) Object.assign(merchant.popularItems, popularItems)
