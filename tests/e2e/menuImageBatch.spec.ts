@@ -123,6 +123,37 @@ test.describe('batch upload', () => {
     await screenshot(page, testInfo, 'menu-image-recent-import')
   })
 
+  test('"Edit Image" crops a file in the editor (OK, no Delete); its crop is what is uploaded', async ({
+    page,
+    demo,
+  }, testInfo) => {
+    desktopOnly(testInfo)
+    await batchMenu(demo)
+    await openMenuImage(page, demo)
+    await pickFiles(page).setInputFiles([await pictureFile(page, 1200, 600, { name: 'Beef Burger.jpg' })])
+    const row = dialog(page).getByTestId('batch-matched').getByTestId('batch-row')
+    const before = await row.locator('img').getAttribute('src')
+    await row.getByTestId('batch-edit').click()
+    const ed = onlineTab(page).getByTestId('photo-editor')
+    await expect(ed.getByTestId('editor-ok')).toHaveText('OK', { timeout: 10_000 })
+    await expect(ed.locator('.cropper-crop-box')).toBeVisible()
+    await expect(ed.getByRole('button', { name: 'Delete' })).toHaveCount(0)
+    await ed.getByTestId('rotate-right').click()
+    await ed.getByTestId('editor-ok').click()
+    await expect(ed).toBeHidden()
+    await expect(row.locator('img')).not.toHaveAttribute('src', before!)
+    await dialog(page).getByRole('button', { name: 'Confirm and Upload' }).click()
+    const recent = onlineTab(page).getByTestId('recent-import')
+    await expect(recent.getByTestId('recent-status')).toHaveText(['Success'], { timeout: 20_000 })
+    // The turned crop stands upright, not as the file's 2:1.
+    const [bound] = await binds(demo)
+    const size = await page.evaluate(async (k) => {
+      const bitmap = await createImageBitmap(await (await fetch('/__bucket/' + k)).blob())
+      return bitmap.width / bitmap.height
+    }, bound.imageUrlList[0].key)
+    expect(size).toBeLessThan(1)
+  })
+
   test('a refused bucket post: "Upload Failed" with "Upload Again", which stores it', async ({
     page,
     demo,

@@ -1,7 +1,7 @@
 // The batch tools' rules on plain records: matching picked files and the other menu's items to this menu's
 // items by name, the pairs the dialog reviews, the upload queue, and the selections of the batch delete.
 import { hasPicture, nameIn, type Id, type ImageCategory, type ImageItem, type Language } from './rules'
-import { stripPunctuation } from './storage'
+import { getKeyFromUrl, stripPunctuation } from './storage'
 
 /** The batch takes files up to 10 MiB, though its message says 12M. */
 export const MAX_BATCH_FILE_BYTES = 10_485_760
@@ -246,6 +246,39 @@ export function nextQueue<E extends { status: EntryStatus }>(
 }
 
 export const entryId = (position: number, now: number, itemId: Id) => `${position}_${now}_${itemId}`
+
+// ---- the sync -------------------------------------------------------------------------------------------
+
+export interface SyncChoice {
+  src: string
+  exist: boolean
+  selectNew: boolean
+  matchItem: { item: { id: Id; name?: { en?: string } | null; pics: string[] } }
+}
+
+/** The picture a sync pair ends with: the source's, or the target's own when it stays chosen. */
+export const chosenAddress = (p: SyncChoice) =>
+  p.exist && !p.selectNew ? (p.matchItem.item.pics[0] ?? '') : p.src
+
+/**
+ * The bind of a sync: one entry per pair, existing pairs first. Only a picture the bucket holds can be bound by
+ * its key, so a pair whose chosen picture lies elsewhere is left out and its item keeps what it has.
+ */
+export function syncEntries<P extends SyncChoice>(
+  existing: readonly P[],
+  matched: readonly P[],
+  stored: (address: string) => boolean,
+): { sent: P[]; imageUrlList: { key: string; name: string; itemId: Id }[] } {
+  const sent = [...existing, ...matched].filter((p) => stored(chosenAddress(p)))
+  return {
+    sent,
+    imageUrlList: sent.map((p) => ({
+      key: getKeyFromUrl(chosenAddress(p)),
+      name: p.matchItem.item.name?.en ?? '',
+      itemId: p.matchItem.item.id,
+    })),
+  }
+}
 
 // ---- batch delete ------------------------------------------------------------------------------------------
 

@@ -4,12 +4,13 @@ import { nextTick, reactive, ref, shallowReactive, type Ref } from 'vue'
 import { messageTip } from '@/components/imageHandler/messageTip'
 import { t } from '@/lang'
 import { platform } from '@/platform'
-import { MenuImageResource, type BindEntry, type UploadPolicy } from '@/resources/MenuImageResource'
+import { MenuImageResource, type UploadPolicy } from '@/resources/MenuImageResource'
 import { appStore } from '@/store'
 import type { MenuType } from '@/store/menu'
 import { compressImage } from '@/utils/imageTool'
 import { useTimers } from '@/utils/useTimers'
 import {
+  chosenAddress,
   deleteEntries,
   entryId,
   fileKeys,
@@ -23,6 +24,7 @@ import {
   selectAll,
   selectAllState,
   selectedCount,
+  syncEntries,
   syncScore,
   type BatchPair,
   type EntryStatus,
@@ -39,7 +41,7 @@ import {
   type Language,
   type Tab,
 } from './rules'
-import { fileExtension, getKeyFromUrl, pictureSettings } from './storage'
+import { fileExtension, pictureSettings } from './storage'
 import { storeWithForms } from './storeSequence'
 import type { PhotoEditor } from './usePhotoEditor'
 
@@ -406,7 +408,7 @@ export function useBatchTools(owner: BatchOwner) {
   // ---- the sync --------------------------------------------------------------------------------------------
 
   /** A picture the bucket holds: only its key can be bound to another item. */
-  const stored = (address: string | undefined) => {
+  const stored = (address: string | undefined): boolean => {
     const host = pictureSettings().storageHost
     return Boolean(address && host && address.includes(host))
   }
@@ -429,19 +431,12 @@ export function useBatchTools(owner: BatchOwner) {
     openDialog()
   }
 
-  /** The picture a sync pair ends with: the source's, or the target's own when it stays chosen. */
-  const chosenAddress = (p: DialogPair) =>
-    p.exist && !p.selectNew ? (p.matchItem.item.pics[0] ?? '') : p.src
-
   async function syncMutiple(): Promise<void> {
-    const pairs = [...multipleUpload.filesExisting, ...multipleUpload.filesMatch] as SyncPair[]
-    // A kept picture that the bucket does not hold cannot be bound again by its key: that item is left alone.
-    const sent = pairs.filter((p) => stored(chosenAddress(p)))
-    const imageUrlList: BindEntry[] = sent.map((p) => ({
-      key: getKeyFromUrl(chosenAddress(p)),
-      name: p.matchItem.item.name?.en ?? '',
-      itemId: p.matchItem.item.id,
-    }))
+    const { sent, imageUrlList } = syncEntries(
+      multipleUpload.filesExisting as SyncPair[],
+      multipleUpload.filesMatch as SyncPair[],
+      stored,
+    )
     dialogLoading.value = true
     let ok = true
     try {

@@ -11,6 +11,7 @@ import {
   selectAll,
   selectAllState,
   selectedCount,
+  syncEntries,
   syncScore,
   type MatchTarget,
 } from '@/pages/menuImage/batchRules'
@@ -92,6 +93,34 @@ describe('the sync’s score of a source item against a target item', () => {
   it('an empty English name never counts as contained in a target name', () => {
     const s: MatchTarget = { ...one('x', '牛肉', [PIC]), en: '', enTrim: '', enLower: '', enBare: '' }
     expect(syncScore({ ...s, zh: '', zhTrim: '', zhLower: '', zhBare: '' }, one('Beef'))).toBeNull()
+  })
+})
+
+describe('the sync’s bind', () => {
+  const pair = (id: string, src: string, exist: boolean, selectNew: boolean, current: string[] = []) => ({
+    src,
+    exist,
+    selectNew,
+    matchItem: { item: { id, name: { en: 'Dish ' + id }, pics: current } },
+  })
+  const stored = (address: string) => address.includes('s3.example.com')
+
+  it('binds the chosen picture’s key, existing pairs first, never an originKey; foreign pictures are left out', () => {
+    const existing = [
+      pair('keep', 'https://s3.example.com/m/new1.jpg', true, false, ['https://s3.example.com/m/cur.jpg']),
+      pair('swap', 'https://s3.example.com/m/new2.jpg', true, true, ['https://s3.example.com/m/cur2.jpg']),
+      pair('foreign', 'https://s3.example.com/m/new3.jpg', true, false, [
+        'https://elsewhere.example/x/cur.jpg',
+      ]),
+    ]
+    const matched = [pair('fresh', 'https://s3.example.com/m/new4.jpg', false, false)]
+    const out = syncEntries(existing, matched, stored)
+    expect(out.imageUrlList).toEqual([
+      { key: 'm/cur.jpg', name: 'Dish keep', itemId: 'keep' },
+      { key: 'm/new2.jpg', name: 'Dish swap', itemId: 'swap' },
+      { key: 'm/new4.jpg', name: 'Dish fresh', itemId: 'fresh' },
+    ])
+    expect(out.sent.map((p) => p.matchItem.item.id)).toEqual(['keep', 'swap', 'fresh'])
   })
 })
 
