@@ -1,5 +1,6 @@
 // The demo backend: stands in for the platform backend so the app runs and is tested end to end on one machine.
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify'
+import { registerArchives } from './archive'
 import { registerBucket, seededBucket } from './bucket'
 import { registerMenuPictures } from './menuPictures'
 import { registerOutsidePages } from './outside'
@@ -54,6 +55,7 @@ export async function createDemoBackend(opts: DemoBackendOptions): Promise<Fasti
   const bucket = await seededBucket()
   await registerBucket(app, opts.settings, bucket)
   registerMenuPictures(app, store, bucket)
+  registerArchives(app, store, bucket)
   registerPhoneBridge(app)
   registerOutsidePages(app)
   if (opts.appDir) await registerStaticFiles(app, opts.appDir)

@@ -5,6 +5,8 @@ import type { Menu, MenuItem, MerchantState } from './state'
 /** The largest menu test control generates: room for the big-menu figures, not more. */
 export const MAX_GENERATED_ITEMS = 10_000
 const ITEMS_PER_CATEGORY = 25
+/** A picture the bucket starts with, for generated menus whose items all have one. */
+export const SEEDED_MENU_PICTURE = '/__bucket/kR3vQ9xLm2Tz8WpA/20250101120000000FrRc.jpg'
 
 /** The item of that id in the online or the self dine-in menu; item ids are unique across both. */
 export function findMenuItem(merchant: MerchantState, id: unknown): MenuItem | undefined {

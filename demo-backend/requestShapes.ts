@@ -240,6 +240,8 @@ export const requestShapes: ShapeMaps = {
   MenuImageResource: {
     getPolicy: { query: object({ merchantId: optional(ID), uploadQty: optional(text(4)) }) },
     syncMenuImg: { body: object({ merchantId: BODY_ID, imageUrlList: list(BIND_ENTRY, MAX_BIND_ENTRIES) }) },
+    startDownload: { body: object({ merchantId: BODY_ID, productLine: text(32) }) },
+    queryDownload: {},
   },
   MenuResource: {
     itemList: { query: object({ productLine: optional(text(32)) }) },

@@ -10,7 +10,8 @@ import { applyServicesPatch, wrongServicesPatch, type ServicesPatch } from './ac
 import { isPlainObject } from './shapes'
 import { wrongClosing } from './capability'
 import { CONFIG_SETS, configSet, SCOPES, upsertConfig, type ConfigSet, type Scope } from './serviceSettings'
-import { generatedMenu, MAX_GENERATED_ITEMS } from './menus'
+import { downloads } from './handlers/menuImage'
+import { generatedMenu, MAX_GENERATED_ITEMS, SEEDED_MENU_PICTURE } from './menus'
 import { wrongPromotions, type StoredPromotion } from './promotions'
 import { MAX_MESSAGES, messagesFrom } from './pushMessages'
 import { findMerchant, type DemoStore, type MerchantState } from './state'
@@ -258,7 +259,31 @@ const POPULAR_FLAGS = ['enableOnlinePopularItem', 'enableSelfPopularItem'] as co
  * `popularItems` sets either flag, `menuLabels` replaces the label definitions.
  */
 function wrongMenuPatch(patch: Record<string, unknown>): string | null {
-  const { menuSize, popularItems, menuLabels } = patch
+  const { menuSize, popularItems, menuLabels, picturedMenu, addCategories, downloadPolls, itemPictures } =
+    patch
+  if (
+    itemPictures !== undefined &&
+    (!isPlainObject(itemPictures) || !Object.values(itemPictures).every((p) => typeof p === 'string'))
+  )
+    return 'itemPictures must map item ids to picture addresses'
+  if (picturedMenu !== undefined && typeof picturedMenu !== 'boolean')
+    return 'picturedMenu must be true or false'
+  if (downloadPolls !== undefined && (!Number.isInteger(downloadPolls) || (downloadPolls as number) < 0))
+    return 'downloadPolls must be a whole number from 0'
+  if (addCategories !== undefined) {
+    if (!isPlainObject(addCategories)) return 'addCategories must be an object'
+    for (const [name, categories] of Object.entries(addCategories)) {
+      if (!(MENU_NAMES as readonly string[]).includes(name)) return `addCategories.${name} is no menu`
+      const fits = (c: unknown) =>
+        isPlainObject(c) &&
+        typeof c.id === 'string' &&
+        isPlainObject(c.name) &&
+        Array.isArray(c.saleItems) &&
+        c.saleItems.every((i) => isPlainObject(i) && typeof i.id === 'string' && isPlainObject(i.name))
+      if (!Array.isArray(categories) || !categories.every(fits))
+        return `addCategories.${name} must be a list of {id, name, saleItems: [{id, name}]}`
+    }
+  }
   if (menuSize !== undefined) {
     if (!isPlainObject(menuSize)) return 'menuSize must be an object'
     for (const [name, size] of Object.entries(menuSize)) {
@@ -287,14 +312,45 @@ function wrongMenuPatch(patch: Record<string, unknown>): string | null {
 }
 
 function applyMenuPatch(merchant: MerchantState, patch: Record<string, unknown>): boolean {
-  const { menuSize, popularItems, menuLabels } = patch
+  const { menuSize, popularItems, menuLabels, picturedMenu, addCategories, downloadPolls, itemPictures } =
+    patch
   for (const [name, size] of Object.entries((menuSize ?? {}) as Record<string, number>)) {
-    merchant[name as (typeof MENU_NAMES)[number]] = generatedMenu(size, name === 'menu' ? '' : 's')
+    const menu = generatedMenu(size, name === 'menu' ? '' : 's')
+    if (picturedMenu)
+      for (const c of menu.menuCategories) for (const i of c.saleItems) i.pics = [SEEDED_MENU_PICTURE]
+    merchant[name as (typeof MENU_NAMES)[number]] = menu
   }
+  for (const [name, categories] of Object.entries((addCategories ?? {}) as Record<string, unknown[]>)) {
+    for (const c of categories as Record<string, unknown>[]) {
+      merchant[name as (typeof MENU_NAMES)[number]].menuCategories.push({
+        hiddenCategory: false,
+        ...structuredClone(c),
+        saleItems: (c.saleItems as Record<string, unknown>[]).map((i) => ({
+          itemType: 'ITEM',
+          price: 5,
+          soldOut: false,
+          outOfStock: false,
+          hiddenItem: false,
+          pics: [],
+          ...structuredClone(i),
+        })),
+      } as unknown as MerchantState['menu']['menuCategories'][number])
+    }
+  }
+  for (const [id, address] of Object.entries((itemPictures ?? {}) as Record<string, string>)) {
+    for (const menu of [merchant.menu, merchant.selfDineMenu])
+      for (const c of menu.menuCategories) for (const i of c.saleItems) if (i.id === id) i.pics = [address]
+  }
+  if (downloadPolls !== undefined) downloads.polls = downloadPolls as number
   if (popularItems !== undefined) Object.assign(merchant.popularItems, popularItems)
   if (menuLabels !== undefined)
     merchant.menuLabels = structuredClone(menuLabels as MerchantState['menuLabels'])
-  return menuSize !== undefined || popularItems !== undefined || menuLabels !== undefined
+  return (
+    menuSize !== undefined ||
+    popularItems !== undefined ||
+    menuLabels !== undefined ||
+    addCategories !== undefined
+  )
 }
 
 export function registerTestControl(
@@ -306,6 +362,7 @@ export function registerTestControl(
   app.post('/__demo/reset', async () => {
     store.reset()
     control.clear()
+    downloads.reset()
     return { successful: true }
   })
 

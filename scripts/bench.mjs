@@ -1,6 +1,7 @@
 // `npm run bench`: how long compressImage takes to bring a 4032×3024 JPEG to 960 px, beside a bare
 // decode-scale-encode of the same picture in the same browser; the menu images page's list and one search of a
-// 2,000-item menu, and its photo editor's crop and encode of a 4032×3024 picture to 960 px; then the order search
+// 2,000-item menu, the batch upload's matching of 100 files and the sync's scoring against it, a batch of 20
+// photos compressed one after another, and its photo editor's crop and encode of a 4032×3024 picture to 960 px; then the order search
 // with a page of 100 orders (bench-orders.mjs), the first screen against the floor (bench-first-screen.mjs), the
 // sold-out page with a 2,000-item menu (bench-menu.mjs), the promotion editor's item picker with a 2,000-item
 // menu (bench-promotion.mjs) and the demo backend's figures under load
@@ -69,6 +70,25 @@ try {
   )
   console.log(
     `menu images, ${MENU_ITEMS} items: getList median ${median(menu.build).toFixed(1)} ms, search "fried rice" median ${median(menu.find).toFixed(1)} ms over ${RUNS} runs`,
+  )
+  const batch = await page.evaluate(
+    ([count, runs]) => window.__pictures.batchMatchTimes(count, 100, runs),
+    [MENU_ITEMS, RUNS],
+  )
+  console.log(
+    `batch upload matching, 100 files against ${MENU_ITEMS} items (${batch.pairs} pairs): median ${median(batch.match).toFixed(1)} ms over ${RUNS} runs`,
+  )
+  console.log(
+    `sync scoring, ${MENU_ITEMS} source items against ${MENU_ITEMS} target items: median ${median(batch.sync).toFixed(1)} ms over ${RUNS} runs`,
+  )
+  const photos = await page.evaluate(async () => {
+    const p = window.__pictures
+    const files = []
+    for (let i = 0; i < 20; i++) files.push(await p.photoLike(4032, 3024, `IMG_${i}.jpg`))
+    return p.batchCompressTimes(files)
+  })
+  console.log(
+    `batch of 20 photos 4032×3024: compression median ${median(photos.times).toFixed(1)} ms per photo, ${photos.total.toFixed(0)} ms in all, peak JS heap ${(photos.peak / 1048576).toFixed(1)} MB`,
   )
   const crop = await page.evaluate(async (runs) => {
     const p = window.__pictures

@@ -1,11 +1,11 @@
+import { randomUUID } from 'node:crypto'
 import type { BindEntry, PolicyAnswer, menuImageTable } from '../../src/resources/tables/menuImage'
 import { BUCKET_PATH, makeUploadPolicy } from '../bucket'
 import { markChanged } from '../changes'
-import { answer, fieldsOf, NO_MERCHANT, notInDemo, type Handler, type HandlersOf } from '../handler'
+import { answer, fieldsOf, NO_MERCHANT, type Handler, type HandlersOf } from '../handler'
 import type { MenuItem, MerchantState } from '../state'
 
-const missing = (action: keyof typeof menuImageTable.actions) => notInDemo('MenuImageResource', action)
-const MAX_FORMS = 20
+const MAX_FORMS = 40
 /** The most entries one bind takes (the batch delete sends at most this many). */
 export const MAX_BIND_ENTRIES = 1000
 
@@ -63,9 +63,56 @@ const syncMenuImg: Handler = ({ merchant, body, state }) => {
   return { successful: true }
 }
 
+/** An archive being made: it is ready after `pollsLeft` more polls. */
+export interface DownloadJob {
+  merchantId: string
+  productLine: 'ONLINE_ORDER' | 'SELF_DINE_IN'
+  pollsLeft: number
+}
+
+export const ARCHIVE_PATH = '/__archives/'
+const DEFAULT_POLLS = 2
+export const downloads = {
+  jobs: new Map<string, DownloadJob>(),
+  /** Polls answered without an address before each archive is ready; set by test control. */
+  polls: DEFAULT_POLLS,
+  reset() {
+    this.jobs.clear()
+    this.polls = DEFAULT_POLLS
+  },
+}
+
+const startDownload: Handler = ({ merchant, body }) => {
+  if (!merchant) return NO_MERCHANT
+  const { productLine } = fieldsOf(body)
+  if (productLine !== 'ONLINE_ORDER' && productLine !== 'SELF_DINE_IN')
+    return answer(400, { message: 'productLine must be ONLINE_ORDER or SELF_DINE_IN.' })
+  const downloadKey = randomUUID()
+  downloads.jobs.set(downloadKey, {
+    merchantId: merchant.account.merchantId,
+    productLine,
+    pollsLeft: downloads.polls,
+  })
+  return { downloadKey }
+}
+
+const queryDownload: Handler = ({ merchant, params, request }) => {
+  if (!merchant) return NO_MERCHANT
+  const job = downloads.jobs.get(params.downloadKey ?? '')
+  if (!job || job.merchantId !== merchant.account.merchantId)
+    return answer(400, { message: 'No archive has that download key.' })
+  if (job.pollsLeft > 0) {
+    job.pollsLeft--
+    return {}
+  }
+  const origin = `${request.protocol}://${request.host}`
+  const name = job.productLine === 'ONLINE_ORDER' ? 'online-order-pictures.zip' : 'self-dine-in-pictures.zip'
+  return { downloadUrl: `${origin}${ARCHIVE_PATH}${params.downloadKey}/${name}` }
+}
+
 export const menuImageHandlers: HandlersOf<typeof menuImageTable> = {
   getPolicy,
   syncMenuImg,
-  startDownload: missing('startDownload'),
-  queryDownload: missing('queryDownload'),
+  startDownload,
+  queryDownload,
 }

@@ -3,6 +3,14 @@
 // ratio, imgSize, blob (hand back the JPEG instead of uploading), notRevoke, lang.
 import { createApp, defineComponent, h, reactive, ref } from 'vue'
 import { applySearch, buildList, type ImageCategory } from '@/pages/menuImage/rules'
+import {
+  fileKeys,
+  fileScore,
+  matchTargets,
+  pairSources,
+  syncScore,
+  type MatchTarget,
+} from '@/pages/menuImage/batchRules'
 import { initialCropBox, outputSide } from '@/pages/menuImage/cropBox'
 import { cropToJpeg } from '@/pages/menuImage/cropImage'
 import type { MenuCategory } from '@/store/menu'
@@ -218,6 +226,46 @@ function menuListTimes(count: number, runs: number) {
   return { build, find }
 }
 
+/** The batch upload's matching of picked file names against a big menu, and the sync's scoring of two. */
+function batchMatchTimes(count: number, files: number, runs: number) {
+  const list = buildList(bigMenu(count)).list
+  const other = buildList(bigMenu(count)).list
+  const all = list.flatMap((c) => c.saleItems.map((i) => i.displayName.en))
+  const names = Array.from({ length: files }, (_, i) => all[(i * 37) % all.length] + '.jpg')
+  const score = (name: string, t: MatchTarget) => {
+    const { base, key } = fileKeys(name)
+    return fileScore(base, key, t)
+  }
+  const match: number[] = []
+  const sync: number[] = []
+  let pairs = 0
+  for (let r = 0; r < runs; r++) {
+    let t0 = performance.now()
+    const out = pairSources(list, matchTargets(list), names, score, 'en')
+    match.push(performance.now() - t0)
+    pairs = out.filesMatch.length + out.filesExisting.length
+    t0 = performance.now()
+    pairSources(list, matchTargets(list), matchTargets(other), syncScore, 'en')
+    sync.push(performance.now() - t0)
+  }
+  return { match, sync, pairs }
+}
+
+/** A batch of photos compressed one after another, as the queue does: per photo, in all, and the peak heap. */
+async function batchCompressTimes(files: File[]) {
+  const perf = performance as Performance & { memory?: { usedJSHeapSize: number } }
+  let peak = perf.memory?.usedJSHeapSize ?? 0
+  const times: number[] = []
+  const t0 = performance.now()
+  for (const file of files) {
+    const t = performance.now()
+    await compressImage({ file, type: 'jpg', width: 960, height: 960, keepRatio: true })
+    times.push(performance.now() - t)
+    peak = Math.max(peak, perf.memory?.usedJSHeapSize ?? 0)
+  }
+  return { times, total: performance.now() - t0, peak }
+}
+
 /** The photo editor's crop and encode of a picture to its display JPEG, in a cropper as the editor makes it. */
 async function cropTimes(file: File, runs: number) {
   const host = document.createElement('div')
@@ -323,6 +371,8 @@ const harness = {
   rules,
   formParts,
   menuListTimes,
+  batchMatchTimes,
+  batchCompressTimes,
   cropTimes,
   signIn,
   events,

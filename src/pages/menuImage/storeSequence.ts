@@ -1,6 +1,11 @@
 // The menu picture store sequence: a new name, two upload forms, the display JPEG, the original when there is
 // one, then the bind. Each step waits for the one before; the first failure that matters ends it.
-import { MenuImageResource, type BindEntry, type PolicyAnswer } from '@/resources/MenuImageResource'
+import {
+  MenuImageResource,
+  type BindEntry,
+  type PolicyAnswer,
+  type UploadPolicy,
+} from '@/resources/MenuImageResource'
 import { makeImageName } from '@/utils/imageName'
 import { presignedPostUpload, UPLOAD_OK, type PictureUpload } from '@/utils/presignedPostUpload'
 import { displayKey, originalKey, pictureSettings } from './storage'
@@ -56,8 +61,6 @@ export async function storeMenuPicture(
   input: StoreInput,
   steps: StoreSteps = realSteps,
 ): Promise<StoreOutcome> {
-  const name = steps.pictureName()
-  const key = displayKey(input.folder, name)
   let forms
   try {
     forms = (await steps.getPolicy({ merchantId: input.folder, uploadQty: 2 }))?.data
@@ -65,22 +68,42 @@ export async function storeMenuPicture(
     return { stored: false, failure: 'policy' }
   }
   if (!Array.isArray(forms) || forms.length === 0) return { stored: false, failure: 'policy' }
+  const original = input.original
+  // The bytes as chosen, without a type of their own.
+  const bytes = async () => new Blob([await original!.file.arrayBuffer()])
+  return storeWithForms(input, { display: forms[0], origin: forms[1], originBytes: original && bytes }, steps)
+}
 
-  if (!(await uploaded(steps, { ...forms[0], key, blob: input.display })))
+export interface StoreForms {
+  display: UploadPolicy
+  origin?: UploadPolicy
+  /** The original's bytes, read when first needed; a failed read loses only the original. */
+  originBytes?: () => Promise<Blob>
+}
+
+/** The sequence with the forms already at hand: display post, original post, bind. */
+export async function storeWithForms(
+  input: StoreInput,
+  forms: StoreForms,
+  steps: StoreSteps = realSteps,
+): Promise<StoreOutcome> {
+  const name = steps.pictureName()
+  const key = displayKey(input.folder, name)
+  if (!(await uploaded(steps, { ...forms.display, key, blob: input.display })))
     return { stored: false, failure: 'upload' }
 
   const entry: BindEntry = { key, name: englishName(input.item), itemId: input.item.id }
   const original = input.original
-  if (original && forms[1]) {
+  if (original && forms.origin && forms.originBytes) {
     const origin = originalKey(input.folder, name, original.extension)
-    // The bytes as chosen, without a type of their own.
     let bytes: Blob | null = null
     try {
-      bytes = new Blob([await original.file.arrayBuffer()])
+      bytes = await forms.originBytes()
     } catch {
       // An unreadable file loses only the original.
     }
-    if (bytes && (await uploaded(steps, { ...forms[1], key: origin, blob: bytes }))) entry.originKey = origin
+    if (bytes && (await uploaded(steps, { ...forms.origin, key: origin, blob: bytes })))
+      entry.originKey = origin
   }
 
   try {

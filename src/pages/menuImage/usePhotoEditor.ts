@@ -541,6 +541,7 @@ export function usePhotoEditor(owner: EditorOwner) {
     delImg,
     confirmDelete,
     closeEditDialog,
+    followInStore,
   }
 }
 

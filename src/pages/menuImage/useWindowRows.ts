@@ -109,5 +109,16 @@ export function useWindowRows<T>(
     scroller.scrollBy({ top: delta - viewTop })
   }
 
-  return { visible, padTop, padBottom, total, measure, scrollToRow }
+  /** Scrolls the row with this index to the middle of the view, drawn or not. */
+  function scrollRowToMiddle(index: number): void {
+    const el = host.value
+    if (!el || index < 0 || index >= rows.value.length) return
+    const viewTop = scroller === window ? 0 : (scroller as HTMLElement).getBoundingClientRect().top
+    const viewHeight = scroller === window ? window.innerHeight : (scroller as HTMLElement).clientHeight
+    const rowTop = el.getBoundingClientRect().top - viewTop + (offsets.value[index] ?? 0)
+    scroller.scrollBy({ top: rowTop - viewHeight / 2 + heightOf(rows.value[index]) / 2 })
+    schedule()
+  }
+
+  return { visible, padTop, padBottom, total, measure, scrollToRow, scrollRowToMiddle }
 }

@@ -86,7 +86,7 @@ describe('picture policy and bucket', () => {
     expect(got.rawPayload.equals(jpeg)).toBe(true)
   })
 
-  it.each(['0', '21', 'x'])('refuses uploadQty %s', async (qty) => {
+  it.each(['0', '41', 'x'])('refuses uploadQty %s', async (qty) => {
     const app = await demoBackend()
     const res = await app.inject({
       url: `/dashboard/merchant/menu/img/policy?merchantId=${MERCHANT.encrypted}&uploadQty=${qty}`,

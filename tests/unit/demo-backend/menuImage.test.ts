@@ -159,3 +159,58 @@ describe('seeded menu pictures', () => {
     expect(res.headers['access-control-allow-origin']).toBeUndefined()
   })
 })
+
+describe('the archive of a menu’s pictures', () => {
+  const START = '/dashboard/merchant/menu/img/download/batch'
+
+  it('answers without an address for the set number of polls, then with a zip of the menu’s stored pictures', async () => {
+    const app = await demoBackend({ testControl: true })
+    const headers = await signIn(app)
+    await app.inject({ method: 'POST', url: '/__demo/state', payload: { downloadPolls: 2 } })
+    const start = await app.inject({
+      method: 'POST',
+      url: START,
+      headers,
+      payload: { merchantId: MERCHANT.encrypted, productLine: 'ONLINE_ORDER' },
+    })
+    const { downloadKey } = start.json() as { downloadKey: string }
+    expect(downloadKey).toMatch(/^[\w-]{8,}$/)
+    const poll = () => app.inject({ url: `/dashboard/merchant/menu/img/download/${downloadKey}`, headers })
+    expect((await poll()).json()).toEqual({})
+    expect((await poll()).json()).toEqual({})
+    const { downloadUrl } = (await poll()).json() as { downloadUrl: string }
+    expect(downloadUrl).toMatch(/^http:\/\/[^/]+\/__archives\/[\w-]+\/online-order-pictures\.zip$/)
+    const zip = await app.inject({ url: new URL(downloadUrl).pathname })
+    expect(zip.headers['content-type']).toBe('application/zip')
+    const bytes = zip.rawPayload
+    expect(bytes.subarray(0, 4).toString('hex')).toBe('504b0304')
+    // Every stored picture of the menu once, byte for byte.
+    const seeded = readFileSync(join(PICTURES_DIR, 'fried-rice.jpg'))
+    expect(bytes.includes(seeded)).toBe(true)
+    expect(bytes.toString('latin1')).toContain('20250101120000000FrRc.jpg')
+  })
+
+  it.each([
+    ['an unknown product line', { productLine: 'OTHER' }],
+    ['no product line', {}],
+  ])('refuses %s', async (_title, fields) => {
+    const app = await demoBackend()
+    const headers = await signIn(app)
+    const res = await app.inject({
+      method: 'POST',
+      url: START,
+      headers,
+      payload: { merchantId: MERCHANT.encrypted, ...fields },
+    })
+    expect(res.statusCode).toBe(400)
+  })
+
+  it('an unknown key is refused and its archive is not served', async () => {
+    const app = await demoBackend()
+    const headers = await signIn(app)
+    expect(
+      (await app.inject({ url: '/dashboard/merchant/menu/img/download/nope', headers })).statusCode,
+    ).toBe(400)
+    expect((await app.inject({ url: '/__archives/nope/x.zip' })).statusCode).toBe(404)
+  })
+})
