@@ -2,11 +2,13 @@
 // decode-scale-encode of the same picture in the same browser; the menu images page's list and one search of a
 // 2,000-item menu, and its photo editor's crop and encode of a 4032×3024 picture to 960 px; then the order search
 // with a page of 100 orders (bench-orders.mjs), the first screen against the floor (bench-first-screen.mjs), the
-// sold-out page with a 2,000-item menu (bench-menu.mjs) and the demo backend's figures under load
+// sold-out page with a 2,000-item menu (bench-menu.mjs), the delivery page with 12 zones of 400 zip codes and
+// 20 ranges (bench-delivery.mjs) and the demo backend's figures under load
 // (benchBackend.mjs). Prints figures; asserts nothing.
 import { chromium } from 'playwright-core'
 import { backendFigures } from './benchBackend.mjs'
 import { benchFirstScreen } from './bench-first-screen.mjs'
+import { benchDelivery } from './bench-delivery.mjs'
 import { benchMenu } from './bench-menu.mjs'
 import { benchOrders } from './bench-orders.mjs'
 import { chromiumPath, median, run, startBackend } from './lib.mjs'
@@ -84,4 +86,5 @@ await benchOrders()
 await benchFirstScreen()
 // The first-screen figures built www/ just now.
 await benchMenu({ build: false })
+await benchDelivery({ build: false })
 await backendFigures()
