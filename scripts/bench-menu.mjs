@@ -5,7 +5,7 @@
 // Prints figures; asserts nothing. `node scripts/bench-menu.mjs` runs it alone.
 import { pathToFileURL } from 'node:url'
 import { chromium } from 'playwright-core'
-import { tsImport } from 'tsx/esm/api'
+import { signedInContext, startControlledDemo } from './benchDemo.mjs'
 import { chromiumPath, median, run } from './lib.mjs'
 
 const ITEMS = 2000
@@ -51,21 +51,8 @@ function pageHelpers() {
 }
 
 async function measureSetup(browser, demoUrl, session, setup) {
-  const context = await browser.newContext({
-    viewport: { width: setup.width, height: setup.height },
-    deviceScaleFactor: 1,
-  })
+  const context = await signedInContext(browser, session, setup, pageHelpers)
   try {
-    await context.addInitScript(
-      ([key, value]) => {
-        if (sessionStorage.getItem('__seeded')) return
-        localStorage.setItem(key, value)
-        localStorage.setItem('CURRENT_LANG', 'en')
-        sessionStorage.setItem('__seeded', '1')
-      },
-      [session.key, JSON.stringify(session.value)],
-    )
-    await context.addInitScript(pageHelpers)
     const page = await context.newPage()
     await page.goto(`${demoUrl}/${ELSEWHERE}`)
     // The guard loads the menus into the store; the Inventory tab then mounts on them.
@@ -155,23 +142,9 @@ async function measureSetup(browser, demoUrl, session, setup) {
 /** Builds the app unless told it is built, measures, prints one block per setup. */
 export async function benchMenu({ build = true } = {}) {
   if (build && !run('npx', ['vite', 'build', '--logLevel', 'warn'])) throw new Error('the build failed')
-  const { createDemoBackend } = await tsImport('../demo-backend/app.ts', import.meta.url)
-  const { loadEnvFiles, readSettings } = await tsImport('../demo-backend/settings.ts', import.meta.url)
-  const { SESSION_KEY } = await tsImport('../tests/fixtures/sessionKey.ts', import.meta.url)
-  const settings = readSettings(loadEnvFiles(process.cwd()))
-  const app = await createDemoBackend({ appDir: 'www', testControl: true, settings })
-  const url = await app.listen({ port: 0, host: '127.0.0.1' })
-  const post = async (path, body) => {
-    const res = await fetch(url + path, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    })
-    if (!res.ok) throw new Error(`${path}: HTTP ${res.status}`)
-    return res.json()
-  }
+  const { app, url, post, session: newSession } = await startControlledDemo()
   await post('/__demo/state', { menuSize: { menu: ITEMS } })
-  const session = { key: SESSION_KEY, value: await post('/__demo/session', {}) }
+  const session = await newSession()
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] })
   try {
     console.log(`sold-out page, ${ITEMS}-item menu: median of ${RUNS} runs`)
