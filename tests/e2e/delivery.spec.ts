@@ -307,3 +307,47 @@ test.describe('delivery settings', () => {
     await screenshot(page, testInfo, 'delivery-zh')
   })
 })
+
+test.describe('delivery settings faults', () => {
+  test('an unreadable load: the error boxes, a save sends nothing, loading again recovers', async ({
+    page,
+    demo,
+  }) => {
+    await demo.fault({ path: '/service/info', raw: '<html>Bad gateway</html>', status: 502 })
+    await openSignedIn(page, demo, DELIVERY)
+    const serverBox = page.locator('.ServerErrorDialog')
+    await expect(serverBox).toBeVisible()
+    await serverBox.getByRole('button', { name: 'OK' }).click()
+    await page.locator('.el-message-box').getByRole('button', { name: 'Got it' }).click()
+    const notice = page.locator('.settings-not-loaded')
+    await expect(notice).toBeVisible()
+    await demo.clearRequests()
+    await saveButton(page).click({ force: true })
+    await expect(page.locator('.el-message-box').filter({ hasText: 'could not be loaded' })).toBeVisible()
+    await page.locator('.el-message-box').getByRole('button', { name: 'Got it' }).click()
+    expect(await writes(demo)).toEqual([])
+    await notice.getByRole('button', { name: 'Load again' }).click()
+    await expect(notice).toHaveCount(0)
+    await expect(maxDistance(page)).toHaveValue('10')
+  })
+
+  test('a save held past the request timer: a toast, no confirmation', async ({ page, demo }) => {
+    await page.clock.install()
+    await openDelivery(page, demo)
+    await demo.fault({ method: 'PUT', path: '/delivery-setting', delayMs: 3000 })
+    await saveButton(page).click()
+    await expect.poll(async () => (await recordsSent(demo)).length).toBe(1)
+    await page.clock.fastForward(31_000)
+    await expect(page.locator('.el-message--error')).toHaveText('Network Error. Please try again later.')
+    await expect(mask(page)).toBeHidden()
+    await page.waitForTimeout(3500)
+    await expect(savedBox(page)).toHaveCount(0)
+  })
+
+  test('an expired session on save returns to sign-in', async ({ page, demo }) => {
+    await openDelivery(page, demo)
+    await demo.fault({ method: 'PUT', path: '/delivery-setting', sessionExpired: true })
+    await saveButton(page).click()
+    await expect(page).toHaveURL(/#\/login/)
+  })
+})
