@@ -103,6 +103,19 @@ const PICKUP_PAYMENT: Shape = (value, name) =>
     ? `${name} must hold at least one payment method.`
     : list(oneOf(1, 3), 2)(value, name)
 const RECORD = object({}, OPEN)
+/** The delivery payment codes: Pay Online (1), Pay Driver with Card (4) and with Cash (3), at least one. */
+const DELIVERY_PAYMENT: Shape = (value, name) =>
+  Array.isArray(value) && value.length === 0
+    ? `${name} must hold at least one payment method.`
+    : list(oneOf(1, 3, 4), 3)(value, name)
+/** A distance or a fee as the app sends it: the field's text or a number. */
+const AMOUNT = either(text(32), number)
+/** The demo's bounds for the fee lists, with room to spare. */
+const MAX_RANGES = 100
+const MAX_ZONES = 200
+const MAX_ZONE_CODES = 5000
+const DISTANCE_RANGE = object({ from: AMOUNT, to: AMOUNT, price: AMOUNT }, OPEN)
+const ZONE = object({ _id: optional(ID), price: AMOUNT, zipcodes: list(text(16, 1), MAX_ZONE_CODES) })
 
 /** Epoch milliseconds as the app sends them: the decimal text. */
 const INSTANT: Shape = (value, name) =>
@@ -324,6 +337,26 @@ export const requestShapes: ShapeMaps = {
       }),
     },
     saveIsPickUp: {},
+    saveDeliverySetting: {
+      body: object({
+        merchantId: BODY_ID,
+        timeZone: text(64, 1),
+        deliveryPrepareTime: object({ min: MINUTES, max: MINUTES }),
+        defaultDeliveryFee: oneOf('FLAT_RATE', 'VARIABLE_RATE', 'ZONE_RATE'),
+        deliveryPaymentAcceptance: DELIVERY_PAYMENT,
+        deliveryOpenTime: list(OPEN_ROW, 50),
+        deliveryTmpCloseTime: list(SPECIAL_ROW, 366),
+        isDelivery: boolean,
+        deliveryFlatFee: AMOUNT,
+        deliveryVariableRate: list(DISTANCE_RANGE, MAX_RANGES),
+        deliveryMinimumAmount: AMOUNT,
+        deliveryMaximumDistance: AMOUNT,
+        enableNote: boolean,
+        enableAutoSend: boolean,
+        enableAutoReceipt: boolean,
+        deliveryZoneRate: list(ZONE, MAX_ZONES),
+      }),
+    },
     saveConfig: { body: CONFIG_WRITE },
     reopenForAll: { body: object({ merchantId: BODY_ID }) },
     isWhiteList: {},

@@ -51,8 +51,12 @@ export interface StoredConfig {
 /** The pickup fields of the restaurant's record; stored records carry more than the app sends. */
 export type PickupRecord = Record<string, unknown> & { isPickUp: boolean }
 
+/** The delivery fields of the restaurant's record, channels and fee models included. */
+export type DeliveryRecord = Record<string, unknown>
+
 export interface ServiceSettings {
   pickup: PickupRecord
+  delivery: DeliveryRecord
   configs: StoredConfig[]
 }
 
@@ -68,12 +72,36 @@ export const PICKUP_FIELDS = [
   'enableAutoReceipt',
 ] as const
 
+/** The fields a delivery save writes, in the order the app sends them. */
+export const DELIVERY_FIELDS = [
+  'timeZone',
+  'deliveryPrepareTime',
+  'defaultDeliveryFee',
+  'deliveryPaymentAcceptance',
+  'deliveryOpenTime',
+  'deliveryTmpCloseTime',
+  'isDelivery',
+  'deliveryFlatFee',
+  'deliveryVariableRate',
+  'deliveryMinimumAmount',
+  'deliveryMaximumDistance',
+  'enableNote',
+  'enableAutoSend',
+  'enableAutoReceipt',
+  'deliveryZoneRate',
+] as const
+
 const FIXTURES = join(dirname(fileURLToPath(import.meta.url)), 'fixtures')
-let cached: { pickup: PickupRecord; sets: Record<ConfigSet, Omit<StoredConfig, '_id'>[]> } | null = null
+let cached: {
+  pickup: PickupRecord
+  delivery: DeliveryRecord
+  sets: Record<ConfigSet, Omit<StoredConfig, '_id'>[]>
+} | null = null
 
 function fixtures() {
   cached ??= {
     pickup: JSON.parse(readFileSync(join(FIXTURES, 'pickup.json'), 'utf8')) as PickupRecord,
+    delivery: JSON.parse(readFileSync(join(FIXTURES, 'delivery.json'), 'utf8')) as DeliveryRecord,
     sets: JSON.parse(readFileSync(join(FIXTURES, 'configs.json'), 'utf8')) as Record<
       ConfigSet,
       Omit<StoredConfig, '_id'>[]
@@ -90,7 +118,16 @@ export function configSet(set: ConfigSet): StoredConfig[] {
 }
 
 export function seedServiceSettings(): ServiceSettings {
-  return { pickup: structuredClone(fixtures().pickup), configs: configSet('current') }
+  return {
+    pickup: structuredClone(fixtures().pickup),
+    delivery: seedDelivery(),
+    configs: configSet('current'),
+  }
+}
+
+/** The demo's delivery record, never sharing objects with the fixture. */
+export function seedDelivery(): DeliveryRecord {
+  return structuredClone(fixtures().delivery)
 }
 
 /** The configs a service page is given, in their stored order. */

@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url'
 import { changeCount, markChanged } from './changes'
 import { DataFileError, readDataFile } from './dataFile'
 import { seedPasswordHash } from './passwordHash'
-import { seedServiceSettings, type ServiceSettings } from './serviceSettings'
+import { seedDelivery, seedServiceSettings, type ServiceSettings } from './serviceSettings'
 import { seedPushMessages, type StoredPushMessage } from './pushMessages'
 import { dropEndedSessions } from './sessions'
 import type { DemoSettings } from './settings'
@@ -296,6 +296,8 @@ function loadDataFile(file: string): DemoState {
     }
     // Files written before the service settings existed get the demo's.
     merchant.settings ??= seedServiceSettings()
+    // Files written before the delivery settings existed get the demo's.
+    merchant.settings.delivery ??= seedDelivery()
     // Files written before the promotions existed get the demo's, around the day the demo starts.
     if (merchant.account) {
       const { timeZone, encryptMerchantId } = merchant.account

@@ -215,10 +215,12 @@ export function addTestControlHooks(app: FastifyInstance, control: DemoControl):
 
 /**
  * The service settings parts of a state change: `configSet` replaces the configs by a set ("current", "legacy",
- * "none"), `configs` then stores records by name and scope, `pickup` changes fields of the pickup record.
+ * "none"), `configs` then stores records by name and scope, `pickup` and `delivery` change fields of the pickup
+ * and delivery records.
  */
 function wrongSettingsPatch(patch: Record<string, unknown>): string | null {
-  const { configSet: set, configs, pickup } = patch
+  const { configSet: set, configs, pickup, delivery } = patch
+  if (delivery !== undefined && !isPlainObject(delivery)) return 'delivery must be an object'
   if (set !== undefined && !CONFIG_SETS.includes(set as ConfigSet)) {
     return `configSet must be one of ${CONFIG_SETS.join(', ')}`
   }
@@ -241,14 +243,16 @@ function wrongSettingsPatch(patch: Record<string, unknown>): string | null {
 }
 
 function applySettingsPatch(merchant: MerchantState, patch: Record<string, unknown>): boolean {
-  const { configSet: set, configs, pickup } = patch
+  const { configSet: set, configs, pickup, delivery } = patch
   const settings = merchant.settings
   if (set !== undefined) settings.configs = configSet(set as ConfigSet)
   for (const c of (configs ?? []) as { name: string; serviceType: Scope; value: unknown }[]) {
     upsertConfig(settings, c)
   }
   if (pickup !== undefined) Object.assign(settings.pickup, structuredClone(pickup))
-  return set !== undefined || configs !== undefined || pickup !== undefined
+  // The delivery record's fields, its channel list (`deliveryServices`) and activation (`dlActivate`) among them.
+  if (delivery !== undefined) Object.assign(settings.delivery, structuredClone(delivery))
+  return set !== undefined || configs !== undefined || pickup !== undefined || delivery !== undefined
 }
 
 const MENU_NAMES = ['menu', 'selfDineMenu'] as const

@@ -5,7 +5,7 @@
 // Prints figures; asserts nothing. `node scripts/bench-menu.mjs` runs it alone.
 import { pathToFileURL } from 'node:url'
 import { chromium } from 'playwright-core'
-import { tsImport } from 'tsx/esm/api'
+import { signedInContext, startControlledDemo } from './benchDemo.mjs'
 import { chromiumPath, median, run } from './lib.mjs'
 
 const ITEMS = 2000
@@ -48,25 +48,6 @@ function pageHelpers() {
     setItem.call(this, key, value)
     if (key === 'menuList') window.__bench.storageWrites.push(performance.now() - t0)
   }
-}
-
-/** A browser context of the setup's size, signed in with the session, with the page helpers installed. */
-export async function signedInContext(browser, session, setup, helpers) {
-  const context = await browser.newContext({
-    viewport: { width: setup.width, height: setup.height },
-    deviceScaleFactor: 1,
-  })
-  await context.addInitScript(
-    ([key, value]) => {
-      if (sessionStorage.getItem('__seeded')) return
-      localStorage.setItem(key, value)
-      localStorage.setItem('CURRENT_LANG', 'en')
-      sessionStorage.setItem('__seeded', '1')
-    },
-    [session.key, JSON.stringify(session.value)],
-  )
-  await context.addInitScript(helpers)
-  return context
 }
 
 async function measureSetup(browser, demoUrl, session, setup) {
@@ -158,32 +139,12 @@ async function measureSetup(browser, demoUrl, session, setup) {
   }
 }
 
-/** The demo backend on the built app with a generated online menu of `items`, and a live session of it. */
-export async function menuBackend(items) {
-  const { createDemoBackend } = await tsImport('../demo-backend/app.ts', import.meta.url)
-  const { loadEnvFiles, readSettings } = await tsImport('../demo-backend/settings.ts', import.meta.url)
-  const { SESSION_KEY } = await tsImport('../tests/fixtures/sessionKey.ts', import.meta.url)
-  const settings = readSettings(loadEnvFiles(process.cwd()))
-  const app = await createDemoBackend({ appDir: 'www', testControl: true, settings })
-  const url = await app.listen({ port: 0, host: '127.0.0.1' })
-  const post = async (path, body) => {
-    const res = await fetch(url + path, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    })
-    if (!res.ok) throw new Error(`${path}: HTTP ${res.status}`)
-    return res.json()
-  }
-  await post('/__demo/state', { menuSize: { menu: items } })
-  const session = { key: SESSION_KEY, value: await post('/__demo/session', {}) }
-  return { url, session, close: () => app.close() }
-}
-
 /** Builds the app unless told it is built, measures, prints one block per setup. */
 export async function benchMenu({ build = true } = {}) {
   if (build && !run('npx', ['vite', 'build', '--logLevel', 'warn'])) throw new Error('the build failed')
-  const { url, session, close } = await menuBackend(ITEMS)
+  const { app, url, post, session: newSession } = await startControlledDemo()
+  await post('/__demo/state', { menuSize: { menu: ITEMS } })
+  const session = await newSession()
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] })
   try {
     console.log(`sold-out page, ${ITEMS}-item menu: median of ${RUNS} runs`)
@@ -201,7 +162,7 @@ export async function benchMenu({ build = true } = {}) {
     }
   } finally {
     await browser.close()
-    await close()
+    await app.close()
   }
 }
 

@@ -4,7 +4,7 @@
 // width without. Prints figures; asserts nothing. `node scripts/bench-promotion.mjs` runs it alone.
 import { pathToFileURL } from 'node:url'
 import { chromium } from 'playwright-core'
-import { menuBackend, signedInContext } from './bench-menu.mjs'
+import { signedInContext, startControlledDemo } from './benchDemo.mjs'
 import { chromiumPath, median, run } from './lib.mjs'
 
 const ITEMS = 2000
@@ -105,7 +105,9 @@ async function measureSetup(browser, demoUrl, session, setup) {
 /** Builds the app unless told it is built, measures, prints one block per setup. */
 export async function benchPromotion({ build = true } = {}) {
   if (build && !run('npx', ['vite', 'build', '--logLevel', 'warn'])) throw new Error('the build failed')
-  const { url, session, close } = await menuBackend(ITEMS)
+  const { app, url, post, session: newSession } = await startControlledDemo()
+  await post('/__demo/state', { menuSize: { menu: ITEMS } })
+  const session = await newSession()
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] })
   try {
     console.log(
@@ -124,7 +126,7 @@ export async function benchPromotion({ build = true } = {}) {
     }
   } finally {
     await browser.close()
-    await close()
+    await app.close()
   }
 }
 

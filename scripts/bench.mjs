@@ -4,11 +4,13 @@
 // photos compressed one after another, and its photo editor's crop and encode of a 4032×3024 picture to 960 px; then the order search
 // with a page of 100 orders (bench-orders.mjs), the first screen against the floor (bench-first-screen.mjs), the
 // sold-out page with a 2,000-item menu (bench-menu.mjs), the promotion editor's item picker with a 2,000-item
-// menu (bench-promotion.mjs) and the demo backend's figures under load
+// menu (bench-promotion.mjs), the delivery page with 12 zones of 400 zip codes and 20 ranges
+// (bench-delivery.mjs) and the demo backend's figures under load
 // (benchBackend.mjs). Prints figures; asserts nothing.
 import { chromium } from 'playwright-core'
 import { backendFigures } from './benchBackend.mjs'
 import { benchFirstScreen } from './bench-first-screen.mjs'
+import { benchDelivery } from './bench-delivery.mjs'
 import { benchMenu } from './bench-menu.mjs'
 import { benchOrders } from './bench-orders.mjs'
 import { benchPromotion } from './bench-promotion.mjs'
@@ -107,4 +109,5 @@ await benchFirstScreen()
 // The first-screen figures built www/ just now.
 await benchMenu({ build: false })
 await benchPromotion({ build: false })
+await benchDelivery({ build: false })
 await backendFigures()

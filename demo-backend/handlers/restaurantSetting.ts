@@ -12,7 +12,7 @@ import { markChanged } from '../changes'
 import { answer, fieldsOf, NO_MERCHANT, notInDemo, type Handler, type HandlersOf } from '../handler'
 import { findMenuItem } from '../menus'
 import { ordersOf, searchOrders, type OrderQuery } from '../orders'
-import { configsFor, PICKUP_FIELDS, upsertConfig, type Scope } from '../serviceSettings'
+import { configsFor, DELIVERY_FIELDS, PICKUP_FIELDS, upsertConfig, type Scope } from '../serviceSettings'
 import { recordOperations, type OperateEntry } from '../state'
 
 const missing = (action: keyof typeof restaurantSettingTable.actions) =>
@@ -47,13 +47,21 @@ const saveTempClick: Handler<SavedAnswer> = ({ state, merchant, body }) => {
 const getMerchantInfo: Handler<ServiceInfoAnswer> = ({ merchant, query }) => {
   if (!merchant) return NO_MERCHANT
   if (query.serviceType === undefined) return { merchant: { ...merchant.popularItems } }
-  if (query.serviceType !== 'PICKUP') {
-    return answer(501, { message: 'Only the pickup settings are in the demo backend yet.' })
-  }
+  const pickup = merchant.settings.pickup
+  const service =
+    query.serviceType === 'DELIVERY'
+      ? {
+          // The fields both services share live once in the restaurant's record, which the pickup one holds.
+          ...Object.fromEntries(SHARED_FIELDS.map((field) => [field, pickup[field]])),
+          capabilityOfOrder: pickup.capabilityOfOrder,
+          pickUpOpenTime: pickup.pickUpOpenTime,
+          dlActivate: merchant.account.dlActivate,
+          ...merchant.settings.delivery,
+        }
+      : { ...pickup, activate: merchant.account.activate }
   return {
     merchant: {
-      ...merchant.settings.pickup,
-      activate: merchant.account.activate,
+      ...service,
       // The restaurant's record carries the popular-items flags whatever the service; the service pages
       // take them from it while the app does not know them.
       ...merchant.popularItems,
@@ -63,7 +71,7 @@ const getMerchantInfo: Handler<ServiceInfoAnswer> = ({ merchant, query }) => {
         ? { personalization: structuredClone(merchant.storefront.personalization) }
         : {}),
     },
-    configs: configsFor(merchant.settings, 'PICKUP'),
+    configs: configsFor(merchant.settings, query.serviceType as 'PICKUP' | 'DELIVERY'),
   }
 }
 
@@ -71,6 +79,45 @@ const savePickupSetting: Handler<SavedAnswer> = ({ state, merchant, body }) => {
   if (!merchant) return NO_MERCHANT
   const fields = fieldsOf(body)
   for (const field of PICKUP_FIELDS) merchant.settings.pickup[field] = structuredClone(fields[field])
+  markChanged(state)
+  return { successful: true }
+}
+
+/** The fields of the restaurant's record that the pickup and delivery saves both write. */
+const SHARED_FIELDS = ['timeZone', 'enableNote', 'enableAutoSend', 'enableAutoReceipt'] as const
+
+/** A reason the delivery settings cannot be kept, or null. */
+function wrongDelivery(fields: Record<string, unknown>): string | null {
+  const max = Number(fields.deliveryMaximumDistance)
+  if (!Number.isFinite(max) || max <= 0) return 'The maximum delivery distance is required.'
+  const ranges = fields.deliveryVariableRate as { from: unknown; to: unknown }[]
+  for (const [i, range] of ranges.entries()) {
+    const from = Number(range.from)
+    const to = Number(range.to)
+    if (!Number.isFinite(from) || !Number.isFinite(to) || to < from)
+      return `Distance range ${i + 1} is not in order.`
+  }
+  const seen = new Set<string>()
+  for (const zone of fields.deliveryZoneRate as { zipcodes: string[] }[]) {
+    for (const code of zone.zipcodes) {
+      if (seen.has(code)) return `The zip code ${code} is in two zones.`
+      seen.add(code)
+    }
+  }
+  return null
+}
+
+const saveDeliverySetting: Handler<SavedAnswer> = ({ state, merchant, body }) => {
+  if (!merchant) return NO_MERCHANT
+  const fields = fieldsOf(body)
+  const wrong = wrongDelivery(fields)
+  if (wrong) return answer(400, { message: wrong })
+  const { pickup, delivery } = merchant.settings
+  for (const field of DELIVERY_FIELDS) {
+    const value = structuredClone(fields[field])
+    if ((SHARED_FIELDS as readonly string[]).includes(field)) pickup[field] = value
+    else delivery[field] = value
+  }
   markChanged(state)
   return { successful: true }
 }
@@ -152,7 +199,7 @@ export const restaurantSettingHandlers: HandlersOf<typeof restaurantSettingTable
   saveTempClick,
   getMerchantInfo,
   savePickupSetting,
-  saveDeliverySetting: missing('saveDeliverySetting'),
+  saveDeliverySetting,
   saveIsPickUp,
   saveIsDelivery: missing('saveIsDelivery'),
   saveApplySetting: missing('saveApplySetting'),

@@ -50,6 +50,9 @@ const PICKUP_TEXTS: readonly Namespace[] = [
   'landingPage',
 ]
 
+/** The delivery page's texts: the service pages' shared ones, its own and the zip field's "Invalid". */
+const DELIVERY_TEXTS: readonly Namespace[] = [...PICKUP_TEXTS, 'delivery', 'promotion']
+
 /** The promotion screens' texts besides the frame's (which hold the service names). */
 const PROMOTION_TEXTS: readonly Namespace[] = ['promotion']
 /** The editor's: the item picker's search field is the sold-out page's. */
@@ -98,7 +101,11 @@ export const routes: RouteRecordRaw[] = [
             name: 'pickup',
             component: screen(() => import('@/pages/pickup/index.vue'), PICKUP_TEXTS),
           },
-          { path: 'delivery', name: 'delivery', component: tab('Delivery') },
+          {
+            path: 'delivery',
+            name: 'delivery',
+            component: screen(() => import('@/pages/delivery/index.vue'), DELIVERY_TEXTS),
+          },
           { path: 'togo', name: 'togo', component: tab('togo') },
           { path: 'selfdinein', name: 'selfdinein', component: tab('selfdonein') },
           { path: 'selfdinein/exportQR', name: 'exportQR', component: later({ name: 'exportQRcode' }) },

@@ -184,10 +184,10 @@ test.describe('on a signed-in screen', () => {
     await page.goto('/#/main/statistics')
     await expect(page.locator('.placeholder-title')).toHaveText('流量统计')
     await page.goto('/#/main/serviceSetting/delivery')
-    await expect(page.locator('.tempCloseSetBtn')).toHaveText('临时关闭')
+    await expect(page.locator('.delivery-page .save-button')).toHaveText('保存外送设置')
 
     await switchTo('En')
-    await expect(page.locator('.tempCloseSetBtn')).toHaveText('Temporary Close')
+    await expect(page.locator('.delivery-page .save-button')).toHaveText('Save Delivery')
     await page.goto('/#/main/pushMessage')
     await expect(page.getByRole('link', { name: 'Create Push' })).toBeVisible()
     await expect(page.locator('.el-table__header')).toContainText('Push Status')

@@ -55,7 +55,7 @@ for (const [where, base] of [
     }) => {
       const errors = pageErrors(page)
       await openSignedIn(page, demo, base + '#/main/serviceSetting/delivery')
-      await expect(page.locator('.placeholder-Delivery')).toBeVisible()
+      await expect(page.locator('.delivery-page')).toBeVisible()
       await demo.fault({ path: '/account', sessionExpired: true })
       await page.reload()
       await expectSignInPage(page, errors, /#\/login$/)

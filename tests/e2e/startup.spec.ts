@@ -15,7 +15,7 @@ test.describe('phone app start', () => {
     await storeSession(page, demo)
     await page.goto('/#/main/serviceSetting/delivery')
     await expect(page).toHaveURL(/#\/main\/serviceSetting\/delivery$/)
-    await expect(page.locator('.placeholder-Delivery')).toBeVisible()
+    await expect(page.locator('.delivery-page')).toBeVisible()
     await expect(page.locator('body')).toHaveClass(/\bapp\b/)
     await expect.poll(() => bridgeCalls(page, 'StatusBar.styleDefault')).toBe(1)
     await expect.poll(() => bridgeCalls(page, 'screen.orientation.lock')).toBe(1)
@@ -29,7 +29,7 @@ test.describe('phone app start', () => {
   }) => {
     await storeSession(page, demo)
     await page.goto('/#/main/serviceSetting/delivery')
-    await expect(page.locator('.placeholder-Delivery')).toBeVisible()
+    await expect(page.locator('.delivery-page')).toBeVisible()
     await page.evaluate(() =>
       (window as unknown as { __bridge: { fire(n: string): void } }).__bridge.fire('backbutton'),
     )

@@ -102,6 +102,8 @@ export default {
   doordashTipOption:
     'Note: DoorDash delivery is currently supported, and Delivery orders will adopt this Tip option',
   noServicesAvailable: 'No delivery services available',
+  variableRateUnfinished:
+    'A distance range under “Variable Rate” is unfinished: choose “Variable Rate” to complete or cancel it.',
   checkPayOnline: 'Please click “Pay Online” then save it before turning on DoorDash Delivery Service.',
   savePayOnline: 'Please click “Pay Online” then save it before turning on DoorDash Delivery Service.',
   allTurnedOff: 'All Delivery Service is Turned Off',

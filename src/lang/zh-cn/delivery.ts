@@ -94,6 +94,7 @@ const delivery: typeof en = {
   doordashTip: 'DoorDash 配送服务小费',
   doordashTipOption: '注：目前已支持 DoorDash 配送，外送订单将采用此小费选项',
   noServicesAvailable: '暂无可用的配送服务',
+  variableRateUnfinished: '“按距离收费”中有未完成的距离区间：请选择“按距离收费”完成或取消它。',
   checkPayOnline: '开启 DoorDash 配送服务前，请先勾选“在线支付”并保存。',
   savePayOnline: '开启 DoorDash 配送服务前，请先勾选“在线支付”并保存。',
   allTurnedOff: '所有外送服务均已关闭',

@@ -146,7 +146,7 @@ describe('bodies the app never sends', () => {
     const headers = await signIn(app)
     const res = await app.inject({
       method: 'PUT',
-      url: '/dashboard/merchant/delivery-setting',
+      url: '/dashboard/merchant/delivery-service/priority',
       headers,
       payload: { merchantId: { toString: 1 } },
     })

@@ -55,7 +55,6 @@ describe('the pickup record', () => {
     })
     expect(new Set(configs.map((c) => c.serviceType))).toEqual(new Set(['PICKUP', 'TAKE_OUT', 'ALL']))
     expect(configs.every((c) => typeof c._id === 'string' && c._id.length > 0)).toBe(true)
-    expect((await app.inject({ method: 'GET', url: INFO('DELIVERY'), headers })).statusCode).toBe(501)
   })
 
   it('keeps the nine fields a save sends', async () => {

@@ -71,6 +71,8 @@ const OWN_KEYS = [
   'menuImage.rotateLeft',
   'menuImage.rotateRight',
   'menuImage.mirror',
+  // The delivery page names the variable-rate ranges when their hidden editor refuses a save.
+  'delivery.variableRateUnfinished',
 ]
 // Keys of one table only, and keys that screens ask for under another name, stand in both tables.
 const added = [...keyLists.chineseOnly, ...Object.keys(keyLists.addedToBoth), ...OWN_KEYS]
