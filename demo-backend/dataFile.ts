@@ -147,6 +147,7 @@ const merchant = object({
   settings: optional(
     object({
       pickup: object({ isPickUp: boolean }, OPEN),
+      togo: optional(object({}, OPEN)),
       configs: list(object({ _id: id, name: text(64, 1), value: () => null, serviceType: oneOf(...SCOPES) })),
     }),
   ),

@@ -102,6 +102,11 @@ const PICKUP_PAYMENT: Shape = (value, name) =>
     ? `${name} must hold at least one payment method.`
     : list(oneOf(1, 3), 2)(value, name)
 const RECORD = object({}, OPEN)
+/** The to-go payment codes: Pay Online (1), WeChat Pay (2) and Pay in store (3), at least one. */
+const TOGO_PAYMENT: Shape = (value, name) =>
+  Array.isArray(value) && value.length === 0
+    ? `${name} must hold at least one payment method.`
+    : list(oneOf(1, 2, 3), 3)(value, name)
 
 /** Epoch milliseconds as the app sends them: the decimal text. */
 const INSTANT: Shape = (value, name) =>
@@ -285,6 +290,27 @@ export const requestShapes: ShapeMaps = {
       }),
     },
     saveIsPickUp: {},
+    getServiceType: { query: object({ merchantId: optional(ID), serviceType: oneOf('TOGO') }) },
+    serviceType: {
+      body: object({
+        merchantId: BODY_ID,
+        serviceType: oneOf('TOGO'),
+        prepareTime: object({ min: MINUTES, max: MINUTES }),
+        paymentAcceptance: TOGO_PAYMENT,
+        enableNote: boolean,
+        enableAutoSend: boolean,
+        enableAutoReceipt: boolean,
+      }),
+    },
+    togoBusinessHours: {
+      body: object({
+        merchantId: BODY_ID,
+        serviceType: oneOf('TOGO'),
+        openTime: list(OPEN_ROW, 50),
+        specialHours: list(SPECIAL_ROW, 366),
+      }),
+    },
+    tempCloseToGo: { body: object({ merchantId: BODY_ID, tempClose: boolean, serviceType: oneOf('TOGO') }) },
     saveConfig: { body: CONFIG_WRITE },
     reopenForAll: { body: object({ merchantId: BODY_ID }) },
     isWhiteList: {},

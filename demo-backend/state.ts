@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url'
 import { changeCount, markChanged } from './changes'
 import { DataFileError, readDataFile } from './dataFile'
 import { seedPasswordHash } from './passwordHash'
-import { seedServiceSettings, type ServiceSettings } from './serviceSettings'
+import { seedServiceSettings, seedTogoRecord, type ServiceSettings } from './serviceSettings'
 import { dropEndedSessions } from './sessions'
 import type { DemoSettings } from './settings'
 import { seedPromotions, type StoredPromotion } from './promotions'
@@ -292,6 +292,8 @@ function loadDataFile(file: string): DemoState {
     }
     // Files written before the service settings existed get the demo's.
     merchant.settings ??= seedServiceSettings()
+    // Files written before the to-go settings existed get the demo's.
+    merchant.settings.togo ??= seedTogoRecord()
     // Files written before the promotions existed get the demo's, around the day the demo starts.
     if (merchant.account) {
       const { timeZone, encryptMerchantId } = merchant.account

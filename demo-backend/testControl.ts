@@ -213,10 +213,12 @@ export function addTestControlHooks(app: FastifyInstance, control: DemoControl):
 
 /**
  * The service settings parts of a state change: `configSet` replaces the configs by a set ("current", "legacy",
- * "none"), `configs` then stores records by name and scope, `pickup` changes fields of the pickup record.
+ * "none", "fresh"), `configs` then stores records by name and scope, `pickup` and `togo` change fields of the
+ * pickup and to-go records.
  */
 function wrongSettingsPatch(patch: Record<string, unknown>): string | null {
-  const { configSet: set, configs, pickup } = patch
+  const { configSet: set, configs, pickup, togo } = patch
+  if (togo !== undefined && !isPlainObject(togo)) return 'togo must be an object'
   if (set !== undefined && !CONFIG_SETS.includes(set as ConfigSet)) {
     return `configSet must be one of ${CONFIG_SETS.join(', ')}`
   }
@@ -239,14 +241,19 @@ function wrongSettingsPatch(patch: Record<string, unknown>): string | null {
 }
 
 function applySettingsPatch(merchant: MerchantState, patch: Record<string, unknown>): boolean {
-  const { configSet: set, configs, pickup } = patch
+  const { configSet: set, configs, pickup, togo } = patch
   const settings = merchant.settings
   if (set !== undefined) settings.configs = configSet(set as ConfigSet)
   for (const c of (configs ?? []) as { name: string; serviceType: Scope; value: unknown }[]) {
     upsertConfig(settings, c)
   }
   if (pickup !== undefined) Object.assign(settings.pickup, structuredClone(pickup))
-  return set !== undefined || configs !== undefined || pickup !== undefined
+  // A field set to null is taken out of the to-go record (a record without `tempClose`, say).
+  for (const [field, value] of Object.entries((togo ?? {}) as Record<string, unknown>)) {
+    if (value === null) delete settings.togo[field]
+    else settings.togo[field] = structuredClone(value)
+  }
+  return set !== undefined || configs !== undefined || pickup !== undefined || togo !== undefined
 }
 
 const MENU_NAMES = ['menu', 'selfDineMenu'] as const
