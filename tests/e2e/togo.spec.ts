@@ -225,6 +225,8 @@ test.describe('to-go settings', () => {
       '请设置大于$100区间的服务费，否则这个区间的服务费用将为 $0。',
     )
     await screenshot(page, testInfo, 'togo-zh')
+    await freshCard(page).scrollIntoViewIfNeeded()
+    await screenshot(page, testInfo, 'togo-zh-fresh')
   })
 })
 
@@ -320,5 +322,24 @@ test.describe('fresh-mall fee ranges', () => {
     await expect(mask(page)).toBeHidden()
     await expect(savedBox(page)).toHaveCount(0)
     await expect.poll(() => shownRanges(page)).toEqual(['0 - 30 $', '30 - 100 $'])
+  })
+
+  test('a later load without the fresh-mall table returns to the fee card, and no fresh ranges are sent', async ({
+    page,
+    demo,
+  }) => {
+    await demo.setState({ configSet: 'fresh' })
+    await openTogo(page, demo)
+    await expect(freshCard(page)).toBeVisible()
+    await demo.setState({ configSet: 'current' })
+    // The temporary close reloads the page.
+    await closeButton(page).click()
+    await expect(page.locator('.togo-page .service-fee')).toBeVisible()
+    await expect(freshCard(page)).toHaveCount(0)
+    await expect(page.locator('.togo-page .fee-range')).toHaveText(['$ 0 - 50'])
+    await demo.clearRequests()
+    await saveButton(page).click()
+    await expect(savedBox(page)).toBeVisible()
+    expect(await sentConfig(demo, 'FRESH_ONLINE_SERVICE_FEE')).toEqual([])
   })
 })
