@@ -216,6 +216,49 @@ test.describe('to-go settings', () => {
     expect(await loads(demo)).toEqual([])
   })
 
+  test('an unreadable load sends nothing on save; loading again recovers', async ({ page, demo }) => {
+    await demo.fault({ method: 'GET', path: '/service-type', raw: '<html>Bad gateway</html>', status: 502 })
+    await openSignedIn(page, demo, TOGO)
+    const serverBox = page.locator('.ServerErrorDialog')
+    await expect(serverBox).toContainText('Server Error! Please try to refresh page later.')
+    await serverBox.getByRole('button', { name: 'OK' }).click()
+    const failed = page
+      .locator('.el-message-box')
+      .filter({ hasText: 'Server Error! Please try to login again later.' })
+    await failed.getByRole('button', { name: 'Got it' }).click()
+    const notice = page.locator('.togo-page .settings-not-loaded')
+    await expect(notice).toBeVisible()
+    await expect(closeButton(page)).toHaveCount(0)
+    await demo.clearRequests()
+    await saveButton(page).click({ force: true })
+    await expect(page.locator('.el-message-box').filter({ hasText: 'could not be loaded' })).toBeVisible()
+    await page.locator('.el-message-box').getByRole('button', { name: 'Got it' }).click()
+    expect(await writes(demo)).toEqual([])
+    await notice.getByRole('button', { name: 'Load again' }).click()
+    await expect(status(page)).toHaveText('ToGo is OPEN now.')
+  })
+
+  test('a save held past the request timer: a toast, no confirmation', async ({ page, demo }) => {
+    await page.clock.install()
+    await openTogo(page, demo)
+    await demo.fault({ method: 'PUT', path: '/service-type', delayMs: 3000 })
+    await saveButton(page).click()
+    await expect.poll(async () => (await recordsSent(demo)).length).toBe(1)
+    await page.clock.fastForward(31_000)
+    await expect(toast(page)).toHaveText('Network Error. Please try again later.')
+    await expect(mask(page)).toBeHidden()
+    await page.waitForTimeout(3500)
+    await expect(savedBox(page)).toHaveCount(0)
+  })
+
+  test('an expired session on save returns to sign-in', async ({ page, demo }) => {
+    await openTogo(page, demo)
+    await demo.fault({ method: 'PUT', path: '/service-type', sessionExpired: true })
+    await saveButton(page).click()
+    await expect(page).toHaveURL(/#\/login/)
+    await expect(savedBox(page)).toHaveCount(0)
+  })
+
   test('the page in Chinese', async ({ page, demo }, testInfo) => {
     await demo.setState({ configSet: 'fresh' })
     await openTogo(page, demo, { language: 'zh-cn' })
