@@ -165,6 +165,7 @@ const merchant = object({
     object({
       pickup: object({ isPickUp: boolean }, OPEN),
       delivery: optional(object({}, OPEN)),
+      togo: optional(object({}, OPEN)),
       configs: list(object({ _id: id, name: text(64, 1), value: () => null, serviceType: oneOf(...SCOPES) })),
     }),
   ),

@@ -116,6 +116,11 @@ const MAX_ZONES = 200
 const MAX_ZONE_CODES = 5000
 const DISTANCE_RANGE = object({ from: AMOUNT, to: AMOUNT, price: AMOUNT }, OPEN)
 const ZONE = object({ _id: optional(ID), price: AMOUNT, zipcodes: list(text(16, 1), MAX_ZONE_CODES) })
+/** The to-go payment codes: Pay Online (1), WeChat Pay (2) and Pay in store (3), at least one. */
+const TOGO_PAYMENT: Shape = (value, name) =>
+  Array.isArray(value) && value.length === 0
+    ? `${name} must hold at least one payment method.`
+    : list(oneOf(1, 2, 3), 3)(value, name)
 
 /** Epoch milliseconds as the app sends them: the decimal text. */
 const INSTANT: Shape = (value, name) =>
@@ -357,6 +362,27 @@ export const requestShapes: ShapeMaps = {
         deliveryZoneRate: list(ZONE, MAX_ZONES),
       }),
     },
+    getServiceType: { query: object({ merchantId: optional(ID), serviceType: oneOf('TOGO') }) },
+    serviceType: {
+      body: object({
+        merchantId: BODY_ID,
+        serviceType: oneOf('TOGO'),
+        prepareTime: object({ min: MINUTES, max: MINUTES }),
+        paymentAcceptance: TOGO_PAYMENT,
+        enableNote: boolean,
+        enableAutoSend: boolean,
+        enableAutoReceipt: boolean,
+      }),
+    },
+    togoBusinessHours: {
+      body: object({
+        merchantId: BODY_ID,
+        serviceType: oneOf('TOGO'),
+        openTime: list(OPEN_ROW, 50),
+        specialHours: list(SPECIAL_ROW, 366),
+      }),
+    },
+    tempCloseToGo: { body: object({ merchantId: BODY_ID, tempClose: boolean, serviceType: oneOf('TOGO') }) },
     saveConfig: { body: CONFIG_WRITE },
     reopenForAll: { body: object({ merchantId: BODY_ID }) },
     isWhiteList: {},

@@ -5,7 +5,8 @@ import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
-export const CONFIG_SETS = ['current', 'legacy', 'none'] as const
+// "fresh": the current records plus a fresh-mall fee table for to-go.
+export const CONFIG_SETS = ['current', 'legacy', 'none', 'fresh'] as const
 export type ConfigSet = (typeof CONFIG_SETS)[number]
 
 export const SCOPES = ['PICKUP', 'DELIVERY', 'TOGO', 'SELF_DINE_IN', 'TAKE_OUT', 'ALL'] as const
@@ -36,9 +37,10 @@ export const CONFIG_KEYS = [
 export const CARD_TYPES = ['Visa', 'MasterCard', 'Discover', 'American Express'] as const
 
 /** The scopes a service's page reads: its own, the take-out services' and everyone's. */
-const READ_SCOPES: Record<'PICKUP' | 'DELIVERY', readonly Scope[]> = {
+const READ_SCOPES: Record<'PICKUP' | 'DELIVERY' | 'TOGO', readonly Scope[]> = {
   PICKUP: ['PICKUP', 'TAKE_OUT', 'ALL'],
   DELIVERY: ['DELIVERY', 'TAKE_OUT', 'ALL'],
+  TOGO: ['TOGO', 'TAKE_OUT', 'ALL'],
 }
 
 export interface StoredConfig {
@@ -54,9 +56,13 @@ export type PickupRecord = Record<string, unknown> & { isPickUp: boolean }
 /** The delivery fields of the restaurant's record, channels and fee models included. */
 export type DeliveryRecord = Record<string, unknown>
 
+/** The to-go record; `tempClose` true means open, and a record without it reads as closed. */
+export type TogoRecord = Record<string, unknown>
+
 export interface ServiceSettings {
   pickup: PickupRecord
   delivery: DeliveryRecord
+  togo: TogoRecord
   configs: StoredConfig[]
 }
 
@@ -91,20 +97,32 @@ export const DELIVERY_FIELDS = [
   'deliveryZoneRate',
 ] as const
 
+/** The fields a to-go save writes; the hours go apart. */
+export const TOGO_FIELDS = [
+  'prepareTime',
+  'paymentAcceptance',
+  'enableNote',
+  'enableAutoSend',
+  'enableAutoReceipt',
+] as const
+
 const FIXTURES = join(dirname(fileURLToPath(import.meta.url)), 'fixtures')
+type StoredSet = Omit<StoredConfig, '_id'>[]
 let cached: {
   pickup: PickupRecord
   delivery: DeliveryRecord
-  sets: Record<ConfigSet, Omit<StoredConfig, '_id'>[]>
+  togo: TogoRecord
+  sets: Record<Exclude<ConfigSet, 'fresh'>, StoredSet>
 } | null = null
 
 function fixtures() {
   cached ??= {
     pickup: JSON.parse(readFileSync(join(FIXTURES, 'pickup.json'), 'utf8')) as PickupRecord,
     delivery: JSON.parse(readFileSync(join(FIXTURES, 'delivery.json'), 'utf8')) as DeliveryRecord,
+    togo: JSON.parse(readFileSync(join(FIXTURES, 'togo.json'), 'utf8')) as TogoRecord,
     sets: JSON.parse(readFileSync(join(FIXTURES, 'configs.json'), 'utf8')) as Record<
-      ConfigSet,
-      Omit<StoredConfig, '_id'>[]
+      Exclude<ConfigSet, 'fresh'>,
+      StoredSet
     >,
   }
   return cached
@@ -114,13 +132,31 @@ const newId = () => randomBytes(12).toString('hex')
 
 /** A set's records with fresh ids, never sharing objects with the fixtures. */
 export function configSet(set: ConfigSet): StoredConfig[] {
-  return structuredClone(fixtures().sets[set]).map((record) => ({ _id: newId(), ...record }))
+  const records: StoredSet = structuredClone(fixtures().sets[set === 'fresh' ? 'current' : set])
+  if (set === 'fresh') records.push(structuredClone(FRESH_FEE))
+  return records.map((record) => ({ _id: newId(), ...record }))
 }
+
+/** The fresh-mall fee table of the "fresh" set: order amounts in dollars, each range with its fee. */
+const FRESH_FEE: StoredSet[number] = {
+  name: 'FRESH_ONLINE_SERVICE_FEE',
+  serviceType: 'TOGO',
+  value: {
+    FLAT_RATE: [
+      { from: 0, to: 30, fee: 4.99 },
+      { from: 30, to: 60, fee: 2.99 },
+      { from: 60, to: 100, fee: 0 },
+    ],
+  },
+}
+
+export const seedTogoRecord = (): TogoRecord => structuredClone(fixtures().togo)
 
 export function seedServiceSettings(): ServiceSettings {
   return {
     pickup: structuredClone(fixtures().pickup),
     delivery: seedDelivery(),
+    togo: seedTogoRecord(),
     configs: configSet('current'),
   }
 }
@@ -131,7 +167,10 @@ export function seedDelivery(): DeliveryRecord {
 }
 
 /** The configs a service page is given, in their stored order. */
-export function configsFor(settings: ServiceSettings, service: 'PICKUP' | 'DELIVERY'): StoredConfig[] {
+export function configsFor(
+  settings: ServiceSettings,
+  service: 'PICKUP' | 'DELIVERY' | 'TOGO',
+): StoredConfig[] {
   const scopes = READ_SCOPES[service]
   return settings.configs.filter((record) => scopes.includes(record.serviceType))
 }

@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url'
 import { changeCount, markChanged } from './changes'
 import { DataFileError, readDataFile } from './dataFile'
 import { seedPasswordHash } from './passwordHash'
-import { seedDelivery, seedServiceSettings, type ServiceSettings } from './serviceSettings'
+import { seedDelivery, seedServiceSettings, seedTogoRecord, type ServiceSettings } from './serviceSettings'
 import { seedPushMessages, type StoredPushMessage } from './pushMessages'
 import { dropEndedSessions } from './sessions'
 import type { DemoSettings } from './settings'
@@ -298,6 +298,8 @@ function loadDataFile(file: string): DemoState {
     merchant.settings ??= seedServiceSettings()
     // Files written before the delivery settings existed get the demo's.
     merchant.settings.delivery ??= seedDelivery()
+    // Files written before the to-go settings existed get the demo's.
+    merchant.settings.togo ??= seedTogoRecord()
     // Files written before the promotions existed get the demo's, around the day the demo starts.
     if (merchant.account) {
       const { timeZone, encryptMerchantId } = merchant.account

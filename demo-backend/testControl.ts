@@ -215,12 +215,13 @@ export function addTestControlHooks(app: FastifyInstance, control: DemoControl):
 
 /**
  * The service settings parts of a state change: `configSet` replaces the configs by a set ("current", "legacy",
- * "none"), `configs` then stores records by name and scope, `pickup` and `delivery` change fields of the pickup
- * and delivery records.
+ * "none", "fresh"), `configs` then stores records by name and scope, `pickup`, `delivery` and `togo` change
+ * fields of the pickup, delivery and to-go records.
  */
 function wrongSettingsPatch(patch: Record<string, unknown>): string | null {
-  const { configSet: set, configs, pickup, delivery } = patch
+  const { configSet: set, configs, pickup, delivery, togo } = patch
   if (delivery !== undefined && !isPlainObject(delivery)) return 'delivery must be an object'
+  if (togo !== undefined && !isPlainObject(togo)) return 'togo must be an object'
   if (set !== undefined && !CONFIG_SETS.includes(set as ConfigSet)) {
     return `configSet must be one of ${CONFIG_SETS.join(', ')}`
   }
@@ -243,7 +244,7 @@ function wrongSettingsPatch(patch: Record<string, unknown>): string | null {
 }
 
 function applySettingsPatch(merchant: MerchantState, patch: Record<string, unknown>): boolean {
-  const { configSet: set, configs, pickup, delivery } = patch
+  const { configSet: set, configs, pickup, delivery, togo } = patch
   const settings = merchant.settings
   if (set !== undefined) settings.configs = configSet(set as ConfigSet)
   for (const c of (configs ?? []) as { name: string; serviceType: Scope; value: unknown }[]) {
@@ -252,7 +253,18 @@ function applySettingsPatch(merchant: MerchantState, patch: Record<string, unkno
   if (pickup !== undefined) Object.assign(settings.pickup, structuredClone(pickup))
   // The delivery record's fields, its channel list (`deliveryServices`) and activation (`dlActivate`) among them.
   if (delivery !== undefined) Object.assign(settings.delivery, structuredClone(delivery))
-  return set !== undefined || configs !== undefined || pickup !== undefined || delivery !== undefined
+  // A field set to null is taken out of the to-go record (a record without `tempClose`, say).
+  for (const [field, value] of Object.entries((togo ?? {}) as Record<string, unknown>)) {
+    if (value === null) delete settings.togo[field]
+    else settings.togo[field] = structuredClone(value)
+  }
+  return (
+    set !== undefined ||
+    configs !== undefined ||
+    pickup !== undefined ||
+    delivery !== undefined ||
+    togo !== undefined
+  )
 }
 
 const MENU_NAMES = ['menu', 'selfDineMenu'] as const

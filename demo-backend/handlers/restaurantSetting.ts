@@ -12,7 +12,14 @@ import { markChanged } from '../changes'
 import { answer, fieldsOf, NO_MERCHANT, notInDemo, type Handler, type HandlersOf } from '../handler'
 import { findMenuItem } from '../menus'
 import { ordersOf, searchOrders, type OrderQuery } from '../orders'
-import { configsFor, DELIVERY_FIELDS, PICKUP_FIELDS, upsertConfig, type Scope } from '../serviceSettings'
+import {
+  configsFor,
+  DELIVERY_FIELDS,
+  PICKUP_FIELDS,
+  TOGO_FIELDS,
+  upsertConfig,
+  type Scope,
+} from '../serviceSettings'
 import { recordOperations, type OperateEntry } from '../state'
 
 const missing = (action: keyof typeof restaurantSettingTable.actions) =>
@@ -135,6 +142,51 @@ const saveIsPickUp: Handler<SavedAnswer> = ({ state, merchant, params }) => {
   return { successful: true }
 }
 
+/**
+ * The to-go record at the top level of the answer, beside its configs, with the service's activation, the
+ * capability state the services share, and the storefront's pictures and look.
+ */
+const getServiceType: Handler = ({ merchant }) => {
+  if (!merchant) return NO_MERCHANT
+  return {
+    ...structuredClone(merchant.settings.togo),
+    activate: Boolean(merchant.account.restaurantService.TOGO?.activate),
+    capabilityOfOrder: structuredClone(merchant.settings.pickup.capabilityOfOrder),
+    uploadFile: { landingPage: structuredClone(merchant.storefront.landingPage) },
+    ...(merchant.storefront.personalization
+      ? { personalization: structuredClone(merchant.storefront.personalization) }
+      : {}),
+    configs: configsFor(merchant.settings, 'TOGO'),
+  }
+}
+
+const serviceType: Handler<SavedAnswer> = ({ state, merchant, body }) => {
+  if (!merchant) return NO_MERCHANT
+  const fields = fieldsOf(body)
+  for (const field of TOGO_FIELDS) merchant.settings.togo[field] = structuredClone(fields[field])
+  markChanged(state)
+  return { successful: true }
+}
+
+const togoBusinessHours: Handler<SavedAnswer> = ({ state, merchant, body }) => {
+  if (!merchant) return NO_MERCHANT
+  const { openTime, specialHours } = fieldsOf(body)
+  merchant.settings.togo.openTime = structuredClone(openTime)
+  merchant.settings.togo.specialHours = structuredClone(specialHours)
+  markChanged(state)
+  return { successful: true }
+}
+
+/** Opens (`tempClose` true) or closes to-go for now; the frame's prompt follows. */
+const tempCloseToGo: Handler<SavedAnswer> = ({ state, merchant, body }) => {
+  if (!merchant) return NO_MERCHANT
+  const open = fieldsOf(body).tempClose === true
+  merchant.settings.togo.tempClose = open
+  merchant.tempClose.isToGoTempClose = !open
+  markChanged(state)
+  return { successful: true }
+}
+
 const saveConfig: Handler<SavedAnswer> = ({ state, merchant, body }) => {
   if (!merchant) return NO_MERCHANT
   const { name, value, serviceType, id } = fieldsOf(body)
@@ -205,15 +257,15 @@ export const restaurantSettingHandlers: HandlersOf<typeof restaurantSettingTable
   saveApplySetting: missing('saveApplySetting'),
   activateStatus: missing('activateStatus'),
   activateToGoStatus: missing('activateToGoStatus'),
-  tempCloseToGo: missing('tempCloseToGo'),
+  tempCloseToGo,
   activeService: missing('activeService'),
-  serviceType: missing('serviceType'),
-  getServiceType: missing('getServiceType'),
+  serviceType,
+  getServiceType,
   exportEwm: missing('exportEwm'),
   getTables: missing('getTables'),
   setPopularItemStatus,
   saveConfig,
-  togoBusinessHours: missing('togoBusinessHours'),
+  togoBusinessHours,
   getStripeAuthorize: missing('getStripeAuthorize'),
   getStripeToken: missing('getStripeToken'),
   getStripeLoginLink: missing('getStripeLoginLink'),

@@ -41,7 +41,7 @@ const FRAME_TEXTS: Namespace[] = [
   'onlineOrderSettings',
 ]
 
-/** The pickup page's texts besides the frame's: the service pages' shared ones. */
+/** The service settings pages' texts besides the frame's: the ones they share. */
 const PICKUP_TEXTS: readonly Namespace[] = [
   'pickup',
   'pickAndDelivery',
@@ -106,7 +106,11 @@ export const routes: RouteRecordRaw[] = [
             name: 'delivery',
             component: screen(() => import('@/pages/delivery/index.vue'), DELIVERY_TEXTS),
           },
-          { path: 'togo', name: 'togo', component: tab('togo') },
+          {
+            path: 'togo',
+            name: 'togo',
+            component: screen(() => import('@/pages/togo/index.vue'), PICKUP_TEXTS),
+          },
           { path: 'selfdinein', name: 'selfdinein', component: tab('selfdonein') },
           { path: 'selfdinein/exportQR', name: 'exportQR', component: later({ name: 'exportQRcode' }) },
           {

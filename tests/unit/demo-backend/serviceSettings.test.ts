@@ -217,7 +217,7 @@ describe('test control of the service settings', () => {
   })
 
   it.each([
-    [{ configSet: 'old' }, 'configSet must be one of current, legacy, none'],
+    [{ configSet: 'old' }, 'configSet must be one of current, legacy, none, fresh'],
     [
       { configs: [{ name: 'BLOCK_VOIP', value: true }] },
       'configs must be a list of {name, serviceType, value}',

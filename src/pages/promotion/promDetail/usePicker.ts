@@ -10,7 +10,7 @@ import { plainCopy } from '@/utils/plainCopy'
 import { useTimers } from '@/utils/useTimers'
 import type { ItemEntry } from '../form/trees'
 import type { usePromotionForm } from '../form/usePromotionForm'
-import { TOAST_MS } from '../form/usePromotionForm'
+import { TOAST_MS } from '@/components/toast'
 import {
   buildNodes,
   categoryOfItem,

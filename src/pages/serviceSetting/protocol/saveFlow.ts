@@ -35,3 +35,18 @@ export async function settleAll(
   )
   return !failed
 }
+
+/** A failure already told the user its own way (not with the save's toast); it still counts as failed. */
+export class ReportedFailure extends Error {
+  constructor(readonly original: unknown) {
+    super('reported')
+  }
+}
+
+/** A request whose failure a page tells its own way; the save still waits for it and counts it. */
+export function reportedApart(request: Promise<unknown>, report: (error: unknown) => void): Promise<unknown> {
+  return request.catch((error: unknown) => {
+    report(error)
+    throw new ReportedFailure(error)
+  })
+}

@@ -16,7 +16,7 @@ import { configBodies } from './configDiff'
 import { defaultConfigValues, readConfigs, type ConfigValues } from './configValues'
 import { namesAnotherRestaurant, pageMerchantId } from './merchantId'
 import { landingPictures, popularItemFlags } from './recordParts'
-import { passesChecks, passesStops, settleAll, type Check } from './saveFlow'
+import { passesChecks, passesStops, ReportedFailure, settleAll, type Check } from './saveFlow'
 import { showingGate } from './showingGate'
 import { copyOf, isRecord, type ConfigRecord, type Row, type ServiceScope } from './types'
 
@@ -43,7 +43,10 @@ export interface SettingsPageOptions {
   stops(): Check[]
   /** Checks that all run; any failure ends the save. */
   checks(): Check[]
-  /** The page's own save requests (the record, and any further one), sent with the configs. */
+  /**
+   * The page's own save requests (the record, and any further one), sent with the configs and waited for like
+   * them; one that tells its failure its own way is wrapped with `reportedApart`.
+   */
   saveRequests(merchantId: string): Promise<unknown>[]
   /** The confirmation of a save in which every request succeeded. */
   savedMessage: MessageKey
@@ -180,7 +183,9 @@ export function useSettingsPage(options: SettingsPageOptions) {
       ...bodies.map((body) => RestaurantSetting.saveConfig(body)),
     ]
     // The mask and the guard stay until the last request has settled, so no second save can overlap this one.
-    const succeeded = await settleAll(requests, showFailure)
+    const succeeded = await settleAll(requests, (error) => {
+      if (!(error instanceof ReportedFailure)) showFailure(error)
+    })
     saving.value = false
     loading.value = false
     if (!succeeded) return

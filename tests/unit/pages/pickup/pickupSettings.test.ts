@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { buildEntries, type ConfigSources } from '@/pages/serviceSetting/protocol/configEntries'
+import { names, sources } from '../../support/configSources'
 import { configBodies } from '@/pages/serviceSetting/protocol/configDiff'
 import { defaultConfigValues } from '@/pages/serviceSetting/protocol/configValues'
 import type { ConfigRecord } from '@/pages/serviceSetting/protocol/types'
@@ -11,17 +12,6 @@ import {
   readPickupRecord,
   showsTemporaryClose,
 } from '@/pages/pickup/pickupSettings'
-
-function sources(over: Partial<ConfigSources> = {}): ConfigSources {
-  return {
-    ...defaultConfigValues(),
-    landingPage: { enable: false, customerNotice: '', pc: '', mobile: '', app: '' },
-    disableDownloadApp: { disable: false },
-    ...over,
-  }
-}
-const names = (list: { name: string; serviceType?: string; scope?: string }[]) =>
-  list.map((e) => `${e.name}:${e.serviceType ?? e.scope}`)
 
 describe('the pickup configs and their send order', () => {
   const ALL = [
