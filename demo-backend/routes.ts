@@ -6,6 +6,7 @@ import { appVersionHandlers } from './handlers/appVersion'
 import { menuHandlers } from './handlers/menu'
 import { menuImageHandlers } from './handlers/menuImage'
 import { oosettingHandlers } from './handlers/oosetting'
+import { orderPaymentHandlers } from './handlers/orderPayment'
 import { promotionHandlers } from './handlers/promotion'
 import { restaurantSettingHandlers } from './handlers/restaurantSetting'
 import { sessionHandlers } from './handlers/session'
@@ -24,6 +25,7 @@ const handlerMaps: HandlerMaps = {
   MenuImageResource: menuImageHandlers,
   MenuResource: menuHandlers,
   OOsetting: oosettingHandlers,
+  OrderPaymentResource: orderPaymentHandlers,
   PromotionResource: promotionHandlers,
   RestaurantSetting: restaurantSettingHandlers,
   SessionResource: sessionHandlers,

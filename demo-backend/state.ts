@@ -8,6 +8,7 @@ import { seedPasswordHash } from './passwordHash'
 import { seedServiceSettings, type ServiceSettings } from './serviceSettings'
 import { dropEndedSessions } from './sessions'
 import type { DemoSettings } from './settings'
+import type { BlockedCustomer } from './blacklist'
 import { seedPromotions, type StoredPromotion } from './promotions'
 import { seedStorefront, type Storefront } from './storefront'
 
@@ -171,6 +172,8 @@ export interface MerchantState {
   settings: ServiceSettings
   /** Promotions and coupon codes, in the order the list shows them. */
   promotions: StoredPromotion[]
+  /** Blocked e-mail addresses and phone numbers (blacklist.ts), oldest first. */
+  blacklist: BlockedCustomer[]
 }
 
 export interface UserRecord {
@@ -199,7 +202,7 @@ export interface DemoState {
 
 interface RestaurantFixture extends Omit<
   MerchantState,
-  'account' | 'menu' | 'selfDineMenu' | 'storefront' | 'settings' | 'promotions'
+  'account' | 'menu' | 'selfDineMenu' | 'storefront' | 'settings' | 'promotions' | 'blacklist'
 > {
   owner: { userId: string; role: number; status: string }
   account: Omit<MerchantAccount, 'email'>
@@ -246,6 +249,7 @@ export function seedState(settings: DemoSettings): DemoState {
         storefront: seedStorefront(),
         settings: seedServiceSettings(),
         promotions: seedPromotions(Date.now(), account.timeZone, account.encryptMerchantId),
+        blacklist: [],
       },
     ],
     sessions: [],
@@ -297,6 +301,8 @@ function loadDataFile(file: string): DemoState {
       const { timeZone, encryptMerchantId } = merchant.account
       merchant.promotions ??= seedPromotions(Date.now(), timeZone, encryptMerchantId)
     }
+    // Files written before the blacklist existed start with an empty one.
+    merchant.blacklist ??= []
     const delivery = merchant.account?.pageConfig.deliveryService
     if (delivery && typeof delivery.defaultDeliveryFee === 'number') {
       delivery.defaultDeliveryFee = restaurant().account.pageConfig.deliveryService.defaultDeliveryFee

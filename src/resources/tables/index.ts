@@ -3,6 +3,7 @@ import { landingPageTable } from './landingPage'
 import { menuTable } from './menu'
 import { menuImageTable } from './menuImage'
 import { oosettingTable } from './oosetting'
+import { orderPaymentTable } from './orderPayment'
 import { promotionTable } from './promotion'
 import { restaurantSettingTable } from './restaurantSetting'
 import { sessionTable } from './session'
@@ -15,6 +16,7 @@ export const resourceTables = {
   MenuImageResource: menuImageTable,
   MenuResource: menuTable,
   OOsetting: oosettingTable,
+  OrderPaymentResource: orderPaymentTable,
   PromotionResource: promotionTable,
   RestaurantSetting: restaurantSettingTable,
   SessionResource: sessionTable,
