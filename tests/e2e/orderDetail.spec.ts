@@ -193,6 +193,10 @@ test.describe('order detail', () => {
     await page.getByTestId('charge-APPLY_TIP').click()
     await expect(toastWith(page, "You can't edit transactions that are over 48 hours.")).toBeVisible()
     await expect(dialog(page)).toHaveCount(0)
+    // The warning stays past a short toast's time, until it is closed or the detail closes.
+    await page.waitForTimeout(3000)
+    await expect(toastWith(page, 'over 48 hours')).toBeVisible()
+    if (isPhone(testInfo)) await toastWith(page, 'over 48 hours').locator('.el-message__closeBtn').click()
     await closeDrawer(page)
     await expect(toastWith(page, 'over 48 hours')).toHaveCount(0)
 
