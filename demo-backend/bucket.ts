@@ -259,7 +259,8 @@ export async function registerBucket(
     })
     scope.get(BUCKET_PATH + '*', async (request, reply) => {
       // The router has decoded the address already; a second decoding would throw on a "%" of the key.
-      const key = (request.params as { '*': string })['*']
+      // A receipt's address is the form's address, "/" and the key: its slash comes doubled.
+      const key = (request.params as { '*': string })['*'].replace(/^\/+/, '')
       const picture = stored.get(key)
       if (!picture) return canvasReadable(reply).code(404).send({ message: 'Not found.' })
       return canvasReadable(reply)

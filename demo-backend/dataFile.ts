@@ -169,6 +169,19 @@ const merchant = object({
       configs: list(object({ _id: id, name: text(64, 1), value: () => null, serviceType: oneOf(...SCOPES) })),
     }),
   ),
+  // Files written before the blacklist existed have none; theirs starts empty.
+  blacklist: optional(
+    list(
+      object({
+        _id: id,
+        email: optional(text(254, 1)),
+        phone: optional(text(32, 1)),
+        reason: anyText,
+        blockAt: number,
+        orderId: optional(id),
+      }),
+    ),
+  ),
   // Files written before the promotions existed have none; they get the demo's.
   promotions: optional(
     list(

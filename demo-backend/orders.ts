@@ -12,6 +12,7 @@ import type {
   TimelineEntry,
 } from '../src/resources/tables/customerOrder'
 import { addDays, effectiveZone, startOfDay, zonedDate } from '../src/utils/zonedTime'
+import { seedCharges } from './payments'
 import type { MerchantState, MenuCategory, MenuItem, MenuOption } from './state'
 
 export const ORDER_DAYS = 180
@@ -183,6 +184,10 @@ interface Draft {
   country: '+1' | '+63' | '+65'
   email: boolean
   doorDash: boolean
+  /** Showcase orders: the customer's first name as typed, fixed fees, and charges made after the sale. */
+  firstName?: string
+  fees?: { delivery: number; convenience: number }
+  charges?: number
 }
 
 function phoneNumber(d: Dice, country: Draft['country']): string {
@@ -350,23 +355,26 @@ function priceOf(draft: Draft, d: Dice, lines: OrderItemLine[], order: CustomerO
   if (draft.payOnline) price.tips = round2(subtotal * d.pick([0, 0, 0.1, 0.15, 0.18]))
   const pieces: string[] = []
   let charge = 0
-  if (draft.kind === 'ONLINE_DELIVERY') {
+  if (draft.fees) {
+    pieces.push(`DeliveryFee $${draft.fees.delivery}`, `Convenience $${draft.fees.convenience}`)
+    charge += draft.fees.delivery + draft.fees.convenience
+  } else if (draft.kind === 'ONLINE_DELIVERY') {
     const fee = d.pick([2.99, 3.5, 4.99])
     if (draft.doorDash || d.chance(0.5)) {
       pieces.push(d.chance(0.1) ? `DeliveryFee C$${fee}` : `DeliveryFee $${fee}`)
       charge += fee
     } else price.deliveryFee = fee
   }
-  if (draft.payOnline && draft.kind !== 'SELF_DINE_IN' && d.chance(0.6)) {
+  if (!draft.fees && draft.payOnline && draft.kind !== 'SELF_DINE_IN' && d.chance(0.6)) {
     pieces.push('Convenience $1')
     charge += 1
   }
-  if (d.chance(0.05)) charge += 0.25
+  if (!draft.fees && d.chance(0.05)) charge += 0.25
   if (charge) {
     price.charge = round2(charge)
     price.chargeName = pieces.join(',')
   }
-  if (draft.payOnline && d.chance(0.02)) price.chargeAfterPay = d.pick([2, 5])
+  if (!draft.fees && draft.payOnline && d.chance(0.02)) price.chargeAfterPay = d.pick([2, 5])
   let discount = 0
   const loyalty = draft.channel === 'APP' && d.chance(0.3)
   if (d.chance(0.06)) {
@@ -409,7 +417,7 @@ function priceOf(draft: Draft, d: Dice, lines: OrderItemLine[], order: CustomerO
 
 function makeOrder(draft: Draft, d: Dice, seq: number, menus: Menus, merchant: MerchantState): CustomerOrder {
   const { account } = merchant
-  const first = d.pick(FIRST_NAMES)
+  const first = draft.firstName ?? d.pick(FIRST_NAMES)
   const last = d.pick(LAST_NAMES)
   const order: CustomerOrder = {
     _id: d.hex(24),
@@ -650,6 +658,20 @@ function showcase(now: number): Draft[] {
     { ...base, kind: 'ONLINE_DELIVERY', createAt: at(38), method: 7, payOnline: false, status: '-' },
     { ...base, kind: 'ONLINE_PICKUP', createAt: at(44), channel: 'APP', status: 'VOID' },
     { ...base, kind: 'ONLINE_PICKUP', createAt: at(52), status: 'FAILED' },
+    // Paid by card and still open: one with fixed fees and a name typed with markup, one charged five times
+    // already, and sales 47 and 49 hours old (charges and refunds end 48 hours after the sale).
+    {
+      ...base,
+      kind: 'ONLINE_DELIVERY',
+      createAt: at(58),
+      status: 'PAID',
+      firstName: '<i>Ann</i>',
+      doorDash: true,
+      fees: { delivery: 3.5, convenience: 1 },
+    },
+    { ...base, kind: 'ONLINE_PICKUP', createAt: at(20 * 60), status: 'PAID', charges: 5 },
+    { ...base, kind: 'ONLINE_PICKUP', createAt: at(47 * 60), status: 'PAID' },
+    { ...base, kind: 'ONLINE_PICKUP', createAt: at(49 * 60), status: 'PAID' },
   ]
 }
 
@@ -674,7 +696,11 @@ export function seedOrders(merchant: MerchantState, now: number): CustomerOrder[
   }
   drafts.sort((a, b) => b.createAt - a.createAt)
   const first = 260_000 + drafts.length
-  return drafts.map((draft, i) => makeOrder(draft, d, first - i, menus, merchant))
+  return drafts.map((draft, i) => {
+    const order = makeOrder(draft, d, first - i, menus, merchant)
+    if (draft.charges) seedCharges(order, draft.charges, merchant.account.email ?? '')
+    return order
+  })
 }
 
 const orders = new WeakMap<MerchantState, CustomerOrder[]>()

@@ -8,7 +8,13 @@ export const OUTSIDE_PAGES: Readonly<Record<string, string>> = {
   'privacy-policy': 'Privacy Policy',
   'google-play': 'Google Play',
   'app-store': 'App Store',
+  // The delivery partner's tracking page of an order (`trackingUrl`, with the delivery's id in the query).
+  'delivery-tracking': 'Delivery tracking',
 }
+
+/** The tracking page the demo's delivery partner gives an order. */
+export const trackingUrl = (origin: string, deliveryId: string) =>
+  `${origin}/__outside/delivery-tracking?id=${encodeURIComponent(deliveryId)}`
 
 export function outsidePage(title: string): string {
   return `<!doctype html>

@@ -20,6 +20,7 @@ import {
   REFERRAL_SOURCES,
   SEARCH_KEY_TYPES,
 } from '../src/resources/tables/customerOrder'
+import { CHARGE_TYPES } from '../src/resources/tables/orderPayment'
 import { MAX_BIND_ENTRIES } from './handlers/menuImage'
 import { MSG_TYPES } from '../src/resources/tables/pushMessage'
 import { CARD_TYPES, CONFIG_KEYS, SCOPES } from './serviceSettings'
@@ -256,7 +257,13 @@ export const requestShapes: ShapeMaps = {
   AppVersionResource: { update: {} },
   LandingPage: {},
   MenuImageResource: {
-    getPolicy: { query: object({ merchantId: optional(ID), uploadQty: optional(text(4)) }) },
+    getPolicy: {
+      query: object({
+        merchantId: optional(ID),
+        uploadQty: optional(text(4)),
+        imgType: optional(oneOf('PAYMENT_PROCESS_IMG')),
+      }),
+    },
     syncMenuImg: { body: object({ merchantId: BODY_ID, imageUrlList: list(BIND_ENTRY, MAX_BIND_ENTRIES) }) },
     startDownload: { body: object({ merchantId: BODY_ID, productLine: text(32) }) },
     queryDownload: {},
@@ -387,6 +394,8 @@ export const requestShapes: ShapeMaps = {
     reopenForAll: { body: object({ merchantId: BODY_ID }) },
     isWhiteList: {},
     customerOrder: { body: ORDER_SEARCH },
+    getBlockCusByOrder: { query: object({ merchantId: optional(ID), orderId: ID }) },
+    addBlockCusByOrder: { body: object({ merchantId: optional(BODY_ID), orderId: ID, reason: text(2000) }) },
     getTempServices: { query: object({ merchantId: optional(ID) }) },
     saveTempClick: {
       body: object({
@@ -397,6 +406,23 @@ export const requestShapes: ShapeMaps = {
         ),
       }),
     },
+  },
+  OrderPaymentResource: {
+    getPaymentTransactions: { query: object({ orderId: ID, merchantId: optional(ID) }) },
+    saveOrderCharge: {
+      body: object({
+        processType: oneOf(...CHARGE_TYPES, 'EDIT'),
+        orderId: ID,
+        merchantId: optional(BODY_ID),
+        chargeId: text(64),
+        amount: text(16),
+        imageUrl: text(2048),
+        note: optional(text(2000)),
+        transactionId: optional(ID),
+        id: optional(ID),
+      }),
+    },
+    upload: {},
   },
   SessionResource: {
     login: {

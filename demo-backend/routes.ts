@@ -6,6 +6,7 @@ import { appVersionHandlers } from './handlers/appVersion'
 import { menuHandlers } from './handlers/menu'
 import { menuImageHandlers } from './handlers/menuImage'
 import { oosettingHandlers } from './handlers/oosetting'
+import { orderPaymentHandlers } from './handlers/orderPayment'
 import { promotionHandlers } from './handlers/promotion'
 import { pushMessageHandlers } from './handlers/pushMessage'
 import { restaurantSettingHandlers } from './handlers/restaurantSetting'
@@ -25,6 +26,7 @@ const handlerMaps: HandlerMaps = {
   MenuImageResource: menuImageHandlers,
   MenuResource: menuHandlers,
   OOsetting: oosettingHandlers,
+  OrderPaymentResource: orderPaymentHandlers,
   PromotionResource: promotionHandlers,
   PushMessageResource: pushMessageHandlers,
   RestaurantSetting: restaurantSettingHandlers,

@@ -9,6 +9,7 @@ import { seedDelivery, seedServiceSettings, seedTogoRecord, type ServiceSettings
 import { seedPushMessages, type StoredPushMessage } from './pushMessages'
 import { dropEndedSessions } from './sessions'
 import type { DemoSettings } from './settings'
+import type { BlockedCustomer } from './blacklist'
 import { seedPromotions, type StoredPromotion } from './promotions'
 import { seedStorefront, type Storefront } from './storefront'
 
@@ -174,6 +175,8 @@ export interface MerchantState {
   promotions: StoredPromotion[]
   /** Notices to the users of the restaurant's own app. */
   pushMessages: StoredPushMessage[]
+  /** Blocked e-mail addresses and phone numbers (blacklist.ts), oldest first. */
+  blacklist: BlockedCustomer[]
 }
 
 export interface UserRecord {
@@ -202,7 +205,14 @@ export interface DemoState {
 
 interface RestaurantFixture extends Omit<
   MerchantState,
-  'account' | 'menu' | 'selfDineMenu' | 'storefront' | 'settings' | 'promotions' | 'pushMessages'
+  | 'account'
+  | 'menu'
+  | 'selfDineMenu'
+  | 'storefront'
+  | 'settings'
+  | 'promotions'
+  | 'pushMessages'
+  | 'blacklist'
 > {
   owner: { userId: string; role: number; status: string }
   account: Omit<MerchantAccount, 'email'>
@@ -250,6 +260,7 @@ export function seedState(settings: DemoSettings): DemoState {
         settings: seedServiceSettings(),
         promotions: seedPromotions(Date.now(), account.timeZone, account.encryptMerchantId),
         pushMessages: seedPushMessages(account.merchant_id),
+        blacklist: [],
       },
     ],
     sessions: [],
@@ -307,6 +318,8 @@ function loadDataFile(file: string): DemoState {
     }
     // Files written before the push messages existed get the demo's.
     if (merchant.account) merchant.pushMessages ??= seedPushMessages(merchant.account.merchant_id)
+    // Files written before the blacklist existed start with an empty one.
+    merchant.blacklist ??= []
     const delivery = merchant.account?.pageConfig.deliveryService
     if (delivery && typeof delivery.defaultDeliveryFee === 'number') {
       delivery.defaultDeliveryFee = restaurant().account.pageConfig.deliveryService.defaultDeliveryFee

@@ -1,6 +1,9 @@
 import type { CustomerOrderAnswer } from '../../src/resources/tables/customerOrder'
+import { allowedContacts, blockByOrder } from '../blacklist'
+import { trackingUrl } from '../outside'
 import type { SavedAnswer } from '../../src/resources/tables/defineTable'
 import type {
+  BlockByOrderAnswer,
   MerchantAccount,
   ServiceInfoAnswer,
   TempServicesAnswer,
@@ -237,11 +240,43 @@ const restoreAllSoldOut: Handler<SavedAnswer> = ({ state, merchant, body }) => {
 }
 
 /** The order search: the restaurant's orders of the range, filtered, one page of them. */
-const customerOrder: Handler<CustomerOrderAnswer> = ({ merchant, body }) => {
+const customerOrder: Handler<CustomerOrderAnswer> = ({ merchant, body, request }) => {
   if (!merchant) return NO_MERCHANT
   const query = body as OrderQuery
   if (Number(query.start) > Number(query.end)) return answer(400, { message: 'start must not be after end.' })
-  return searchOrders(ordersOf(merchant), query)
+  const found = searchOrders(ordersOf(merchant), query)
+  // DoorDash deliveries link to the partner's tracking page, which the demo serves on its own host.
+  const origin = `${request.protocol}://${request.host}`
+  for (const order of found.list) {
+    const info = order.deliveryInfo
+    if (info?.platform === 'DOORDASH' && info.thirdPartyId)
+      info.trackingUrl = trackingUrl(origin, info.thirdPartyId)
+  }
+  return found
+}
+
+const NO_ORDER = answer(404, { message: 'No such order of this restaurant.' })
+
+/** The contacts of the order's customer that may still go on the blacklist. */
+const getBlockCusByOrder: Handler<BlockByOrderAnswer> = ({ merchant, query }) => {
+  if (!merchant) return NO_MERCHANT
+  const order = ordersOf(merchant).find((o) => o._id === query.orderId)
+  if (!order) return NO_ORDER
+  return { allowAddToBlackList: allowedContacts(merchant.blacklist, order) }
+}
+
+/** Puts the order customer's contacts that are not blocked yet on the blacklist, with the note. */
+const addBlockCusByOrder: Handler<SavedAnswer> = ({ state, merchant, body }) => {
+  if (!merchant) return NO_MERCHANT
+  const { orderId, reason } = fieldsOf(body)
+  const order = ordersOf(merchant).find((o) => o._id === orderId)
+  if (!order) return NO_ORDER
+  if (allowedContacts(merchant.blacklist, order).length === 0) {
+    return answer(400, { message: 'This customer is already on the blacklist.' })
+  }
+  blockByOrder(merchant.blacklist, order, reason as string)
+  markChanged(state)
+  return { successful: true }
 }
 
 export const restaurantSettingHandlers: HandlersOf<typeof restaurantSettingTable> = {
@@ -278,8 +313,8 @@ export const restaurantSettingHandlers: HandlersOf<typeof restaurantSettingTable
   reopenForAll,
   restoreAllSoldOut,
   customerOrder,
-  getBlockCusByOrder: missing('getBlockCusByOrder'),
-  addBlockCusByOrder: missing('addBlockCusByOrder'),
+  getBlockCusByOrder,
+  addBlockCusByOrder,
   emailStripe: missing('emailStripe'),
   exportStripe: missing('exportStripe'),
   addBlockCus: missing('addBlockCus'),

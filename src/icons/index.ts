@@ -43,6 +43,14 @@ export const SPRITE_ICONS: ReadonlyArray<readonly [name: string, drawing: string
   ['self_dine_in', 'order-dine-in'],
   ['doordash', 'doordash'],
   ['question', 'help-circle'],
+  // Card brands of an order's payment: a card with the brand's initials, drawn for this app.
+  ['card-visa', 'card-visa'],
+  ['card-mastercard', 'card-mastercard'],
+  ['card-discover', 'card-discover'],
+  ['card-amex', 'card-amex'],
+  ['card-jcb', 'card-jcb'],
+  ['card-diners', 'card-diners'],
+  ['card-unionpay', 'card-unionpay'],
   // The widgets' own glyphs.
   ['no-data', 'inbox'],
   ['back', 'arrow-left'],

@@ -274,7 +274,10 @@ export const routes: RouteRecordRaw[] = [
         path: 'orderSearch',
         name: 'orderSearch',
         // The date range picker's quick ranges are in the statistics table.
-        component: screen(() => import('@/pages/orderSearch/index.vue'), ['customerOrder', 'statistics']),
+        component: screen(
+          () => import('@/pages/orderSearch/index.vue'),
+          ['customerOrder', 'statistics', 'landingPage'],
+        ),
         meta: { title: 'menu.orderSearch', icon: 'icon-dingdanchaxun' },
       },
       {

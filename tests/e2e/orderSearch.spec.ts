@@ -128,14 +128,14 @@ test.describe('order search', () => {
     await help.click()
     await screenshot(page, testInfo, 'order-search-failure-reason')
     await page.waitForTimeout(300)
-    await expect(page.getByTestId('order-search')).toHaveAttribute('data-detail', '')
+    await expect(page.getByTestId('order-drawer')).toHaveCount(0)
 
     // A failed order without a code shows its status alone.
     const plain = answer.list.findIndex((o) => o.orderStatus === 'FAILED' && !o.failureReason)
     await expect(rows(page, testInfo).nth(plain).getByTestId('failure-help')).toHaveCount(0)
 
     await rows(page, testInfo).nth(1).click()
-    await expect(page.getByTestId('order-search')).toHaveAttribute('data-detail', answer.list[1]._id)
+    await expect(page.getByTestId('order-drawer')).toContainText(`Order ${answer.list[1].orderNumber}`)
   })
 
   test('"All" after clearing the referral menu sends "NATURAL", "GOOGLE"; Apply is off with nothing ticked', async ({

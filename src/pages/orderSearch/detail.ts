@@ -32,6 +32,12 @@ export interface DetailContext extends DetailMenus {
   zone: string
 }
 
+/** The named fields of a record type, without its index signature (which `Omit` alone would keep alone). */
+type KnownKeys<T> = keyof {
+  [K in keyof T as string extends K ? never : number extends K ? never : K]: T[K]
+}
+type OmitKnown<T, K extends PropertyKey> = Pick<T, Exclude<KnownKeys<T>, K>> & Record<string, unknown>
+
 export interface ShownTimelineEntry extends TimelineEntry {
   /** "hh:mm:ss A", when the entry has a time. */
   timestamp?: string
@@ -39,17 +45,20 @@ export interface ShownTimelineEntry extends TimelineEntry {
   text: string
 }
 
-export interface ShownOption extends Omit<OrderOption, 'price'> {
+export interface ShownOption extends OmitKnown<OrderOption, 'price'> {
   nameMultilingual: Names
   price: string
 }
 
-export interface ShownComboItem extends Omit<ComboItem, 'price'> {
+export interface ShownComboItem extends OmitKnown<ComboItem, 'price'> {
   nameMultilingual: Names
   price: string
 }
 
-export interface ShownItemLine extends Omit<OrderItemLine, 'options' | 'comboDetail' | 'detailPriceInfo'> {
+export interface ShownItemLine extends OmitKnown<
+  OrderItemLine,
+  'options' | 'comboDetail' | 'detailPriceInfo'
+> {
   nameMultilingual: Names
   newPrice: string
   originalPrice: string
@@ -105,7 +114,7 @@ export interface PricedFields {
 }
 
 export interface OrderDetail
-  extends Omit<OrderRow, 'price' | 'orderItemDtls' | 'timeline' | 'orderAmount'>, PricedFields {
+  extends OmitKnown<OrderRow, 'price' | 'orderItemDtls' | 'timeline' | 'orderAmount'>, PricedFields {
   cardType?: string
   cardLast4?: string
   timeline: ShownTimelineEntry[]

@@ -3,6 +3,7 @@ import { landingPageTable } from './landingPage'
 import { menuTable } from './menu'
 import { menuImageTable } from './menuImage'
 import { oosettingTable } from './oosetting'
+import { orderPaymentTable } from './orderPayment'
 import { promotionTable } from './promotion'
 import { pushMessageTable } from './pushMessage'
 import { restaurantSettingTable } from './restaurantSetting'
@@ -16,6 +17,7 @@ export const resourceTables = {
   MenuImageResource: menuImageTable,
   MenuResource: menuTable,
   OOsetting: oosettingTable,
+  OrderPaymentResource: orderPaymentTable,
   PromotionResource: promotionTable,
   PushMessageResource: pushMessageTable,
   RestaurantSetting: restaurantSettingTable,

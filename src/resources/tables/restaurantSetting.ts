@@ -36,6 +36,14 @@ export interface MerchantAccount {
   } | null
 }
 
+/** A contact of an order's customer that a blacklist entry can name. */
+export type BlockContact = 'EMAIL' | 'PHONE'
+
+/** The contacts of the order's customer that are not on the blacklist yet. */
+export interface BlockByOrderAnswer {
+  allowAddToBlackList?: BlockContact[]
+}
+
 export interface WhiteListAnswer {
   successful?: boolean
   charged?: boolean
@@ -108,8 +116,9 @@ export const restaurantSettingTable = defineTable('dashboard/merchant/', {
   reopenForAll: put('all-services/activate '),
   restoreAllSoldOut: put<SavedAnswer>('menu/restoreAllSoldOut'),
   customerOrder: put<CustomerOrderAnswer>('customer/order'),
-  getBlockCusByOrder: get('blockCus/get-by-order'),
-  addBlockCusByOrder: post('blockCus/add-by-order'),
+  getBlockCusByOrder: get<BlockByOrderAnswer>('blockCus/get-by-order'),
+  // Read for success or failure only.
+  addBlockCusByOrder: post<unknown>('blockCus/add-by-order'),
   emailStripe: post('email/stripe/info'),
   exportStripe: post('export/stripe/info'),
   addBlockCus: post('blockCus'),
