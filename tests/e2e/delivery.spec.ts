@@ -319,6 +319,8 @@ test.describe('delivery settings faults', () => {
     await expect(serverBox).toBeVisible()
     await serverBox.getByRole('button', { name: 'OK' }).click()
     await page.locator('.el-message-box').getByRole('button', { name: 'Got it' }).click()
+    // Gone, so the tap on Save reaches the page and not the box's fading layer.
+    await expect(page.locator('.el-message-box')).toHaveCount(0)
     const notice = page.locator('.settings-not-loaded')
     await expect(notice).toBeVisible()
     await demo.clearRequests()

@@ -226,6 +226,8 @@ test.describe('to-go settings', () => {
       .locator('.el-message-box')
       .filter({ hasText: 'Server Error! Please try to login again later.' })
     await failed.getByRole('button', { name: 'Got it' }).click()
+    // Gone, so the tap on Save reaches the page and not the box's fading layer.
+    await expect(page.locator('.el-message-box')).toHaveCount(0)
     const notice = page.locator('.togo-page .settings-not-loaded')
     await expect(notice).toBeVisible()
     await expect(closeButton(page)).toHaveCount(0)
