@@ -212,3 +212,18 @@ test.describe('size limit', () => {
     })
   })
 })
+
+test('the editor’s crop draws a transparent picture on white, not black', async ({ page }) => {
+  await open(page)
+  const result = await page.evaluate(async () => {
+    // A transparent square with a red dot in its middle.
+    const canvas = document.createElement('canvas')
+    canvas.width = canvas.height = 400
+    const ctx = canvas.getContext('2d')!
+    ctx.fillStyle = '#ff0000'
+    ctx.fillRect(180, 180, 40, 40)
+    const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/png'))
+    return window.__pictures.cropTimes(new File([blob], 'clear.png', { type: 'image/png' }), 1)
+  })
+  expect(result.cornerWhite).toBe(true)
+})

@@ -102,7 +102,7 @@ async function inspect(blob: Blob, fx = 0.05, fy = 0.05) {
   canvas.height = bitmap.height
   const ctx = canvas.getContext('2d')!
   ctx.drawImage(bitmap, 0, 0)
-  const [r, g] = ctx.getImageData(Math.floor(bitmap.width * fx), Math.floor(bitmap.height * fy), 1, 1).data
+  const [r, g, b] = ctx.getImageData(Math.floor(bitmap.width * fx), Math.floor(bitmap.height * fy), 1, 1).data
   const { width, height } = bitmap
   canvas.width = canvas.height = 0
   bitmap.close()
@@ -112,6 +112,7 @@ async function inspect(blob: Blob, fx = 0.05, fy = 0.05) {
     type: blob.type,
     bytes: blob.size,
     red: r > 180 && g < 90,
+    white: r > 240 && g > 240 && b > 240,
   }
 }
 
@@ -302,11 +303,11 @@ async function cropTimes(file: File, runs: number) {
     out = await cropToJpeg(cropper, side)
     times.push(performance.now() - t0)
   }
-  const size = await inspect(out!)
+  const size = await inspect(out!, 0.02, 0.02)
   cropper.destroy()
   URL.revokeObjectURL(url)
   host.remove()
-  return { times, side, width: size.width, height: size.height, bytes: size.bytes }
+  return { times, side, width: size.width, height: size.height, bytes: size.bytes, cornerWhite: size.white }
 }
 
 const formParts = (key: string) => [
