@@ -3,18 +3,13 @@
 // button of a zone in edit to the frame that shows the new code. Phone width under 4x CPU throttling and desktop
 // width without. Prints figures; asserts nothing. `node scripts/bench-delivery.mjs` runs it alone.
 import { pathToFileURL } from 'node:url'
-import { chromium } from 'playwright-core'
-import { signedInContext, startControlledDemo } from './benchDemo.mjs'
-import { chromiumPath, median, run } from './lib.mjs'
+import { benchScreen, signedInContext, throttle } from './benchDemo.mjs'
+import { median } from './lib.mjs'
 
 const ZONES = 12
 const CODES = 400
 const RANGES = 20
 const RUNS = 7
-const SETUPS = [
-  { width: 390, height: 844, throttling: 4 },
-  { width: 1280, height: 800, throttling: 1 },
-]
 const DELIVERY = '#/main/serviceSetting/delivery'
 const PICKUP = '#/main/serviceSetting/pickup'
 
@@ -36,15 +31,6 @@ function bigRecord() {
 }
 
 function pageHelpers() {
-  const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve()))
-  const painted = () =>
-    new Promise((resolve) =>
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel()
-        channel.port1.onmessage = () => resolve(performance.now())
-        channel.port2.postMessage(null)
-      }),
-    )
   // The moment the settings answer has been read, before the page applies it.
   const json = Response.prototype.json
   Response.prototype.json = async function () {
@@ -58,15 +44,7 @@ function pageHelpers() {
     if (this.url.includes('/service/info')) window.__bench.answeredAt = performance.now()
     return body
   }
-  window.__bench = {
-    answeredAt: 0,
-    async until(ready) {
-      for (;;) {
-        if (ready()) return painted()
-        await frame()
-      }
-    },
-  }
+  window.__bench.answeredAt = 0
 }
 
 async function measureSetup(browser, demoUrl, session, setup) {
@@ -75,8 +53,7 @@ async function measureSetup(browser, demoUrl, session, setup) {
     const page = await context.newPage()
     await page.goto(`${demoUrl}/${PICKUP}`)
     await page.waitForSelector('.pickup-page .save-button', { timeout: 30_000 })
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: setup.throttling })
+    await throttle(context, page, setup.throttling)
 
     // A tab switch makes the page anew: its load's answer to the frame that shows every zone.
     const open = () =>
@@ -130,26 +107,17 @@ async function measureSetup(browser, demoUrl, session, setup) {
 }
 
 /** Builds the app unless told it is built, measures, prints one line per figure and setup. */
-export async function benchDelivery({ build = true } = {}) {
-  if (build && !run('npx', ['vite', 'build', '--logLevel', 'warn'])) throw new Error('the build failed')
-  const { app, url, post, session: newSession } = await startControlledDemo()
-  await post('/__demo/state', { delivery: bigRecord() })
-  const session = await newSession()
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] })
-  try {
-    console.log(
-      `delivery page, ${ZONES} zones holding ${CODES} zip codes and ${RANGES} ranges: median of ${RUNS} runs`,
-    )
-    for (const setup of SETUPS) {
-      const f = await measureSetup(browser, url, session, setup)
-      const at = `  ${setup.width} px, ${setup.throttling}x CPU`
+export function benchDelivery({ build = true } = {}) {
+  return benchScreen({
+    build,
+    state: { delivery: bigRecord() },
+    title: `delivery page, ${ZONES} zones holding ${CODES} zip codes and ${RANGES} ranges: median of ${RUNS} runs`,
+    measure: measureSetup,
+    report(at, f) {
       console.log(`${at}: settings answer to the drawn page ${f.open.toFixed(0)} ms`)
       console.log(`${at}: one zip code added, tap to the frame that shows it ${f.add.toFixed(1)} ms`)
-    }
-  } finally {
-    await browser.close()
-    await app.close()
-  }
+    },
+  })
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1]).href) await benchDelivery()

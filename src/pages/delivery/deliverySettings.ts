@@ -5,6 +5,8 @@ import {
   capabilityState,
   openRowsForSending,
   paymentCodes,
+  preparingTimeOf,
+  rowsOf,
   specialRowsForSending,
 } from '@/pages/serviceSetting/protocol/recordParts'
 import { copyOf, isRecord, type Row } from '@/pages/serviceSetting/protocol/types'
@@ -64,8 +66,6 @@ export function defaultDeliveryState(): DeliveryState {
     doordashFee: { serviceFee: { flat: 0, percentage: 0 } },
   }
 }
-
-const rowsOf = (list: unknown[]): Row[] => copyOf(list.filter(isRecord))
 
 /**
  * The record's channels, topped up with the platforms the account supports (local "deliveryPlatforms") that
@@ -180,9 +180,7 @@ export function readDeliveryRecord(start: DeliveryState, merchant: Row, context:
   state.enableNote = Boolean(merchant.enableNote)
   if ('enableAutoSend' in merchant) state.enableAutoSend = Boolean(merchant.enableAutoSend)
   if ('enableAutoReceipt' in merchant) state.enableAutoReceipt = Boolean(merchant.enableAutoReceipt)
-  const prepareTime = isRecord(merchant.deliveryPrepareTime)
-    ? (copyOf(merchant.deliveryPrepareTime) as unknown as PreparingTime)
-    : { min: '', max: '' }
+  const prepareTime = preparingTimeOf(merchant.deliveryPrepareTime)
   // The record's delivery activation decides the channel block; the pickup activation is not this record's.
   const session: Record<string, unknown> = {}
   if ('dlActivate' in merchant) session.dlActivate = merchant.dlActivate

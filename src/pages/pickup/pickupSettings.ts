@@ -1,12 +1,14 @@
 // The pickup page's own rules: how its record is read and sent, its config-key table, its status sentence.
-import type { KeyTable } from '@/pages/serviceSetting/protocol/configEntries'
+import { TAKE_OUT_LAST_KEYS, type KeyTable } from '@/pages/serviceSetting/protocol/configEntries'
 import {
   capabilityState,
   openRowsForSending,
   paymentCodes,
+  preparingTimeOf,
+  rowsOf,
   specialRowsForSending,
 } from '@/pages/serviceSetting/protocol/recordParts'
-import { copyOf, isRecord, type Row } from '@/pages/serviceSetting/protocol/types'
+import { copyOf, type Row } from '@/pages/serviceSetting/protocol/types'
 import type { PreparingTime } from '@/store/serviceCaches'
 
 /** The pickup fields of the restaurant's record as the page holds them. */
@@ -43,8 +45,6 @@ export interface PickupRead {
   prepareTime: PreparingTime
   activate: unknown
 }
-
-const rowsOf = (list: unknown): Row[] => (Array.isArray(list) ? (copyOf(list.filter(isRecord)) as Row[]) : [])
 
 /** The blank weekly row the hours card appends, in edit until accepted. */
 export const blankOpenRow = (): Row => ({
@@ -86,9 +86,7 @@ export function readPickupRecord(
   state.enableNote = Boolean(merchant.enableNote)
   state.enableAutoSend = Boolean(merchant.enableAutoSend)
   state.enableAutoReceipt = Boolean(merchant.enableAutoReceipt)
-  const prepare = isRecord(merchant.pickUpPrepareTime)
-    ? (copyOf(merchant.pickUpPrepareTime) as unknown as PreparingTime)
-    : { min: '', max: '' }
+  const prepare = preparingTimeOf(merchant.pickUpPrepareTime)
   return { state, prepareTime: prepare, activate: merchant.activate }
 }
 
@@ -120,13 +118,7 @@ export const pickupKeys: KeyTable = [
   { name: 'CONTACTLESS_SERVICE_CONTENT', scope: 'TAKE_OUT' },
   { name: 'ORDER_AND_EMAIL', scope: 'TAKE_OUT' },
   { name: 'CAPABILITY_OF_ORDER', scope: 'TAKE_OUT' },
-  { name: 'LANDING_PAGE', scope: 'TAKE_OUT' },
-  { name: 'NOT_SUPPORT_CARD_TYPE', scope: 'ALL' },
-  { name: 'BLOCK_VOIP', scope: 'TAKE_OUT' },
-  { name: 'ENABLE_REFERRAL_TRAFFIC_TIPS', scope: 'ALL', onlyWithApp: true },
-  { name: 'REFERRAL_TRAFFIC_TIPS', scope: 'ALL', onlyWithApp: true },
-  { name: 'ONLINE_PAY_AMOUNT_LIMIT', scope: 'OWN' },
-  { name: 'PEAK_TIME', scope: 'OWN' },
+  ...TAKE_OUT_LAST_KEYS,
 ]
 
 /** The status sentence in three parts; the middle word is shown bold. */

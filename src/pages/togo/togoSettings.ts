@@ -1,11 +1,13 @@
 // The to-go page's own rules: how its record is read and sent, its hours request, its config-key table, the
 // fresh-mall fee config and its status sentence.
-import type { KeyTable } from '@/pages/serviceSetting/protocol/configEntries'
+import { TAKE_OUT_LAST_KEYS, type KeyTable } from '@/pages/serviceSetting/protocol/configEntries'
 import { configBodies, type ConfigBody } from '@/pages/serviceSetting/protocol/configDiff'
 import {
   capabilityState,
   openRowsForSending,
   paymentCodes,
+  preparingTimeOf,
+  rowsOf,
   specialRowsForSending,
 } from '@/pages/serviceSetting/protocol/recordParts'
 import {
@@ -60,8 +62,6 @@ export interface TogoRead {
   fresh: FreshFee | null
 }
 
-const rowsOf = (list: unknown): Row[] => (Array.isArray(list) ? (copyOf(list.filter(isRecord)) as Row[]) : [])
-
 /** The last `FRESH_ONLINE_SERVICE_FEE` record of the configs, with its `FLAT_RATE` rows. */
 export function readFreshFee(configs: unknown): FreshFee | null {
   const records = Array.isArray(configs) ? configs.filter(isRecord) : []
@@ -90,9 +90,7 @@ export function readTogoRecord(start: TogoState, answer: Row, now: number, profi
   state.enableNote = Boolean(answer.enableNote)
   state.enableAutoSend = Boolean(answer.enableAutoSend)
   state.enableAutoReceipt = Boolean(answer.enableAutoReceipt)
-  const prepare = isRecord(answer.prepareTime)
-    ? (copyOf(answer.prepareTime) as unknown as PreparingTime)
-    : { min: '', max: '' }
+  const prepare = preparingTimeOf(answer.prepareTime)
   return { state, prepareTime: prepare, activate: answer.activate, fresh: readFreshFee(answer.configs) }
 }
 
@@ -157,13 +155,7 @@ export const togoKeys: KeyTable = [
   { name: 'CAPABILITY_OF_ORDER', scope: 'TAKE_OUT' },
   { reset: 'FUTURE_DAY_PREORDER', scope: 'PICKUP' },
   { reset: 'FUTURE_DAY_PREORDER', scope: 'DELIVERY' },
-  { name: 'LANDING_PAGE', scope: 'TAKE_OUT' },
-  { name: 'NOT_SUPPORT_CARD_TYPE', scope: 'ALL' },
-  { name: 'BLOCK_VOIP', scope: 'TAKE_OUT' },
-  { name: 'ENABLE_REFERRAL_TRAFFIC_TIPS', scope: 'ALL', onlyWithApp: true },
-  { name: 'REFERRAL_TRAFFIC_TIPS', scope: 'ALL', onlyWithApp: true },
-  { name: 'ONLINE_PAY_AMOUNT_LIMIT', scope: 'OWN' },
-  { name: 'PEAK_TIME', scope: 'OWN' },
+  ...TAKE_OUT_LAST_KEYS,
 ]
 
 /** The status sentence in three parts; the middle word is shown bold. */

@@ -36,6 +36,17 @@ export interface CapabilityReset {
 
 export type KeyTable = readonly (KeySpec | CapabilityReset)[]
 
+/** The keys the pickup and to-go tables end with, in this order. */
+export const TAKE_OUT_LAST_KEYS: KeyTable = [
+  { name: 'LANDING_PAGE', scope: 'TAKE_OUT' },
+  { name: 'NOT_SUPPORT_CARD_TYPE', scope: 'ALL' },
+  { name: 'BLOCK_VOIP', scope: 'TAKE_OUT' },
+  { name: 'ENABLE_REFERRAL_TRAFFIC_TIPS', scope: 'ALL', onlyWithApp: true },
+  { name: 'REFERRAL_TRAFFIC_TIPS', scope: 'ALL', onlyWithApp: true },
+  { name: 'ONLINE_PAY_AMOUNT_LIMIT', scope: 'OWN' },
+  { name: 'PEAK_TIME', scope: 'OWN' },
+]
+
 const sharedValues: Record<ConfigKey, (s: ConfigSources) => unknown> = {
   ONLINE_SERVICE_FEE: (s) => s.serviceFee,
   NOTIFICATION_MESSAGE: (s) => s.attention,

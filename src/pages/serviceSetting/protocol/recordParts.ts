@@ -1,4 +1,5 @@
 // Fields every service record carries in the same form, read and written the same way by each page.
+import type { PreparingTime } from '@/store/serviceCaches'
 import { effectiveZone } from '@/utils/zonedTime'
 import { copyOf, isRecord, type Row } from './types'
 
@@ -66,6 +67,15 @@ export function landingPictures(uploadFile: unknown): LandingPictures {
     if (pictures.pc && pictures.mobile && pictures.app) break
   }
   return pictures
+}
+
+/** The record entries of a list, copied; anything but a list has none. */
+export const rowsOf = (list: unknown): Row[] =>
+  Array.isArray(list) ? (copyOf(list.filter(isRecord)) as Row[]) : []
+
+/** A record's preparing time, copied; without one both bounds are empty. */
+export function preparingTimeOf(value: unknown): PreparingTime {
+  return isRecord(value) ? (copyOf(value) as unknown as PreparingTime) : { min: '', max: '' }
 }
 
 /** Payment codes as numbers; entries that are not numbers are dropped. */
