@@ -1,6 +1,6 @@
 // The delivery channels block's rules: the cards made from the channel list, the order they are drawn in, the
 // question a switch asks, and the DoorDash fee text.
-import { markupText, type MessageKey } from '@/lang'
+import { markupText, t, type MessageKey } from '@/lang'
 import { exactMultiply, plain } from '@/utils/exact'
 
 export type ChannelId = 'SELF_DELIVERY' | 'DOORDASH'
@@ -169,4 +169,10 @@ export function feeMarkup(doordashFee: unknown): string {
   return feePieces(doordashFee)
     .map(({ key, serviceFee }) => markupText(key, serviceFee === undefined ? {} : { serviceFee }))
     .join('')
+}
+
+/** The DoorDash card's fee sentence, the fee text in its place; the terms link follows it. */
+export function tipMarkup(doordashFee: unknown): string {
+  // The fee text is markup of our own with its amounts already escaped: it goes in as it is.
+  return t('delivery.doordashDeliveryTip1', { serviceFee: feeMarkup(doordashFee) })
 }
