@@ -7,7 +7,7 @@ export type ChannelId = 'SELF_DELIVERY' | 'DOORDASH'
 
 /** The two channels the block knows; entries of any other platform are left out. */
 export const CHANNELS = {
-  SELF_DELIVERY: { name: 'Self Delivery', text: 'delivery.selfDelivery', img: 'order-delivery' },
+  SELF_DELIVERY: { name: 'Self Delivery', text: 'delivery.selfDelivery', img: 'online_delivery' },
   DOORDASH: { name: 'DoorDash', text: 'delivery.doordashDelivery', img: 'doordash' },
 } as const satisfies Record<ChannelId, { name: string; text: MessageKey; img: string }>
 
