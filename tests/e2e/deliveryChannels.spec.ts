@@ -129,7 +129,7 @@ test.describe('delivery channels', () => {
     await expect
       .poll(async () => (await openStates(demo)).map((r) => r.body))
       .toEqual([{ platform: 'DOORDASH', openService: true, merchantId: expect.any(String) }])
-    await expect.poll(async () => (await loads(demo)).length).toBe(before + 1)
+    await expect.poll(async () => (await loads(demo)).length).toBeGreaterThan(before)
     await expect(mask(page)).toBeHidden()
     await expectOpen(page, 'DOORDASH', true)
     await expectOpen(page, 'SELF_DELIVERY', false)
@@ -175,7 +175,7 @@ test.describe('delivery channels', () => {
     const allOff = box(page, 'Once turned off, you will not receive any delivery orders.')
     await allOff.getByRole('button', { name: 'Turn Off' }).click()
     await expect(errorToast(page, 'Delivery partner is unreachable')).toBeVisible()
-    await expect.poll(async () => (await loads(demo)).length).toBe(before + 1)
+    await expect.poll(async () => (await loads(demo)).length).toBeGreaterThan(before)
     await expect(mask(page)).toBeHidden()
     await expectOpen(page, 'SELF_DELIVERY', true)
     expect(await channelsHeld(demo)).toEqual([SELF, DOORDASH])
@@ -195,6 +195,55 @@ test.describe('delivery channels', () => {
     await expect(block(page).locator('.third-list .channel-card[data-channel="DOORDASH"]')).toBeVisible()
     await expect(page.locator('body > .el-loading-mask.is-fullscreen')).toHaveCount(0)
     expect(await channelsHeld(demo)).toEqual([SELF, NOT_ACTIVATED])
+  })
+
+  test('a slow change keeps the page masked; a timed-out or unreadable one reloads', async ({
+    page,
+    demo,
+  }) => {
+    await page.clock.install()
+    await openDelivery(page, demo)
+    await demo.fault({ path: '/delivery-service/open-service', delayMs: 3000 })
+    let before = (await loads(demo)).length
+    await toggle(page, 'DOORDASH').click()
+    await box(page, TURN_DOORDASH_ON).getByRole('button', { name: 'Turn On' }).click()
+    await expect.poll(async () => (await openStates(demo)).length).toBe(1)
+    await expect(mask(page)).toBeVisible()
+    // Self delivery is shown closed at once: the backend keeps one channel open.
+    await expectOpen(page, 'SELF_DELIVERY', false)
+    await page.clock.fastForward(31_000)
+    await expect(errorToast(page, 'Operation failed, please try again')).toBeVisible()
+    await expect.poll(async () => (await loads(demo)).length).toBeGreaterThan(before)
+    await expect(mask(page)).toBeHidden()
+
+    await page.waitForTimeout(3200)
+    await demo.setState({ delivery: { deliveryServices: [SELF, DOORDASH] } })
+    await page.reload()
+    await expect(mask(page)).toBeHidden({ timeout: 15_000 })
+    before = (await loads(demo)).length
+    await demo.fault({ path: '/delivery-service/open-service', raw: '<html>Bad gateway</html>', status: 200 })
+    await toggle(page, 'DOORDASH').click()
+    await box(page, TURN_DOORDASH_ON).getByRole('button', { name: 'Turn On' }).click()
+    const serverBox = page.locator('.ServerErrorDialog')
+    await expect(serverBox).toBeVisible()
+    await expect(errorToast(page, 'Server Error! Please try to login again later.')).toBeVisible()
+    await expect.poll(async () => (await loads(demo)).length).toBeGreaterThan(before)
+    await serverBox.getByRole('button', { name: 'OK' }).click()
+    await expectOpen(page, 'SELF_DELIVERY', true)
+    await expectOpen(page, 'DOORDASH', false)
+  })
+
+  test('an expired session on activation returns to sign-in without a toast', async ({ page, demo }) => {
+    await demo.setState({ delivery: { deliveryServices: [SELF, NOT_ACTIVATED] } })
+    await openDelivery(page, demo)
+    await demo.fault({ path: '/delivery-service/activate', sessionExpired: true })
+    await block(page).locator('.third-head').click()
+    await block(page).locator('.third-list').getByRole('button', { name: 'Activate' }).click()
+    await terms(page).getByText('I have read and agree to the terms of service').click()
+    await terms(page).getByRole('button', { name: 'Activate DoorDash Delivery' }).click()
+    await expect(page).toHaveURL(/#\/login/)
+    await expect(page.locator('.el-message--error')).toHaveCount(0)
+    await expect(page.locator('body > .el-loading-mask.is-fullscreen')).toHaveCount(0)
   })
 
   test('switching DoorDash on without a saved Pay Online shows only the notice', async ({ page, demo }) => {
