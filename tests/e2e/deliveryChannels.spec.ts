@@ -104,6 +104,30 @@ test.describe('delivery channels', () => {
     await expectOpen(page, 'DOORDASH', false)
   })
 
+  test('activated with Pay Online saved, "Turn on DoorDash now" turns it on without a further question', async ({
+    page,
+    demo,
+  }) => {
+    await demo.setState({ delivery: { deliveryServices: [SELF, NOT_ACTIVATED] } })
+    await openDelivery(page, demo)
+    await block(page).locator('.third-head').click()
+    await block(page).locator('.third-list').getByRole('button', { name: 'Activate' }).click()
+    await terms(page).locator('.agreement-read').click()
+    await terms(page).getByRole('button', { name: 'Activate DoorDash Delivery' }).click()
+    await successDialog(page).getByRole('button', { name: 'Turn on DoorDash now' }).click()
+    await expect
+      .poll(async () => (await openStates(demo)).map((r) => r.body))
+      .toEqual([{ platform: 'DOORDASH', openService: true, merchantId: expect.any(String) }])
+    await expect(page.locator('.el-message-box')).toHaveCount(0)
+    await expectOpen(page, 'DOORDASH', true)
+    await expectOpen(page, 'SELF_DELIVERY', false)
+    await expect(mask(page)).toBeHidden()
+    expect(await channelsHeld(demo)).toEqual([
+      { ...SELF, isOpen: false },
+      { ...DOORDASH, isOpen: true },
+    ])
+  })
+
   test('with Pay Online saved, DoorDash goes on after its question, and Cancel sends nothing', async ({
     page,
     demo,
