@@ -176,6 +176,18 @@ test.describe('delivery channels', () => {
     await screenshot(page, testInfo, 'delivery-channels-all-off')
   })
 
+  test('"Go to Setup" of the closed-services prompt shakes both channel switches', async ({ page, demo }) => {
+    await demo.setState({ tempClose: { isDeliveryTempClose: true } })
+    await openDelivery(page, demo)
+    const prompt = page.locator('.temp-close-layer')
+    await expect(prompt).toBeVisible()
+    await prompt.getByRole('button', { name: 'Go to Setup' }).click()
+    const switches = block(page).locator('.tempCloseSetBtn')
+    await expect(switches).toHaveCount(2)
+    for (const one of await switches.all()) await expect(one).toHaveClass(/btnShake/)
+    for (const one of await switches.all()) await expect(one).not.toHaveClass(/btnShake/, { timeout: 2000 })
+  })
+
   test('a refused change puts both switches back; a failed one reloads; a refused activation changes nothing', async ({
     page,
     demo,
