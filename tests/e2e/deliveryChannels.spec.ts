@@ -184,8 +184,10 @@ test.describe('delivery channels', () => {
     await prompt.getByRole('button', { name: 'Go to Setup' }).click()
     const switches = block(page).locator('.tempCloseSetBtn')
     await expect(switches).toHaveCount(2)
-    for (const one of await switches.all()) await expect(one).toHaveClass(/btnShake/)
-    for (const one of await switches.all()) await expect(one).not.toHaveClass(/btnShake/, { timeout: 2000 })
+    // Both at once, for a second.
+    const shaking = block(page).locator('.tempCloseSetBtn.btnShake')
+    await expect(shaking).toHaveCount(2)
+    await expect(shaking).toHaveCount(0, { timeout: 2000 })
   })
 
   test('a refused change puts both switches back; a failed one reloads; a refused activation changes nothing', async ({
