@@ -8,6 +8,9 @@ export const OUTSIDE_PAGES: Readonly<Record<string, string>> = {
   'privacy-policy': 'Privacy Policy',
   'google-play': 'Google Play',
   'app-store': 'App Store',
+  // DoorDash's merchant terms and refund matrix, linked from its delivery terms.
+  'doordash-merchant-support': 'DoorDash Merchant Support',
+  'doordash-refund-matrix': 'Drive SOF Contract Exhibit',
   // The delivery partner's tracking page of an order (`trackingUrl`, with the delivery's id in the query).
   'delivery-tracking': 'Delivery tracking',
 }

@@ -52,6 +52,8 @@ type ShapeMaps = {
 const ID = text(64, 1)
 /** A merchant id as the app sends it in a body: the plain id may travel as a number. */
 const BODY_ID = either(ID, integer(0, Number.MAX_SAFE_INTEGER))
+/** The delivery channels a restaurant may have. */
+const DELIVERY_PLATFORMS = ['SELF_DELIVERY', 'DOORDASH'] as const
 const EMAIL = text(254)
 /** An encrypted password: hex of the Base64 of an AES block or two. */
 const SECRET = text(512)
@@ -392,6 +394,12 @@ export const requestShapes: ShapeMaps = {
     tempCloseToGo: { body: object({ merchantId: BODY_ID, tempClose: boolean, serviceType: oneOf('TOGO') }) },
     saveConfig: { body: CONFIG_WRITE },
     reopenForAll: { body: object({ merchantId: BODY_ID }) },
+    activeDeliveryService: {
+      body: object({ platform: oneOf(...DELIVERY_PLATFORMS), activate: oneOf(true), merchantId: BODY_ID }),
+    },
+    saveDeliveryOpenState: {
+      body: object({ platform: oneOf(...DELIVERY_PLATFORMS), openService: boolean, merchantId: BODY_ID }),
+    },
     isWhiteList: {},
     customerOrder: { body: ORDER_SEARCH },
     getBlockCusByOrder: { query: object({ merchantId: optional(ID), orderId: ID }) },

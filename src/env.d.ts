@@ -18,6 +18,8 @@ interface ImportMetaEnv {
   readonly VITE_LINK_PRIVACY_POLICY: string
   readonly VITE_LINK_GOOGLE_PLAY: string
   readonly VITE_LINK_APP_STORE: string
+  readonly VITE_LINK_DOORDASH_SUPPORT: string
+  readonly VITE_LINK_REFUND_MATRIX: string
   readonly VITE_SAMPLE_BANNER_URL: string
   readonly VITE_CLOUD_MENU_HOST_DEVELOPMENT: string
   readonly VITE_CLOUD_MENU_HOST_QA: string

@@ -12,6 +12,7 @@ import type {
 } from '../../src/resources/tables/restaurantSetting'
 import { reopenClosedServices, wrongClosing, type CapabilityClosing } from '../capability'
 import { markChanged } from '../changes'
+import { activeDeliveryService, saveDeliveryOpenState } from '../deliveryServices'
 import { answer, fieldsOf, NO_MERCHANT, notInDemo, type Handler, type HandlersOf } from '../handler'
 import { findMenuItem } from '../menus'
 import { ordersOf, searchOrders, type OrderQuery } from '../orders'
@@ -320,7 +321,7 @@ export const restaurantSettingHandlers: HandlersOf<typeof restaurantSettingTable
   addBlockCus: missing('addBlockCus'),
   getBlockCus: missing('getBlockCus'),
   deleteBlockCus: missing('deleteBlockCus'),
-  activeDeliveryService: missing('activeDeliveryService'),
+  activeDeliveryService,
   saveDeliveryPriority: missing('saveDeliveryPriority'),
-  saveDeliveryOpenState: missing('saveDeliveryOpenState'),
+  saveDeliveryOpenState,
 }

@@ -24,6 +24,9 @@ export const appSettings = {
     privacyPolicy: import.meta.env.VITE_LINK_PRIVACY_POLICY ?? '',
     googlePlay: import.meta.env.VITE_LINK_GOOGLE_PLAY ?? '',
     appStore: import.meta.env.VITE_LINK_APP_STORE ?? '',
+    /** DoorDash's merchant terms of service and its refund-matrix document, linked from its delivery terms. */
+    doorDashSupport: import.meta.env.VITE_LINK_DOORDASH_SUPPORT ?? '',
+    refundMatrix: import.meta.env.VITE_LINK_REFUND_MATRIX ?? '',
   },
   /** The personalization preview's banner while the restaurant has none. */
   sampleBannerUrl: import.meta.env.VITE_SAMPLE_BANNER_URL ?? '',

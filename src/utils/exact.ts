@@ -4,7 +4,7 @@
 export type Decimal = number | string
 
 /** A value's plain decimal text, never in exponent form. */
-function plain(value: Decimal): string {
+export function plain(value: Decimal): string {
   const text = String(value).trim()
   if (!/e/i.test(text)) return text
   const n = Number(text)

@@ -286,13 +286,13 @@ test.describe('delivery settings', () => {
     demo,
   }) => {
     await openDelivery(page, demo)
-    await expect(page.locator('.delivery-service-place')).toHaveCount(1)
+    await expect(page.locator('.delivery-service')).toHaveCount(1)
     await demo.setState({ delivery: { dlActivate: false } })
     await page.evaluate(() => (location.hash = '#/main/serviceSetting/pickup'))
     await expect(page.locator('.pickup-page')).toBeVisible()
     await page.evaluate(() => (location.hash = '#/main/serviceSetting/delivery'))
     await expect(mask(page)).toBeHidden({ timeout: 15_000 })
-    await expect(page.locator('.delivery-service-place')).toHaveCount(0)
+    await expect(page.locator('.delivery-service')).toHaveCount(0)
     const session = await page.evaluate(
       (key) => JSON.parse(sessionStorage.getItem(key) ?? localStorage.getItem(key) ?? '{}'),
       SESSION_KEY,

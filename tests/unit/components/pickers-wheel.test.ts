@@ -1,17 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp, nextTick } from 'vue'
 import { picker, pickerPlugin, type PickerOptions } from '@/components/picker/pick'
-import {
-  dragSeconds,
-  exactAdd,
-  exactDivide,
-  exactMultiply,
-  exactRemainder,
-  exactSubtract,
-  restOffset,
-  settle,
-  wheelTarget,
-} from '@/components/picker/pick/exact'
+import { dragSeconds, restOffset, settle, wheelTarget } from '@/components/picker/pick/exact'
+import { exactAdd, exactDivide, exactMultiply, exactRemainder, exactSubtract } from '@/utils/exact'
 import { rowOfValue } from '@/components/picker/pick/types'
 
 describe('exact decimals', () => {

@@ -9,8 +9,6 @@ import {
   type Decimal,
 } from '@/utils/exact'
 
-export { exactAdd, exactDivide, exactMultiply, exactRemainder, exactSubtract, type Decimal }
-
 /** Rows above the chosen slot: row k is chosen at offset (SLOTS_ABOVE − k) × h. */
 export const SLOTS_ABOVE = 4
 /** Pixels one wheel notch moves the column. */
