@@ -270,9 +270,41 @@ test.describe('customer blacklist', () => {
       await expect(toastWith(page, 'Failed to delete')).toHaveCount(0, { timeout: 6_000 })
     }
 
+    // The list's reload after a save meets an ended session: the sign-in page, and no box over it.
     await demo.fault({ path: LIST, method: 'GET', sessionExpired: true })
-    await page.reload()
+    await rows(page).nth(0).getByTestId('block-edit').click()
+    await page.getByTestId('block-save').click()
     await expect(page).toHaveURL(/#\/login/)
+    await page.waitForTimeout(500)
+    await expect(page.locator('.el-message-box')).toHaveCount(0)
+  })
+
+  test('a slow save keeps the dialog masked and sends once; an unreadable answer is no success', async ({
+    page,
+    demo,
+  }) => {
+    await openBlacklist(page, demo)
+    await demo.clearRequests()
+    await demo.fault({ path: BLOCK, method: 'POST', delayMs: 1500 })
+    await addContact(page, 'slow.guest@shop.com')
+    const formMask = dialog(page).locator('.el-loading-mask')
+    await expect(formMask).toBeVisible()
+    await page.getByTestId('block-save').click({ force: true })
+    await expect(toastWith(page, 'Saved successfully')).toBeVisible({ timeout: 8_000 })
+    await expect(formMask).toHaveCount(0)
+    expect(await saves(demo)).toHaveLength(1)
+
+    await demo.fault({ path: BLOCK, method: 'POST', status: 200, raw: '<html>Bad gateway</html>' })
+    await addContact(page, 'other.guest@shop.com')
+    const serverBox = page.locator('.ServerErrorDialog')
+    await expect(serverBox).toContainText('Server Error!')
+    await serverBox.getByRole('button', { name: 'OK' }).click()
+    const failed = box(page, 'Server Error! Please try to login again later.')
+    await expect(failed).toBeVisible()
+    await failed.getByRole('button', { name: 'Got it' }).click()
+    await expect(dialog(page)).toBeVisible()
+    await expect(contact(page)).toHaveValue('other.guest@shop.com')
+    await expect(rows(page)).toHaveCount(4)
   })
 
   test('in Chinese', async ({ page, demo }, testInfo) => {

@@ -10,14 +10,14 @@ import type { BlockCustomer } from '@/resources/tables/restaurantSetting'
 import { merchantIdOf } from '@/services/SessionModel'
 import { useAppStore } from '@/store'
 import type { SessionRecord } from '@/store/appStore'
-import { failureMessage } from '@/utils/failureMessage'
+import { failureMessage, sessionEnded } from '@/utils/failureMessage'
 import { effectiveZone } from '@/utils/zonedTime'
 import { blockKeyError, blockRow, contactToSend, type BlockRow } from './rules'
 
 /** What the page needs of the kit's form. */
 export interface BlockFormHandle {
   validate(): Promise<unknown>
-  resetFields(): void
+  clearValidate(): void
 }
 
 /** The saves and deletes whose answer `successful` is missing or false say nothing of their own. */
@@ -64,8 +64,8 @@ export function useCustomerBlack(form: () => BlockFormHandle | null) {
       pageData.total = Number(answer?.totalSize) || 0
       blackList.value = list.map((entry) => blockRow(entry, zone.value))
     } catch (error) {
-      if (gone || seq !== latest) return
-      // The table keeps what it showed.
+      // The table keeps what it showed; after an expiry answer the sign-in page says enough.
+      if (gone || seq !== latest || sessionEnded()) return
       void gotIt(failureMessage(error, t('networkErr')))
     } finally {
       if (seq === latest) loading.value = false
@@ -103,9 +103,9 @@ export function useCustomerBlack(form: () => BlockFormHandle | null) {
   function handlerClose() {
     blockId.value = ''
     editedContact.value = ''
-    form()?.resetFields()
     customerInfo.customerCert = ''
     customerInfo.reason = ''
+    form()?.clearValidate()
   }
 
   async function addInfo(): Promise<void> {
@@ -140,7 +140,7 @@ export function useCustomerBlack(form: () => BlockFormHandle | null) {
         void gotIt(answerText(answer) || t('base.saveErr'))
       }
     } catch (error) {
-      if (!gone) void gotIt(failureMessage(error, t('base.saveErr')))
+      if (!gone && !sessionEnded()) void gotIt(failureMessage(error, t('base.saveErr')))
     } finally {
       addLoading.value = false
     }
@@ -156,7 +156,7 @@ export function useCustomerBlack(form: () => BlockFormHandle | null) {
       // told below, like an answer that did not say it deleted
     }
     loading.value = false
-    if (gone) return
+    if (gone || sessionEnded()) return
     if (deleted) {
       toast('success', t('base.delSucc'), TOAST_MS)
       void getblockList()
