@@ -13,6 +13,7 @@ import type { SessionRecord } from '@/store/appStore'
 import { failureMessage, sessionEnded } from '@/utils/failureMessage'
 import { effectiveZone } from '@/utils/zonedTime'
 import { blockKeyError, blockRow, contactToSend, type BlockRow } from './rules'
+import { pagerSteps } from '@/components/elPage/pagerSteps'
 
 /** What the page needs of the kit's form. */
 export interface BlockFormHandle {
@@ -176,16 +177,7 @@ export function useCustomerBlack(form: () => BlockFormHandle | null) {
     )
   }
 
-  function currentPageChange(page: number) {
-    pageData.page = page
-    void getblockList()
-  }
-
-  function currentSizeChange(size: number) {
-    pageData.page = 1
-    pageData.pageSize = size
-    void getblockList()
-  }
+  const { currentPageChange, currentSizeChange } = pagerSteps(pageData, getblockList)
 
   return {
     merchantId,
