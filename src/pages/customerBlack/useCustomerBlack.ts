@@ -1,5 +1,5 @@
 // The blacklist page's steps: the list page by page, the add and edit dialog with its save, and the delete.
-import { computed, onBeforeUnmount, reactive, ref, shallowRef } from 'vue'
+import { computed, onScopeDispose, reactive, ref, shallowRef } from 'vue'
 import { ElMessageBox } from 'element-plus'
 import 'element-plus/es/components/message-box/style/css'
 import { gotIt } from '@/components/gotIt'
@@ -49,7 +49,7 @@ export function useCustomerBlack(form: () => BlockFormHandle | null) {
   /** The number of the latest load; an answer of an earlier one, or one for a page that is gone, is dropped. */
   let latest = 0
   let gone = false
-  onBeforeUnmount(() => (gone = true))
+  onScopeDispose(() => (gone = true))
 
   async function getblockList(): Promise<void> {
     const seq = ++latest
