@@ -11,21 +11,16 @@ import { merchantIdOf } from '@/services/SessionModel'
 import { useAppStore } from '@/store'
 import type { SessionRecord } from '@/store/appStore'
 import { failureMessage, sessionEnded } from '@/utils/failureMessage'
+import { answerMessage } from '@/utils/useRequest'
 import { effectiveZone } from '@/utils/zonedTime'
-import { blockKeyError, blockRow, contactToSend, type BlockRow } from './rules'
 import { pagerSteps } from '@/components/elPage/pagerSteps'
+import { blockKeyError, blockRow, contactToSend, type BlockRow } from './rules'
 
 /** What the page needs of the kit's form. */
 export interface BlockFormHandle {
   validate(): Promise<unknown>
   clearValidate(): void
 }
-
-/** The saves and deletes whose answer `successful` is missing or false say nothing of their own. */
-const answerText = (answer: unknown): string =>
-  typeof answer === 'object' && answer !== null && 'message' in answer && typeof answer.message === 'string'
-    ? answer.message
-    : ''
 
 const isEntry = (value: unknown): value is BlockCustomer =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
@@ -138,7 +133,7 @@ export function useCustomerBlack(form: () => BlockFormHandle | null) {
         void getblockList()
       } else {
         // An answer that neither saved nor names the duplicate is a failure too; the dialog keeps the values.
-        void gotIt(answerText(answer) || t('base.saveErr'))
+        void gotIt(answerMessage(answer) || t('base.saveErr'))
       }
     } catch (error) {
       if (!gone && !sessionEnded()) void gotIt(failureMessage(error, t('base.saveErr')))
