@@ -49,7 +49,7 @@ export function blockByOrder(
   const { email, phone } = contactsOf(order)
   const allowed = allowedContacts(list, order)
   const entry = (contact: { email: string } | { phone: string }): BlockedCustomer => ({
-    _id: randomUUID().replace(/-/g, '').slice(0, 24),
+    _id: newBlockId(),
     ...contact,
     reason,
     blockAt: now,
@@ -58,4 +58,77 @@ export function blockByOrder(
   if (email && allowed.includes('EMAIL')) list.push(entry({ email }))
   if (phone && allowed.includes('PHONE')) list.push(entry({ phone }))
   return allowed.length
+}
+
+/** What the blacklist page's add and edit store: an e-mail address, or "+" and the digits of a phone number. */
+export function parseContact(cert: string): { email: string } | { phone: string } | null {
+  const value = cert.trim()
+  if (/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(value)) return { email: value.toLowerCase() }
+  if (/^\+\d{4,15}$/.test(value)) return { phone: value }
+  return null
+}
+
+const sameContact = (entry: BlockedCustomer, contact: { email?: string; phone?: string }) =>
+  (contact.email !== undefined && entry.email === contact.email) ||
+  (contact.phone !== undefined && entry.phone === contact.phone)
+
+/** One page of the list, newest first, as the page shows it. */
+export function blockPage(list: readonly BlockedCustomer[], page: number, pageSize: number) {
+  const newest = [...list].reverse()
+  return {
+    totalSize: list.length,
+    blockCustomerList: newest
+      .slice((page - 1) * pageSize, page * pageSize)
+      .map(({ _id, email, phone, reason, blockAt }) => ({
+        _id,
+        ...(email === undefined ? {} : { email }),
+        ...(phone === undefined ? {} : { phone }),
+        reason,
+        blockAt,
+      })),
+  }
+}
+
+export type BlockSaveResult =
+  { saved: true } | { saved: false; duplicate: true } | { saved: false; duplicate: false; message: string }
+
+/** Adds a contact, or with `id` changes that entry's contact and reason; a contact on the list already is refused. */
+export function saveBlock(
+  list: BlockedCustomer[],
+  fields: { customerCert: string; reason: string; id?: string },
+  now = Date.now(),
+): BlockSaveResult {
+  const contact = parseContact(fields.customerCert)
+  if (!contact) {
+    return {
+      saved: false,
+      duplicate: false,
+      message: 'customerCert must be an e-mail address or "+" and the digits of a phone number.',
+    }
+  }
+  const edited = fields.id === undefined ? undefined : list.find((e) => e._id === fields.id)
+  if (fields.id !== undefined && !edited) {
+    return { saved: false, duplicate: false, message: 'No blacklist entry of this restaurant has that id.' }
+  }
+  if (list.some((e) => e !== edited && sameContact(e, contact))) return { saved: false, duplicate: true }
+  if (edited) {
+    delete edited.email
+    delete edited.phone
+    Object.assign(edited, contact, { reason: fields.reason })
+  } else {
+    list.push({ _id: newBlockId(), ...contact, reason: fields.reason, blockAt: now })
+  }
+  return { saved: true }
+}
+
+/** Releases an entry; false when the restaurant has none of that id. */
+export function releaseBlock(list: BlockedCustomer[], id: string): boolean {
+  const at = list.findIndex((e) => e._id === id)
+  if (at < 0) return false
+  list.splice(at, 1)
+  return true
+}
+
+function newBlockId(): string {
+  return randomUUID().replace(/-/g, '').slice(0, 24)
 }

@@ -404,6 +404,18 @@ export const requestShapes: ShapeMaps = {
     customerOrder: { body: ORDER_SEARCH },
     getBlockCusByOrder: { query: object({ merchantId: optional(ID), orderId: ID }) },
     addBlockCusByOrder: { body: object({ merchantId: optional(BODY_ID), orderId: ID, reason: text(2000) }) },
+    getBlockCus: {
+      query: object({ page: digits(6, 1), pageSize: digits(3, 1), merchantId: optional(ID) }),
+    },
+    addBlockCus: {
+      body: object({
+        customerCert: text(254, 1),
+        reason: text(2000),
+        merchantId: optional(BODY_ID),
+        _id: optional(ID),
+      }),
+    },
+    deleteBlockCus: { query: object({ _id: ID }) },
     getTempServices: { query: object({ merchantId: optional(ID) }) },
     saveTempClick: {
       body: object({

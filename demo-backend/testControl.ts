@@ -14,6 +14,7 @@ import { downloads } from './handlers/menuImage'
 import { generatedMenu, MAX_GENERATED_ITEMS, SEEDED_MENU_PICTURE } from './menus'
 import { wrongPromotions, type StoredPromotion } from './promotions'
 import { MAX_MESSAGES, messagesFrom } from './pushMessages'
+import type { BlockedCustomer } from './blacklist'
 import { findMerchant, type DemoStore, type MerchantState } from './state'
 import type { DemoSettings } from './settings'
 
@@ -369,6 +370,32 @@ function applyMenuPatch(merchant: MerchantState, patch: Record<string, unknown>)
   )
 }
 
+type BlacklistPatch = { email?: string; phone?: string; reason?: string; blockAt?: number }[]
+
+/** The blacklist of a state change: at most 1,000 entries, each with one contact. */
+function wrongBlacklist(value: unknown): string | null {
+  const entry = (e: unknown) =>
+    isPlainObject(e) &&
+    (typeof e.email === 'string') !== (typeof e.phone === 'string') &&
+    (e.reason === undefined || typeof e.reason === 'string') &&
+    (e.blockAt === undefined || (typeof e.blockAt === 'number' && Number.isFinite(e.blockAt)))
+  return Array.isArray(value) && value.length <= 1000 && value.every(entry)
+    ? null
+    : 'blacklist must be a list of at most 1000 entries, each with an email or a phone'
+}
+
+/** Entries of a state change, a minute apart up to now unless they name their time. */
+function blacklistFrom(entries: BlacklistPatch): BlockedCustomer[] {
+  const now = Date.now()
+  return entries.map((e, i) => ({
+    _id: `b${String(i + 1).padStart(23, '0')}`,
+    ...(e.email === undefined ? {} : { email: e.email }),
+    ...(e.phone === undefined ? {} : { phone: e.phone }),
+    reason: e.reason ?? '',
+    blockAt: e.blockAt ?? now - (entries.length - i) * 60_000,
+  }))
+}
+
 export function registerTestControl(
   app: FastifyInstance,
   store: DemoStore,
@@ -438,6 +465,10 @@ export function registerTestControl(
     )
     const wrong = parts.find((part) => !isPlainObject(patch[part]))
     if (wrong) return bad(reply, `${wrong} must be an object`)
+    // The profile's calling code ("+1", "+65", "+63", "+44", or "" for none) decides which phones the blacklist takes.
+    const account = patch.account as Record<string, unknown> | undefined
+    if (account?.countryCallingCode !== undefined && typeof account.countryCallingCode !== 'string')
+      return bad(reply, 'account.countryCallingCode must be a text')
     if (patch.apk !== undefined && !isPlainObject(patch.apk)) return bad(reply, 'apk must be an object')
     const settingsWrong = wrongSettingsPatch(patch)
     if (settingsWrong) return bad(reply, settingsWrong)
@@ -453,7 +484,11 @@ export function registerTestControl(
       !(Array.isArray(messages) && messages.length <= MAX_MESSAGES && messages.every(isPlainObject))
     )
       return bad(reply, `pushMessages must be a list of at most ${MAX_MESSAGES} objects`)
+    const blacklistWrong = patch.blacklist === undefined ? null : wrongBlacklist(patch.blacklist)
+    if (blacklistWrong) return bad(reply, blacklistWrong)
     for (const part of parts) Object.assign(merchant[part], patch[part])
+    // The blacklist becomes the given entries, oldest first.
+    if (patch.blacklist !== undefined) merchant.blacklist = blacklistFrom(patch.blacklist as BlacklistPatch)
     if (patch.services !== undefined) applyServicesPatch(merchant.account, patch.services as ServicesPatch)
     const settingsChanged = applySettingsPatch(merchant, patch)
     const menusChanged = applyMenuPatch(merchant, patch)
@@ -468,6 +503,7 @@ export function registerTestControl(
       menusChanged ||
       patch.services !== undefined ||
       patch.promotions !== undefined ||
+      patch.blacklist !== undefined ||
       messages !== undefined
     )
       markChanged(store.state)

@@ -1,9 +1,11 @@
 import type { CustomerOrderAnswer } from '../../src/resources/tables/customerOrder'
-import { allowedContacts, blockByOrder } from '../blacklist'
+import { allowedContacts, blockByOrder, blockPage, releaseBlock, saveBlock } from '../blacklist'
 import { trackingUrl } from '../outside'
 import type { SavedAnswer } from '../../src/resources/tables/defineTable'
 import type {
   BlockByOrderAnswer,
+  BlockListAnswer,
+  BlockSaveAnswer,
   MerchantAccount,
   ServiceInfoAnswer,
   TempServicesAnswer,
@@ -280,6 +282,38 @@ const addBlockCusByOrder: Handler<SavedAnswer> = ({ state, merchant, body }) => 
   return { successful: true }
 }
 
+/** One page of the blacklist, newest first. */
+const getBlockCus: Handler<BlockListAnswer> = ({ merchant, query }) => {
+  if (!merchant) return NO_MERCHANT
+  return blockPage(merchant.blacklist, Number(query.page), Number(query.pageSize))
+}
+
+/** Adds a contact to the blacklist, or changes an entry; a contact listed already answers errCode 28001. */
+const addBlockCus: Handler<BlockSaveAnswer> = ({ state, merchant, body }) => {
+  if (!merchant) return NO_MERCHANT
+  const { customerCert, reason, _id } = fieldsOf(body)
+  const result = saveBlock(merchant.blacklist, {
+    customerCert: customerCert as string,
+    reason: reason as string,
+    ...(_id === undefined ? {} : { id: _id as string }),
+  })
+  if (result.saved) {
+    markChanged(state)
+    return { successful: true }
+  }
+  if (result.duplicate) return { successful: false, errCode: 28001, message: 'The data already exists.' }
+  return answer(400, { message: result.message })
+}
+
+const deleteBlockCus: Handler<SavedAnswer> = ({ state, merchant, query }) => {
+  if (!merchant) return NO_MERCHANT
+  if (!releaseBlock(merchant.blacklist, query._id as string)) {
+    return answer(400, { message: 'No blacklist entry of this restaurant has that id.' })
+  }
+  markChanged(state)
+  return { successful: true }
+}
+
 export const restaurantSettingHandlers: HandlersOf<typeof restaurantSettingTable> = {
   accountInfo,
   isWhiteList,
@@ -318,9 +352,9 @@ export const restaurantSettingHandlers: HandlersOf<typeof restaurantSettingTable
   addBlockCusByOrder,
   emailStripe: missing('emailStripe'),
   exportStripe: missing('exportStripe'),
-  addBlockCus: missing('addBlockCus'),
-  getBlockCus: missing('getBlockCus'),
-  deleteBlockCus: missing('deleteBlockCus'),
+  addBlockCus,
+  getBlockCus,
+  deleteBlockCus,
   activeDeliveryService,
   saveDeliveryPriority: missing('saveDeliveryPriority'),
   saveDeliveryOpenState,

@@ -283,7 +283,11 @@ export const routes: RouteRecordRaw[] = [
       {
         path: 'customerBlack',
         name: 'customerBlack',
-        component: later({ name: 'OrderSearch', title: 'menu.customerBlack' }),
+        // The contact's "Can not be empty" is the order screens' text.
+        component: screen(
+          () => import('@/pages/customerBlack/index.vue'),
+          ['customerBlack', 'customerOrder'],
+        ),
         meta: { title: 'menu.customerBlack', icon: 'icon-cedaohang-kehuguanli' },
       },
     ],

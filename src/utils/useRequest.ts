@@ -24,7 +24,8 @@ export function saysFailed(answer: unknown): boolean {
   )
 }
 
-function answerMessage(answer: unknown): string {
+/** The `message` text an answer brings, or "". */
+export function answerMessage(answer: unknown): string {
   if (typeof answer !== 'object' || answer === null || !('message' in answer)) return ''
   return typeof answer.message === 'string' ? answer.message : ''
 }

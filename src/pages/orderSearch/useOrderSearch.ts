@@ -23,6 +23,7 @@ import {
   type OrderRow,
   type SearchType,
 } from './rules'
+import { pagerSteps } from '@/components/elPage/pagerSteps'
 
 /** What the page needs of the kit's form: its check of every field. */
 export interface FormHandle {
@@ -124,16 +125,7 @@ export function useOrderSearch(form: () => FormHandle | null) {
     void searchOrder()
   }
 
-  function currentPageChange(page: number) {
-    pageData.page = page
-    void searchOrder()
-  }
-
-  function currentSizeChange(size: number) {
-    pageData.page = 1
-    pageData.pageSize = size
-    void searchOrder()
-  }
+  const { currentPageChange, currentSizeChange } = pagerSteps(pageData, searchOrder)
 
   /** A filter menu's Apply: the selection becomes the form's, and the search starts again from page 1. */
   function applyFilter(name: FilterName, values: string[]) {

@@ -8,6 +8,7 @@ import { gotIt } from '@/components/gotIt'
 import { failureMessage } from '@/utils/failureMessage'
 import { effectiveZone } from '@/utils/zonedTime'
 import { isIpadAgent, withFormats, type ListedMessage } from './rules'
+import { pagerSteps } from '@/components/elPage/pagerSteps'
 
 export const SESSION_POLL_MS = 200
 
@@ -47,16 +48,7 @@ export function usePushMessage() {
     }
   }
 
-  function currentPageChange(page: number) {
-    pageData.page = page
-    void getMsgList()
-  }
-
-  function currentSizeChange(pageSize: number) {
-    pageData.page = 1
-    pageData.pageSize = pageSize
-    void getMsgList()
-  }
+  const { currentPageChange, currentSizeChange } = pagerSteps(pageData, getMsgList)
 
   function resizeHandler() {
     isIpad.value = isIpadAgent(navigator.userAgent)

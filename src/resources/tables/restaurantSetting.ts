@@ -44,6 +44,28 @@ export interface BlockByOrderAnswer {
   allowAddToBlackList?: BlockContact[]
 }
 
+/** One entry of the customer blacklist. */
+export interface BlockCustomer {
+  _id?: string
+  /** The blocked contact: an e-mail address, or a phone number with its calling code in front ("+1…"). */
+  email?: string
+  phone?: string
+  reason?: string
+  /** When the entry was made, epoch milliseconds. */
+  blockAt?: number
+}
+
+/** One page of the blacklist. */
+export interface BlockListAnswer {
+  totalSize?: number
+  blockCustomerList?: BlockCustomer[]
+}
+
+/** A blacklist save: `errCode` 28001 when the contact is on the list already. */
+export interface BlockSaveAnswer extends SavedAnswer {
+  errCode?: number
+}
+
 export interface WhiteListAnswer {
   successful?: boolean
   charged?: boolean
@@ -121,9 +143,9 @@ export const restaurantSettingTable = defineTable('dashboard/merchant/', {
   addBlockCusByOrder: post<unknown>('blockCus/add-by-order'),
   emailStripe: post('email/stripe/info'),
   exportStripe: post('export/stripe/info'),
-  addBlockCus: post('blockCus'),
-  getBlockCus: get('blockCus/all'),
-  deleteBlockCus: del('blockCus'),
+  addBlockCus: post<BlockSaveAnswer>('blockCus'),
+  getBlockCus: get<BlockListAnswer>('blockCus/all'),
+  deleteBlockCus: del<SavedAnswer>('blockCus'),
   activeDeliveryService: post<SavedAnswer>('delivery-service/activate'),
   saveDeliveryPriority: put('delivery-service/priority'),
   saveDeliveryOpenState: put<SavedAnswer>('delivery-service/open-service'),
