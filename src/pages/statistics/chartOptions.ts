@@ -71,7 +71,8 @@ interface PiePoint {
 export function pieOptions(slices: readonly { name: string; value: number }[]): PieOptions {
   return {
     animation: false,
-    legend: { type: 'scroll', orient: 'horizontal', top: 8, data: slices.map((s) => s.name) },
+    // A restaurant with many table codes gets a legend that pages instead of covering the pie.
+    legend: { type: slices.length > 6 ? 'scroll' : 'plain', top: 8, data: slices.map((s) => s.name) },
     tooltip: {
       trigger: 'item',
       className: 'statistics-tooltip',
