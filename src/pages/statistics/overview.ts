@@ -17,12 +17,6 @@ export type Metric = (typeof METRICS)[number]
 /** The metrics summed from the daily figures; the rate is worked out from them. */
 const SUMMED = ['liulan', 'denglu', 'xiadan', 'yingshou'] as const
 type Summed = (typeof SUMMED)[number]
-const SOURCE: Record<Summed, keyof TrackFigures> = {
-  liulan: 'pv',
-  denglu: 'qtyOfLogin',
-  xiadan: 'qtyOfOrders',
-  yingshou: 'totalGross',
-}
 
 export const LINK_VALUES = ['ALL', ...LINK_CHANNELS] as const
 export type ChannelType = 'LINK' | 'QR_CODE'
@@ -93,8 +87,6 @@ export const dayRate = (orders: number, views: number) => Math.round(rateOf(orde
 const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0)
 /** Revenue is summed in millionths, so a year of cents adds up exactly. */
 const MICROS = 1_000_000
-const figure = (f: TrackFigures, m: Summed) =>
-  m === 'yingshou' ? Math.round(num(f.totalGross) * MICROS) : num(f[SOURCE[m]])
 
 /** A record's sums while they are added up, revenue in millionths. */
 interface Sums {
@@ -119,12 +111,29 @@ const byTime = <T extends { timeStamp?: number }>(list: unknown): T[] =>
 /**
  * Adds one figure set of day `d` to a record: to its totals and, as that day's own value, to its series.
  * `own` records (a channel, a QR code) also get the day's rate; "ALL" adds up and gets it at the end.
+ * Written out per figure: it runs for every code of every day, 73,000 times for a year of 200 codes.
  */
 function add(target: Sums, f: TrackFigures, d: number, own: boolean) {
-  for (const m of SUMMED) {
-    const v = figure(f, m)
-    target.totals[m] += v
-    if (d < target.daily[m].length) target.daily[m][d] = own ? v : target.daily[m][d] + v
+  const pv = num(f.pv)
+  const login = num(f.qtyOfLogin)
+  const orders = num(f.qtyOfOrders)
+  const gross = Math.round(num(f.totalGross) * MICROS)
+  const { totals, daily } = target
+  totals.liulan += pv
+  totals.denglu += login
+  totals.xiadan += orders
+  totals.yingshou += gross
+  if (d >= daily.liulan.length) return
+  if (own) {
+    daily.liulan[d] = pv
+    daily.denglu[d] = login
+    daily.xiadan[d] = orders
+    daily.yingshou[d] = gross
+  } else {
+    daily.liulan[d] += pv
+    daily.denglu[d] += login
+    daily.xiadan[d] += orders
+    daily.yingshou[d] += gross
   }
 }
 

@@ -36,8 +36,8 @@ describe('demo track overview', () => {
     expect(current[2]).toBe(LA('2024-11-03T00:00:00-07:00'))
     expect(current[3]).toBe(LA('2024-11-04T00:00:00-08:00'))
     expect(days(answer.lastCycle.qrCodeDaily)).toHaveLength(31)
-    expect(answer.lastCycle.qrCodeDaily[0].timeStamp).toBe(LA('2024-10-01T00:00:00-07:00'))
-    expect(Object.keys(answer.thisCycle.linkDaily[0])).toEqual([
+    expect(answer.lastCycle.qrCodeDaily![0].timeStamp).toBe(LA('2024-10-01T00:00:00-07:00'))
+    expect(Object.keys(answer.thisCycle.linkDaily![0])).toEqual([
       'timeStamp',
       'SHOP',
       'GOOGLE',
@@ -53,7 +53,7 @@ describe('demo track overview', () => {
     const seeded = await overview(app, headers, week)
     expect(seeded.qrCodeNameList.map((c) => c.name)).toEqual(['SELF_DINE_IN', 'Table 1', 'Table 2', ''])
     expect(days(seeded.lastCycle.linkDaily)[0]).toBe(LA('2024-03-07T00:00:00-08:00'))
-    expect(seeded.thisCycle.qrCodeDaily[0].data?.map((f) => f.rand)).toEqual(
+    expect(seeded.thisCycle.qrCodeDaily![0].data?.map((f) => f.rand)).toEqual(
       seeded.qrCodeNameList.map((c) => c.rand),
     )
     for (const [count, names] of [
