@@ -113,6 +113,8 @@ test.describe('statistics overview', () => {
     })
     await expect(dates(page)).toHaveText('From 2024-03-14 To 2024-03-21')
     await expect(page.getByTestId('trend-chart')).toBeVisible()
+    await expect(value(page, 'liulan')).toHaveText('1140')
+    await screenshot(page, testInfo, 'statistics-7-days-en')
     expect(await chartLabels(page)).toEqual(['03/14', '03/15', '03/16', '03/17', '03/18', '03/19', '03/20'])
 
     await expect(value(page, 'liulan')).toHaveText('1140')
@@ -127,7 +129,6 @@ test.describe('statistics overview', () => {
     await expect(compareLine(page, 'yingshou')).toHaveText(
       'Compared with the previous 7 days + 25.00% (+262.5)',
     )
-    await screenshot(page, testInfo, 'statistics-7-days-en')
 
     // One channel: its own figures and no pie; back to the QR codes, whose select lists the demo's four codes.
     await choose(page, 'link-select', "Restaurant's Website")
