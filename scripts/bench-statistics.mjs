@@ -4,7 +4,7 @@
 // CPU throttling. Prints figures; asserts nothing. `node scripts/bench-statistics.mjs` runs it alone.
 import { pathToFileURL } from 'node:url'
 import { tsImport } from 'tsx/esm/api'
-import { benchScreen, signedInContext, throttle } from './benchDemo.mjs'
+import { answerTimer, benchScreen, signedInContext, throttle } from './benchDemo.mjs'
 import { median } from './lib.mjs'
 
 const DAYS = 365
@@ -53,21 +53,8 @@ async function dealDateFigure() {
   return { ms: median(times.slice(2)), bytes: text.length }
 }
 
-function pageHelpers() {
-  // The moment the overview answer has been read, before the page works on it.
-  for (const name of ['json', 'text']) {
-    const read = Response.prototype[name]
-    Response.prototype[name] = async function () {
-      const body = await read.call(this)
-      if (this.url.includes('/track/overview')) window.__bench.answeredAt = performance.now()
-      return body
-    }
-  }
-  window.__bench.answeredAt = 0
-}
-
 async function measureSetup(browser, demoUrl, session, setup) {
-  const context = await signedInContext(browser, session, setup, pageHelpers)
+  const context = await signedInContext(browser, session, setup, answerTimer('/track/overview'))
   try {
     const page = await context.newPage()
     await page.goto(`${demoUrl}${PAGE}`)

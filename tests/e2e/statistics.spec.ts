@@ -1,7 +1,7 @@
 // The statistics overview in the built app, browser in Berlin, restaurant in Los Angeles, clock fixed: the periods
 // and their labels (across the autumn clock change too), the figures and comparison lines of the demo's fixed daily
 // figures, the channel and QR code selects, the language switch, the custom period, and the failures.
-import type { Page, TestInfo } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { openSignedIn } from './support/pickupPage'
 import { expect, screenshot, test, type Demo } from './support/fixtures'
 
@@ -58,24 +58,27 @@ async function chartLabels(page: Page): Promise<string[]> {
   const labels: string[] = []
   for (let x = box.x + 2; x < box.x + box.width - 2; x += 6) {
     await page.mouse.move(x, box.y + box.height / 2)
-    const shown = await tooltip(page).first().isVisible()
-    if (!shown) continue
-    const head = ((await tooltip(page).first().innerHTML()).split('<br>')[0] ?? '').trim()
+    const head = await page.evaluate(() => {
+      const tip = document.querySelector<HTMLElement>('.statistics-tooltip')
+      return tip && getComputedStyle(tip).visibility !== 'hidden'
+        ? (tip.innerHTML.split('<br>')[0] ?? '').trim()
+        : ''
+    })
     if (head && labels.at(-1) !== head) labels.push(head)
   }
   await page.mouse.move(0, 0)
   return labels
 }
 
-const desktopOnly = (testInfo: TestInfo) =>
-  test.skip(testInfo.project.name !== 'desktop', 'the statistics entry is a desktop screen')
-
 test.describe('statistics overview', () => {
+  test.beforeEach(({}, testInfo) => {
+    test.skip(testInfo.project.name !== 'desktop', 'the statistics entry is a desktop screen')
+  })
+
   test('Today: one date, the day figures, no comparison and no line chart; the request names the day', async ({
     page,
     demo,
-  }, testInfo) => {
-    desktopOnly(testInfo)
+  }) => {
     await open(page, demo, '2024-03-20T12:00:00-07:00')
     const [query] = await overviewCalls(demo)
     const session = await demo.state()
@@ -102,7 +105,6 @@ test.describe('statistics overview', () => {
     page,
     demo,
   }, testInfo) => {
-    desktopOnly(testInfo)
     await open(page, demo, '2024-03-20T12:00:00-07:00')
     await choosePeriod(page, demo, 'Last 7 days')
     const query = (await overviewCalls(demo)).at(-1)!
@@ -154,8 +156,7 @@ test.describe('statistics overview', () => {
   test('This month in November 2024: 11/01 to 11/30, none repeated across the clock change', async ({
     page,
     demo,
-  }, testInfo) => {
-    desktopOnly(testInfo)
+  }) => {
     await open(page, demo, '2024-11-15T12:00:00-08:00')
     await choosePeriod(page, demo, 'This month')
     expect((await overviewCalls(demo)).at(-1)).toMatchObject({
@@ -173,7 +174,6 @@ test.describe('statistics overview', () => {
     page,
     demo,
   }, testInfo) => {
-    desktopOnly(testInfo)
     await open(page, demo, '2024-03-20T12:00:00-07:00')
     await choosePeriod(page, demo, 'Last 7 days')
     await page.locator('.user-box').click()
@@ -192,8 +192,7 @@ test.describe('statistics overview', () => {
   test('the custom period: the end follows a later start, OK asks for whole days without the end date', async ({
     page,
     demo,
-  }, testInfo) => {
-    desktopOnly(testInfo)
+  }) => {
     // Inside the phone app the date fields take no typing (a tap opens the calendar).
     await open(page, demo, '2024-03-20T12:00:00-07:00')
     await choose(page, 'period-select', 'Custom')
@@ -231,11 +230,7 @@ test.describe('statistics overview', () => {
     await expect(page.getByTestId('figure-compare')).toHaveCount(0)
   })
 
-  test('a failed request shows its message with "Got it" and the figures stay', async ({
-    page,
-    demo,
-  }, testInfo) => {
-    desktopOnly(testInfo)
+  test('a failed request shows its message with "Got it" and the figures stay', async ({ page, demo }) => {
     await open(page, demo, '2024-03-20T12:00:00-07:00')
     await choosePeriod(page, demo, 'Last 7 days')
     await expect(value(page, 'liulan')).toHaveText('1140')
@@ -253,8 +248,7 @@ test.describe('statistics overview', () => {
     await expect(value(page, 'liulan')).toHaveText('1140')
   })
 
-  test('no QR codes: the select holds only "All"', async ({ page, demo }, testInfo) => {
-    desktopOnly(testInfo)
+  test('no QR codes: the select holds only "All"', async ({ page, demo }) => {
     await demo.setState({ qrCodes: 0 })
     await open(page, demo, '2024-03-20T12:00:00-07:00')
     await choose(page, 'channel-select', 'QR Code')
