@@ -248,6 +248,14 @@ test.describe('statistics overview', () => {
     await expect(value(page, 'liulan')).toHaveText('1140')
   })
 
+  test('an expired session goes to the sign-in page without a box', async ({ page, demo }) => {
+    await open(page, demo, '2024-03-20T12:00:00-07:00')
+    await demo.fault({ path: PATH, sessionExpired: true })
+    await choose(page, 'period-select', 'Last 7 days')
+    await expect(page).toHaveURL(/#\/login$/)
+    await expect(alertBox(page)).toHaveCount(0)
+  })
+
   test('no QR codes: the select holds only "All"', async ({ page, demo }) => {
     await demo.setState({ qrCodes: 0 })
     await open(page, demo, '2024-03-20T12:00:00-07:00')
