@@ -56,6 +56,8 @@ export default defineConfig(({ mode }) => {
       emptyOutDir: true,
       manifest: true,
       target: 'es2020',
+      // The statistics page's chunk holds the chart library (about 540 KB, 180 KB gzip), which only it loads.
+      chunkSizeWarningLimit: 600,
       rollupOptions: {
         input,
         onwarn(warning, warn) {

@@ -23,6 +23,7 @@ import {
 import { CHARGE_TYPES } from '../src/resources/tables/orderPayment'
 import { MAX_BIND_ENTRIES } from './handlers/menuImage'
 import { MSG_TYPES } from '../src/resources/tables/pushMessage'
+import { CYCLES } from '../src/resources/tables/statistics'
 import { CARD_TYPES, CONFIG_KEYS, SCOPES } from './serviceSettings'
 import {
   boolean,
@@ -443,6 +444,17 @@ export const requestShapes: ShapeMaps = {
       }),
     },
     upload: {},
+  },
+  StatisticsResource: {
+    getData: {
+      query: object({
+        merchantId: optional(ID),
+        cycle: oneOf(...CYCLES),
+        start: digits(16, 1),
+        end: digits(16, 1),
+        promoteType: oneOf('ALL'),
+      }),
+    },
   },
   SessionResource: {
     login: {

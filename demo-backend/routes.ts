@@ -11,6 +11,7 @@ import { promotionHandlers } from './handlers/promotion'
 import { pushMessageHandlers } from './handlers/pushMessage'
 import { restaurantSettingHandlers } from './handlers/restaurantSetting'
 import { sessionHandlers } from './handlers/session'
+import { statisticsHandlers } from './handlers/statistics'
 import { requestShapes, type RequestShape } from './requestShapes'
 import type { DemoSettings } from './settings'
 import { SESSION_EXPIRED, parseAuthorization, sessionUser } from './sessions'
@@ -31,6 +32,7 @@ const handlerMaps: HandlerMaps = {
   PushMessageResource: pushMessageHandlers,
   RestaurantSetting: restaurantSettingHandlers,
   SessionResource: sessionHandlers,
+  StatisticsResource: statisticsHandlers,
 }
 
 /** Actions served without a session, "Resource.action": those made before anyone has signed in. */

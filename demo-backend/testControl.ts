@@ -11,6 +11,8 @@ import { isPlainObject } from './shapes'
 import { wrongClosing } from './capability'
 import { CONFIG_SETS, configSet, SCOPES, upsertConfig, type ConfigSet, type Scope } from './serviceSettings'
 import { downloads } from './handlers/menuImage'
+import { trackedQrCodes } from './handlers/statistics'
+import { MAX_QR_CODES } from './tracking'
 import { generatedMenu, MAX_GENERATED_ITEMS, SEEDED_MENU_PICTURE } from './menus'
 import { wrongPromotions, type StoredPromotion } from './promotions'
 import { MAX_MESSAGES, messagesFrom } from './pushMessages'
@@ -406,6 +408,7 @@ export function registerTestControl(
     store.reset()
     control.clear()
     downloads.reset()
+    trackedQrCodes.reset()
     return { successful: true }
   })
 
@@ -486,6 +489,12 @@ export function registerTestControl(
       return bad(reply, `pushMessages must be a list of at most ${MAX_MESSAGES} objects`)
     const blacklistWrong = patch.blacklist === undefined ? null : wrongBlacklist(patch.blacklist)
     if (blacklistWrong) return bad(reply, blacklistWrong)
+    const { qrCodes } = patch
+    if (
+      qrCodes !== undefined &&
+      !(Number.isInteger(qrCodes) && (qrCodes as number) >= 0 && (qrCodes as number) <= MAX_QR_CODES)
+    )
+      return bad(reply, `qrCodes must be a whole number from 0 to ${MAX_QR_CODES}`)
     for (const part of parts) Object.assign(merchant[part], patch[part])
     // The blacklist becomes the given entries, oldest first.
     if (patch.blacklist !== undefined) merchant.blacklist = blacklistFrom(patch.blacklist as BlacklistPatch)
@@ -497,6 +506,8 @@ export function registerTestControl(
       merchant.promotions = structuredClone(patch.promotions as StoredPromotion[])
     // The push messages are replaced as a whole.
     if (Array.isArray(messages)) merchant.pushMessages = messagesFrom(merchant.account.merchant_id, messages)
+    // The statistics' QR codes: the self dine-in code, tables and one without a name (not kept in the data file).
+    if (qrCodes !== undefined) trackedQrCodes.counts.set(merchant.account.merchantId, qrCodes as number)
     if (
       parts.length ||
       settingsChanged ||

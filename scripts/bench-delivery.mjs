@@ -3,7 +3,7 @@
 // button of a zone in edit to the frame that shows the new code. Phone width under 4x CPU throttling and desktop
 // width without. Prints figures; asserts nothing. `node scripts/bench-delivery.mjs` runs it alone.
 import { pathToFileURL } from 'node:url'
-import { benchScreen, signedInContext, throttle } from './benchDemo.mjs'
+import { answerTimer, benchScreen, signedInContext, throttle } from './benchDemo.mjs'
 import { median } from './lib.mjs'
 
 const ZONES = 12
@@ -30,25 +30,8 @@ function bigRecord() {
   }
 }
 
-function pageHelpers() {
-  // The moment the settings answer has been read, before the page applies it.
-  const json = Response.prototype.json
-  Response.prototype.json = async function () {
-    const body = await json.call(this)
-    if (this.url.includes('/service/info')) window.__bench.answeredAt = performance.now()
-    return body
-  }
-  const text = Response.prototype.text
-  Response.prototype.text = async function () {
-    const body = await text.call(this)
-    if (this.url.includes('/service/info')) window.__bench.answeredAt = performance.now()
-    return body
-  }
-  window.__bench.answeredAt = 0
-}
-
 async function measureSetup(browser, demoUrl, session, setup) {
-  const context = await signedInContext(browser, session, setup, pageHelpers)
+  const context = await signedInContext(browser, session, setup, answerTimer('/service/info'))
   try {
     const page = await context.newPage()
     await page.goto(`${demoUrl}/${PICKUP}`)

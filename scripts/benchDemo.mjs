@@ -56,6 +56,24 @@ function frameHelpers() {
 }
 
 /**
+ * In the page: `window.__bench.answeredAt`, the moment the last answer whose address holds `fragment` was read,
+ * before the page works on it (0 until then). For `signedInContext`'s helpers, as a script.
+ */
+export function answerTimer(fragment) {
+  return `(${(part) => {
+    for (const name of ['json', 'text']) {
+      const read = Response.prototype[name]
+      Response.prototype[name] = async function () {
+        const body = await read.call(this)
+        if (this.url.includes(part)) window.__bench.answeredAt = performance.now()
+        return body
+      }
+    }
+    window.__bench.answeredAt = 0
+  }})(${JSON.stringify(fragment)})`
+}
+
+/**
  * A context of one size whose first page finds the session stored, in English, with the frame timers and then
  * `helpers` (if any) run first.
  */

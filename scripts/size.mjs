@@ -32,11 +32,23 @@ function firstRoute(dir, routeKeys) {
   }
   keys.forEach(visit)
   const sum = (files) => [...files].reduce((n, f) => n + gz(f), 0)
+  /** A screen's own JS: its chunk and the static imports the first route does not load already. */
+  const screenJs = (key) => {
+    const own = new Set()
+    const walk = (k) => {
+      const chunk = manifest[k]
+      if (!chunk || js.has(chunk.file) || own.has(chunk.file)) return
+      own.add(chunk.file)
+      for (const i of chunk.imports ?? []) walk(i)
+    }
+    walk(key)
+    return { files: own.size, js: sum(own) }
+  }
   const chunks = Object.values(manifest)
     .map((c) => c.file)
     .filter((f) => f.endsWith('.js'))
   const largest = chunks.map((f) => ({ f, n: gz(f) })).sort((a, b) => b.n - a.n)[0]
-  return { keys, files: js.size, cssFiles: css.size, js: sum(js), css: sum(css), largest }
+  return { keys, files: js.size, cssFiles: css.size, js: sum(js), css: sum(css), largest, screenJs }
 }
 
 // The entry (the sign-in screen is part of it) and the texts it starts with, in English (one file: see
@@ -54,6 +66,11 @@ console.log(
   `ratio to the floor: ${ratio.toFixed(2)} (JS ${(app.js / floor.js).toFixed(2)}, CSS ${(app.css / floor.css).toFixed(2)}) — ${ratio <= GOAL_RATIO ? 'within' : 'OVER'} ${GOAL_RATIO}`,
 )
 console.log(`largest chunk: ${app.largest.f} ${kb(app.largest.n)} gzip`)
+// The statistics page brings the chart library; it must stay out of the first route.
+const statistics = app.screenJs('src/pages/statistics/index.vue')
+console.log(
+  `statistics chunk: JS ${kb(statistics.js)} gzip, in ${statistics.files} files, beyond the first route's`,
+)
 console.log(
   `budget for the first route's JS: ${BUDGET_KB.toFixed(1)} KB gzip — ${app.js <= BUDGET_KB * 1024 ? 'within' : 'OVER'}`,
 )

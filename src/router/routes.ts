@@ -247,7 +247,7 @@ export const routes: RouteRecordRaw[] = [
       {
         path: 'statistics',
         name: 'statistics',
-        component: later({ name: 'Statistics', title: 'menu.statistics' }),
+        component: screen(() => import('@/pages/statistics/index.vue'), ['statistics']),
         meta: { title: 'menu.statistics', icon: 'icon-marketing' },
       },
       {

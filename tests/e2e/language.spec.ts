@@ -182,7 +182,7 @@ test.describe('on a signed-in screen', () => {
     await expect(page.getByTestId('search-submit')).toHaveText('提交')
     await screenshot(page, testInfo, 'language-frame-zh')
     await page.goto('/#/main/statistics')
-    await expect(page.locator('.placeholder-title')).toHaveText('流量统计')
+    await expect(page.getByTestId('statistics-page')).toContainText('流量渠道')
     await page.goto('/#/main/serviceSetting/delivery')
     await expect(page.locator('.delivery-page .save-button')).toHaveText('保存外送设置')
 

@@ -8,6 +8,7 @@ import { promotionTable } from './promotion'
 import { pushMessageTable } from './pushMessage'
 import { restaurantSettingTable } from './restaurantSetting'
 import { sessionTable } from './session'
+import { statisticsTable } from './statistics'
 import type { ResourceTable } from './defineTable'
 
 /** Every backend resource of the app, by its resource name. The demo backend serves each action of each. */
@@ -22,6 +23,7 @@ export const resourceTables = {
   PushMessageResource: pushMessageTable,
   RestaurantSetting: restaurantSettingTable,
   SessionResource: sessionTable,
+  StatisticsResource: statisticsTable,
 } satisfies Record<string, ResourceTable>
 
 export type ResourceName = keyof typeof resourceTables

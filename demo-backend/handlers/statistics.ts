@@ -1,0 +1,31 @@
+import type { Cycle, OverviewAnswer, statisticsTable } from '../../src/resources/tables/statistics'
+import { answer, NO_MERCHANT, type Handler, type HandlersOf } from '../handler'
+import { MAX_TRACKED_DAYS, overview, qrCodeList, SEEDED_QR_CODES } from '../tracking'
+
+// The query is checked before (requestShapes.ts).
+
+/** The number of QR codes of each restaurant that test control changed, by merchant id; reset with the demo. */
+export const trackedQrCodes = {
+  counts: new Map<string, number>(),
+  reset() {
+    this.counts.clear()
+  },
+}
+
+const getData: Handler<OverviewAnswer> = ({ merchant, query }) => {
+  if (!merchant) return NO_MERCHANT
+  const count = trackedQrCodes.counts.get(merchant.account.merchantId) ?? SEEDED_QR_CODES
+  const found = overview(
+    query.cycle as Cycle,
+    Number(query.start),
+    Number(query.end),
+    merchant.account.timeZone,
+    qrCodeList(count),
+  )
+  return (
+    found ??
+    answer(400, { message: `The period must end after it starts and span at most ${MAX_TRACKED_DAYS} days.` })
+  )
+}
+
+export const statisticsHandlers: HandlersOf<typeof statisticsTable> = { getData }
