@@ -181,9 +181,14 @@ test.describe('statistics overview', () => {
     await expect(figure(page, 'liulan')).toContainText('浏览量')
     await expect(compareLine(page, 'liulan')).toHaveText('较前7天 + 28.81% (+255)')
     await page.mouse.click(5, 700)
+    // The chart redraws after the texts; a pointer that came before that needs another move to show its tip.
     const chart = (await page.getByTestId('line-chart').boundingBox())!
-    await page.mouse.move(chart.x + chart.width / 2, chart.y + chart.height / 2)
-    await expect(tooltip(page).first()).toContainText('本周期')
+    let x = chart.x + chart.width / 2
+    await expect(async () => {
+      x += 7
+      await page.mouse.move(x, chart.y + chart.height / 2)
+      await expect(tooltip(page).first()).toContainText('本周期', { timeout: 500 })
+    }).toPass()
     await page.mouse.move(0, 0)
     await screenshot(page, testInfo, 'statistics-7-days-zh')
     expect(await overviewCalls(demo)).toHaveLength(2)
