@@ -8,7 +8,6 @@ import { ElementPlusResolver } from 'unplugin-vue-components/resolvers'
 import { apiKeyFor } from './src/services/buildEnv.ts'
 import { firstScreenPreload } from './scripts/viteFirstScreen.ts'
 import { splitIconPackage } from './scripts/viteSplitIcons.ts'
-import { splitPackages } from './scripts/viteSplitModules.ts'
 
 // `vite build --mode harness` adds the test pages of tests/harness/ and writes build-test/;
 // the ordinary build writes only the app to www/, the folder the phone shell loads.
@@ -46,7 +45,6 @@ export default defineConfig(({ mode }) => {
       }),
       firstScreenPreload(),
       splitIconPackage(),
-      splitPackages(),
     ],
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

@@ -6,7 +6,6 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { ElementPlusResolver } from 'unplugin-vue-components/resolvers'
 import { splitIconPackage } from '../../scripts/viteSplitIcons.ts'
-import { splitPackages } from '../../scripts/viteSplitModules.ts'
 
 export default defineConfig({
   root: import.meta.dirname,
@@ -15,7 +14,6 @@ export default defineConfig({
     vue(),
     Components({ dirs: [], resolvers: [ElementPlusResolver({ importStyle: 'css' })], dts: false }),
     splitIconPackage(),
-    splitPackages(),
   ],
   build: {
     outDir: resolve(import.meta.dirname, 'dist'),
