@@ -430,10 +430,12 @@ describe('language switch', () => {
     if (session) await wrapper.setProps({ session })
     return wrapper
   }
+  // A button's name: its text, or its label where it draws its character.
+  const nameOf = (b: ReturnType<VueWrapper['find']>) => b.attributes('aria-label') ?? b.text()
   const click = async (w: VueWrapper, label: string) => {
     await w
       .findAll('button')
-      .find((b) => b.text() === label)!
+      .find((b) => nameOf(b) === label)!
       .trigger('click')
     await advance(0)
   }
@@ -450,7 +452,7 @@ describe('language switch', () => {
       'zh-cn',
       'zh-cn',
     ])
-    expect(w.find('.is-active').text()).toBe('中')
+    expect(nameOf(w.find('.is-active'))).toBe('中')
     await click(w, 'En')
     expect([store.language, currentLocale(), localStorage.getItem('CURRENT_LANG')]).toEqual([
       'en',
