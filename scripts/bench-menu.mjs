@@ -12,6 +12,8 @@ const RUNS = 7
 const SOLD_OUT = '#/main/menuConfig/soldOut'
 /** A screen without the menu lists whose route still loads the menus: where each mount starts from. */
 const ELSEWHERE = '#/main/menuConfig/menuImage'
+/** Shown once the router has finished going there: a hash set before that would be written over by it. */
+const ELSEWHERE_SHOWN = '[data-testid="menu-image-page"]'
 const KEYWORDS = ['r', 'ri', 'ric', 'rice', 'ric', 'ri', 'r', '']
 
 // In the page: times every write of the online menu to session storage.
@@ -32,6 +34,7 @@ async function measureSetup(browser, demoUrl, session, setup) {
     await page.goto(`${demoUrl}/${ELSEWHERE}`)
     // The guard loads the menus into the store; the Inventory tab then mounts on them.
     await menuStored(page, ITEMS)
+    await page.waitForSelector(ELSEWHERE_SHOWN)
     await throttle(context, page, setup.throttling)
 
     const mount = async () =>
@@ -44,10 +47,15 @@ async function measureSetup(browser, demoUrl, session, setup) {
         return t1 - t0
       }, SOLD_OUT)
     const leave = () =>
-      page.evaluate(async (hash) => {
-        location.hash = hash
-        await window.__bench.until(() => !document.querySelector('#menu-panel-onlineOrder'))
-      }, ELSEWHERE)
+      page.evaluate(
+        async ([hash, shown]) => {
+          location.hash = hash
+          await window.__bench.until(
+            () => !document.querySelector('#menu-panel-onlineOrder') && document.querySelector(shown),
+          )
+        },
+        [ELSEWHERE, ELSEWHERE_SHOWN],
+      )
 
     // The first visit fetches the page's code: not counted.
     await mount()
