@@ -1,5 +1,6 @@
-// Build plugin: the start page fetches the first screen's texts while the entry loads, instead of after the entry
-// has run and asked for them. They depend on the stored language, so a few lines at the top of the head (before
+// Build plugin: the start page fetches and runs the first screen's texts while the entry loads, instead of after
+// the entry has run and asked for them; the entry then finds them in place and draws the first screen in the same
+// task (src/lang/firstScreen/). They depend on the stored language, so a few lines at the top of the head (before
 // any style sheet, which would hold them up) name that language's files.
 import type { Plugin } from 'vite'
 import type { OutputBundle, OutputChunk } from 'rolldown'
@@ -28,14 +29,14 @@ export function textFiles(bundle: OutputBundle): Record<string, string[]> {
 
 /**
  * The texts of the language the app starts in (src/lang: "CURRENT_LANG", English when it names no other table).
- * Only their own files: they import nothing but what the entry loads anyway.
+ * Only their own files: they import nothing but what the entry loads anyway. Run as module scripts, not only
+ * fetched: an import of a module the page already has still waits for a task of its own.
  */
 export function textsScript(files: Record<string, string[]>): string {
   return (
     `(function(t){var l;try{l=localStorage.getItem('CURRENT_LANG')}catch(e){}` +
     `(Object.prototype.hasOwnProperty.call(t,l)?t[l]:t.en).forEach(function(f){` +
-    `var k=document.createElement('link');k.rel='modulepreload';k.crossOrigin='';k.href=f;` +
-    `document.head.appendChild(k)})})(${JSON.stringify(files)})`
+    `document.write('<script type="module" crossorigin src="'+f+'"><\\/script>')})})(${JSON.stringify(files)})`
   )
 }
 

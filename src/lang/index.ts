@@ -137,15 +137,27 @@ let wanted: Locale | null = null
 let firstShown: () => void = () => {}
 const shownOnce = new Promise<void>((resolve) => (firstShown = resolve))
 
+/** The first screen's texts, when the start page ran their file before the entry asked (see firstScreen/). */
+const earlyTexts = (locale: Locale) =>
+  (globalThis as { __firstScreenTexts?: Record<string, { tables?: object; kit?: object }> })
+    .__firstScreenTexts?.[locale]
+
 /** The parts one file holds, by name. */
 function readFile(locale: Locale, file: string): Promise<Record<string, Table>> {
   if (file === KIT) {
-    return kitLoaders[locale]().then((kit) => {
+    const early = earlyTexts(locale)?.kit as KitLocale | undefined
+    return (early ? Promise.resolve(early) : kitLoaders[locale]()).then((kit) => {
       kitTexts[locale] = kit
       return { [KIT]: kit as unknown as Table }
     })
   }
-  if (file === FIRST_SCREEN) return firstScreenFiles[locale]().then((m) => ({ ...m }))
+  if (file === FIRST_SCREEN) {
+    const early = earlyTexts(locale)?.tables as Record<string, Table> | undefined
+    // Only a whole file: a part it lacked would be waited for without end.
+    return early && FIRST_SCREEN_TABLES.every((part) => part in early)
+      ? Promise.resolve({ ...early })
+      : firstScreenFiles[locale]().then((m) => ({ ...m }))
+  }
   const load = tableFiles[locale][`./${locale}/${file}.ts`]
   if (!load) return Promise.reject(new Error(`No table ${file} in ${locale}`))
   return load().then((m) => ({ [file]: m.default }))

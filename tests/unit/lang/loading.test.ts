@@ -47,6 +47,31 @@ describe('at start', () => {
     expect(lang.elementConfig.locale.name).toBe('zh-cn')
   })
 
+  const left = globalThis as { __firstScreenTexts?: object }
+  it("takes the first screen's texts the start page ran early, and imports them when it did not", async () => {
+    const early = {
+      bare,
+      base: en.base,
+      logIn: { ...en.logIn, LogIn: 'Log In (early)' },
+      onlineOrderSettings: en.onlineOrderSettings,
+    }
+    left.__firstScreenTexts = { en: { tables: early } }
+    try {
+      expect(await lang.setLocale('en')).toBe(true)
+      expect(lang.t('logIn.LogIn')).toBe('Log In (early)')
+    } finally {
+      delete left.__firstScreenTexts
+    }
+    // Nothing left, or a file cut short, is imported instead.
+    for (const shape of [undefined, { en: { tables: { logIn: early.logIn } } }]) {
+      left.__firstScreenTexts = shape
+      const later = await freshCatalogue()
+      expect(await later.setLocale('en')).toBe(true)
+      expect(later.t('logIn.LogIn')).toBe('Log In')
+      expect(later.t('networkErr')).toBe(en.networkErr)
+    }
+  })
+
   it('treats a stored value that names no language of ours as English', async () => {
     expect(await lang.setLocale('fr' as 'en')).toBe(true)
     expect(lang.currentLocale()).toBe('en')
