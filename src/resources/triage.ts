@@ -8,16 +8,13 @@ import { changeVersion, isBetaAddress } from './buildSwitch'
 import { hideCover, markWaitFailed } from './merchantIdWait'
 import { ResourceError, SERVER_ERROR_LOGIN, SERVER_ERROR_REFRESH } from './ResourceError'
 import { showServerErrorDialog } from './serverErrorDialog'
+import { isRecord } from '@/utils/shape'
 
 /** The answer could not be read as JSON. */
 export const UNREADABLE = Symbol('unreadable')
 
 function textForm(value: unknown): string {
   return value === null || value === undefined ? '' : String(value)
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null
 }
 
 function hasSessionExpiry(answer: unknown): boolean {

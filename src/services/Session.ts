@@ -8,6 +8,7 @@ import { readText, removeKey, writeText } from '@/utils/storage'
 import { Config } from './Config'
 import { eventBus } from './eventBus'
 import { merchantIdOf, SessionModel } from './SessionModel'
+import { isRecord } from '@/utils/shape'
 
 export { encryptString } from '@/utils/security'
 
@@ -17,10 +18,6 @@ export { encryptString } from '@/utils/security'
  */
 function isRefusal(error: unknown): boolean {
   return error instanceof ResourceError && (error.httpStatusCode === 401 || error.httpStatusCode === 403)
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null
 }
 
 export class SessionService {

@@ -1,8 +1,5 @@
 // The signed-in session record, built from a sign-in or validation answer or from its stored JSON text.
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
+import { isRecord } from '@/utils/shape'
 
 export class SessionModel {
   /** The answer as received; only this is written back by `toString`. */

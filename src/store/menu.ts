@@ -1,4 +1,5 @@
 // The food menus as the screens use them, normalised from the backend's menu answers.
+import { isRecord } from '@/utils/shape'
 
 export type TextRecord = { en: string; 'zh-cn': string; [language: string]: string }
 
@@ -50,10 +51,6 @@ export interface MenuCategory {
 export type MenuType = 'menuList' | 'selfDineMenuList'
 
 type Raw = Record<string, unknown>
-
-function isRecord(value: unknown): value is Raw {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /** A text record with both languages; an empty Chinese text takes the English one. Other languages stay. */
 export function textRecord(value: unknown): TextRecord {

@@ -2,6 +2,7 @@
 // which buttons it offers. Pure, so every rule is tested without a device.
 import type { MessageKey } from '@/lang'
 import type { AppVersionRecord } from '@/resources/tables/appVersion'
+import { isRecord } from './shape'
 
 export type { AppVersionRecord, HistoryEntry } from '@/resources/tables/appVersion'
 
@@ -31,10 +32,6 @@ export interface UpdateDecision {
 export interface Refusal {
   version: string
   refuseTime: number
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /** "3.9.150" → 3009150: each part padded to three digits. Throws on a text that is no dotted number. */

@@ -1,6 +1,7 @@
 // Posts one picture to the picture bucket with a presigned form: a plain request, so no session, merchant or
 // API-key header ever reaches the storage host.
-import type { UploadPolicy } from '@/resources/tables/menuImage'
+import type { PolicyAnswer, UploadPolicy } from '@/resources/tables/menuImage'
+import { isRecord } from './shape'
 
 /** The form's fields in the order the bucket's policy check reads them. */
 export const FORM_FIELDS = [
@@ -38,3 +39,18 @@ export function presignedPostUpload(policy: PictureUpload): Promise<Response> {
 }
 
 export const UPLOAD_OK = 204
+
+/** Whether the bucket stored the picture: its status 204 alone; a lost connection is a failure too. */
+export async function postPicture(policy: PictureUpload): Promise<boolean> {
+  try {
+    return (await presignedPostUpload(policy)).status === UPLOAD_OK
+  } catch {
+    return false
+  }
+}
+
+/** The usable forms of a policy answer, in its order: each with an address and its fields. */
+export function policyForms(answer: PolicyAnswer | null | undefined): UploadPolicy[] {
+  const forms = isRecord(answer) && Array.isArray(answer.data) ? answer.data : []
+  return forms.filter((form) => isRecord(form) && typeof form.url === 'string' && isRecord(form.fields))
+}

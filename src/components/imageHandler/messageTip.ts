@@ -1,15 +1,12 @@
 // The picture widgets' toast: closable, 2.8 s, flush with the top on a phone.
-import { ElMessage } from 'element-plus'
-import 'element-plus/es/components/message/style/css'
+import { toast, TOAST_MS } from '@/components/toast'
 import './messageTip.css'
 
 export function messageTip(message: string, isError?: boolean): void {
-  ElMessage({
-    message,
+  toast(isError === true ? 'error' : 'success', message, {
     showClose: true,
-    duration: 2800,
+    duration: TOAST_MS,
     offset: window.innerWidth <= 720 ? 0 : 80,
-    type: isError === true ? 'error' : 'success',
     grouping: true,
     customClass: 'image-tip',
   })

@@ -6,24 +6,21 @@ import { gotIt } from '@/components/gotIt'
 import { toast, TOAST_MS } from '@/components/toast'
 import { t } from '@/lang'
 import { RestaurantSetting } from '@/resources/RestaurantSetting'
-import type { BlockCustomer } from '@/resources/tables/restaurantSetting'
 import { merchantIdOf } from '@/services/SessionModel'
 import { useAppStore } from '@/store'
 import type { SessionRecord } from '@/store/appStore'
-import { failureMessage, sessionEnded } from '@/utils/failureMessage'
-import { answerMessage } from '@/utils/useRequest'
+import { failureMessage, sessionEnded } from '@/resources/failureMessage'
+import { answerMessage } from '@/composables/useRequest'
 import { effectiveZone } from '@/utils/zonedTime'
 import { pagerSteps } from '@/components/elPage/pagerSteps'
 import { blockKeyError, blockRow, contactToSend, type BlockRow } from './rules'
+import { objectsOf } from '@/utils/shape'
 
 /** What the page needs of the kit's form. */
 export interface BlockFormHandle {
   validate(): Promise<unknown>
   clearValidate(): void
 }
-
-const isEntry = (value: unknown): value is BlockCustomer =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 export function useCustomerBlack(form: () => BlockFormHandle | null) {
   const store = useAppStore()
@@ -56,7 +53,7 @@ export function useCustomerBlack(form: () => BlockFormHandle | null) {
         merchantId: merchantId.value,
       })
       if (gone || seq !== latest) return
-      const list = Array.isArray(answer?.blockCustomerList) ? answer.blockCustomerList.filter(isEntry) : []
+      const list = objectsOf(answer?.blockCustomerList)
       pageData.total = Number(answer?.totalSize) || 0
       blackList.value = list.map((entry) => blockRow(entry, zone.value))
     } catch (error) {
@@ -126,10 +123,10 @@ export function useCustomerBlack(form: () => BlockFormHandle | null) {
       const answer = await RestaurantSetting.addBlockCus(body)
       if (gone) return
       if (answer?.errCode === 28001) {
-        toast('warning', t('customerBlack.existBlack'), TOAST_MS)
+        toast('warning', t('customerBlack.existBlack'), { duration: TOAST_MS })
       } else if (answer?.successful === true) {
         addInfoVisible.value = false
-        toast('success', t('base.saveSucc'), TOAST_MS)
+        toast('success', t('base.saveSucc'), { duration: TOAST_MS })
         void getblockList()
       } else {
         // An answer that neither saved nor names the duplicate is a failure too; the dialog keeps the values.
@@ -154,10 +151,10 @@ export function useCustomerBlack(form: () => BlockFormHandle | null) {
     loading.value = false
     if (gone || sessionEnded()) return
     if (deleted) {
-      toast('success', t('base.delSucc'), TOAST_MS)
+      toast('success', t('base.delSucc'), { duration: TOAST_MS })
       void getblockList()
     } else {
-      toast('warning', t('base.delErr'), TOAST_MS)
+      toast('warning', t('base.delErr'), { duration: TOAST_MS })
     }
   }
 

@@ -9,7 +9,7 @@ import {
   rowsOf,
   specialRowsForSending,
 } from '@/pages/serviceSetting/protocol/recordParts'
-import { copyOf, isRecord, type Row } from '@/pages/serviceSetting/protocol/types'
+import { copyOf, type Row } from '@/pages/serviceSetting/protocol/types'
 import { minAmountToSend } from '@/components/minPurchaseAmount/rules'
 import type { RowList } from '@/components/rowList/rowList'
 import type { PreparingTime } from '@/store/serviceCaches'
@@ -21,6 +21,7 @@ import {
   type FeeState,
   type RangeRow,
 } from './feeModels'
+import { isRecord } from '@/utils/shape'
 
 export interface DoordashFee {
   serviceFee: { flat: unknown; percentage: unknown }

@@ -1,7 +1,8 @@
 // The delivery fee models of the own drivers: one flat fee, distance ranges up to the maximum delivery distance,
 // or zones of zip codes. Pure rules over the state the page holds; the card only draws and wires them.
 import { isInEdit, rowList, type EditableRow, type RowList } from '@/components/rowList/rowList'
-import { copyOf, isRecord, type Row } from '@/pages/serviceSetting/protocol/types'
+import { copyOf, type Row } from '@/pages/serviceSetting/protocol/types'
+import { isRecord } from '@/utils/shape'
 
 export type FeeModel = 'FLAT_RATE' | 'VARIABLE_RATE' | 'ZONE_RATE'
 export const FEE_MODELS: readonly FeeModel[] = ['FLAT_RATE', 'VARIABLE_RATE', 'ZONE_RATE']

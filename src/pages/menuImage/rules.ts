@@ -2,6 +2,7 @@
 // pure rules on plain records, without a screen.
 import type { MenuCategory, SaleItem } from '@/store/menu'
 import { normalisePicture, pictureSettings, stripPunctuation, type PictureSettings } from './storage'
+import { isRecord } from '@/utils/shape'
 
 export type Tab = 'onlineOrder' | 'selfDineIn'
 export type Language = 'en' | 'zh-cn'
@@ -34,9 +35,6 @@ export interface SearchState {
   /** 0 every item, 1 items with a picture, 2 items without one. */
   imgStatus: 0 | 1 | 2
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /** An empty name in each language, overlaid in turn by each record's non-empty texts. */
 export function overlayNames(...records: unknown[]): DisplayName {

@@ -8,7 +8,7 @@ import { MenuImageResource, type UploadPolicy } from '@/resources/MenuImageResou
 import { appStore } from '@/store'
 import type { MenuType } from '@/store/menu'
 import { compressImage } from '@/utils/imageTool'
-import { useTimers } from '@/utils/useTimers'
+import { useTimers } from '@/composables/useTimers'
 import {
   chosenAddress,
   deleteEntries,

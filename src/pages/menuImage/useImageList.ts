@@ -2,7 +2,7 @@
 import { computed, reactive, ref, shallowRef, toRaw, watch, type Ref } from 'vue'
 import { t } from '@/lang'
 import type { MenuCategory } from '@/store/menu'
-import { useTimers } from '@/utils/useTimers'
+import { useTimers } from '@/composables/useTimers'
 import {
   applySearch,
   batchCounts,

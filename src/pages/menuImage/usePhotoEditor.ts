@@ -8,7 +8,7 @@ import { t, type MessageKey } from '@/lang'
 import { platform } from '@/platform'
 import { appStore } from '@/store'
 import type { MenuType } from '@/store/menu'
-import { useTimers } from '@/utils/useTimers'
+import { useTimers } from '@/composables/useTimers'
 import {
   cropSide,
   initialCropBox,

@@ -1,6 +1,6 @@
 // The status line above the grid: the accepted formats, or for 6 s the outcome of the last store or removal.
 import { reactive } from 'vue'
-import { useTimers } from '@/utils/useTimers'
+import { useTimers } from '@/composables/useTimers'
 
 export const TIP_MS = 6_000
 

@@ -3,6 +3,7 @@
 import { toRaw } from 'vue'
 import type { PropertyConfig } from '@/resources/tables/menu'
 import type { ItemLabel, MenuCategory, SaleItem } from '@/store/menu'
+import { isRecord } from '@/utils/shape'
 
 /** An item of the page's copy: its labels, one per definition, and its save state. */
 export interface LabelItem extends SaleItem {
@@ -13,10 +14,6 @@ export interface LabelItem extends SaleItem {
 
 export interface LabelCategory extends MenuCategory {
   saleItems: LabelItem[]
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /**

@@ -8,8 +8,8 @@ import { uploadPicture, UPLOADED_MARK_MS } from '@/components/storefront/useMerc
 import { t } from '@/lang'
 import { OOsetting, type PersonalizationRecord } from '@/resources/oosetting'
 import { useAppStore } from '@/store'
-import { failureMessage } from '@/utils/failureMessage'
-import { useTimers } from '@/utils/useTimers'
+import { failureMessage } from '@/resources/failureMessage'
+import { useTimers } from '@/composables/useTimers'
 import {
   BANNER_BOX,
   bannerUrl,
@@ -19,13 +19,11 @@ import {
   setBannerUrl,
   type BannerType,
 } from './rules'
+import { isPlainObject } from '@/utils/shape'
 
 export const SAVED_MESSAGE_MS = 2000
 
 const copyOf = <T>(value: T): T => structuredClone(toRaw(value))
-
-const isRecord = (value: unknown): value is PersonalizationRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 export function useOosettings() {
   const store = useAppStore()
@@ -48,7 +46,8 @@ export function useOosettings() {
     loading.value = true
     try {
       const answer = await OOsetting.getOOsetting({ merchantId })
-      if (answer && isRecord(answer.personalization)) record.value = completeRecord(answer.personalization)
+      if (answer && isPlainObject(answer.personalization))
+        record.value = completeRecord(answer.personalization)
       loaded.value = true
     } catch (error) {
       gotIt(failureMessage(error, t('networkErr')))

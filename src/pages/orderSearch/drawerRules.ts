@@ -6,6 +6,7 @@ import type { BlockContact } from '@/resources/tables/restaurantSetting'
 import { roundMoney } from '@/utils/money'
 import { formatInZone } from '@/utils/zonedTime'
 import type { OrderDetail } from './detail'
+import { objectsOf } from '@/utils/shape'
 
 export interface ShownTransaction extends PaymentTransaction {
   transactionAmount: string
@@ -14,13 +15,12 @@ export interface ShownTransaction extends PaymentTransaction {
   notes?: (TransactionNote & { dateText?: string })[]
 }
 
-const isRecord = (v: unknown): v is PaymentTransaction =>
-  typeof v === 'object' && v !== null && !Array.isArray(v)
-
 /** A transactions answer as the drawer lists it; anything but a non-empty list gives none. */
-export function shownTransactions(answer: unknown, zone: string): ShownTransaction[] {
-  if (!Array.isArray(answer)) return []
-  return answer.filter(isRecord).map((tx) => ({
+export function shownTransactions(
+  answer: readonly PaymentTransaction[] | null | undefined,
+  zone: string,
+): ShownTransaction[] {
+  return objectsOf(answer).map((tx) => ({
     ...tx,
     transactionDateText: formatInZone(tx.transactionDate, zone, 'MM/DD/YYYY hh:mm:ssA'),
     transactionAmount: roundMoney(tx.transactionAmount ?? 0),

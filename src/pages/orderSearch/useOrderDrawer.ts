@@ -20,7 +20,10 @@ import {
   type ShownTransaction,
 } from './drawerRules'
 import type { OrderRow } from './rules'
-import { toast } from './toast'
+import { toast as kitToast, TOAST_MS, type ToastType } from '@/components/toast'
+
+const toast = (type: ToastType, message: string) =>
+  kitToast(type, message, { showClose: true, duration: TOAST_MS, grouping: true })
 
 export interface DrawerSource {
   detail: ShallowRef<OrderDetail | null>

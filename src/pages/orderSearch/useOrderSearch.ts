@@ -5,12 +5,11 @@ import { computed, markRaw, reactive, ref, shallowRef, toRaw } from 'vue'
 import type { TimeRange } from '@/components/dateRange'
 import { t } from '@/lang'
 import { RestaurantSetting } from '@/resources/RestaurantSetting'
-import type { CustomerOrder } from '@/resources/tables/customerOrder'
 import { merchantIdOf } from '@/services/SessionModel'
 import { useAppStore } from '@/store'
 import type { SessionRecord } from '@/store/appStore'
 import { clock } from '@/utils/clock'
-import { failureMessage } from '@/utils/failureMessage'
+import { failureMessage } from '@/resources/failureMessage'
 import { gotIt } from '@/components/gotIt'
 import { effectiveZone, formatInZone } from '@/utils/zonedTime'
 import { buildDetail, isOnlinePay as paidOnline, type OrderDetail } from './detail'
@@ -24,14 +23,12 @@ import {
   type SearchType,
 } from './rules'
 import { pagerSteps } from '@/components/elPage/pagerSteps'
+import { objectsOf } from '@/utils/shape'
 
 /** What the page needs of the kit's form: its check of every field. */
 export interface FormHandle {
   validate(): Promise<unknown>
 }
-
-const isRecord = (value: unknown): value is CustomerOrder =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /** `form` gives the kit's form once it exists (a template ref). */
 export function useOrderSearch(form: () => FormHandle | null) {
@@ -91,7 +88,7 @@ export function useOrderSearch(form: () => FormHandle | null) {
     try {
       const answer = await RestaurantSetting.customerOrder(body)
       if (seq !== latest) return
-      const list = Array.isArray(answer?.list) ? answer.list.filter(isRecord) : []
+      const list = objectsOf(answer?.list)
       pageData.total = Number(answer?.totalSize) || 0
       stamp()
       orderList.value = list.map((row) => markRaw(normaliseRow(row, zone.value)))

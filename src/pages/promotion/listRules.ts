@@ -1,8 +1,9 @@
 // The promotion list's pure rules: the two display fields of each record, the GOF windows the editor's check
 // reads, and the names of types, channels and services.
 import type { MessageKey } from '@/lang'
-import type { PromotionRecord } from '@/resources/tables/promotion'
+import type { PromotionListAnswer, PromotionRecord } from '@/resources/tables/promotion'
 import type { GofTimeEntry } from './form/gofCheck'
+import { isPlainObject, objectsOf } from '@/utils/shape'
 
 /** The list asks for one page of this many; the screen has no paging. */
 export const LIST_PAGE_SIZE = 200
@@ -34,16 +35,12 @@ export function gofTimeEntry(record: PromotionRecord): GofTimeEntry {
   }
 }
 
-const isRecord = (value: unknown): value is PromotionRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-
 /** The records of an answer, in its order, with their display fields; and the windows of the GOF ones. */
 export function readPromotionList(
-  answer: unknown,
+  answer: PromotionListAnswer | null | undefined,
   now: number,
 ): { promotionList: ListedPromotion[]; gofTimeList: GofTimeEntry[] } {
-  const raw = isRecord(answer) ? (answer as { promotionList?: unknown }).promotionList : undefined
-  const records = Array.isArray(raw) ? raw.filter(isRecord) : []
+  const records = isPlainObject(answer) ? objectsOf(answer.promotionList) : []
   const gofTimeList: GofTimeEntry[] = []
   const promotionList = records.map((record) => {
     const listed = record as ListedPromotion

@@ -8,11 +8,11 @@ import { t } from '@/lang'
 import { PushMessageResource } from '@/resources/PushMessageResource'
 import { useAppStore } from '@/store'
 import { clock } from '@/utils/clock'
-import { failureMessage } from '@/utils/failureMessage'
+import { failureMessage } from '@/resources/failureMessage'
 import { gotIt } from '@/components/gotIt'
 import { toast, TOAST_MS } from '@/components/toast'
-import { saysFailed } from '@/utils/useRequest'
-import { useTimers } from '@/utils/useTimers'
+import { saysFailed } from '@/composables/useRequest'
+import { useTimers } from '@/composables/useTimers'
 import { isKnownZone } from '@/utils/zonedTime'
 import {
   defaultForm,
@@ -178,11 +178,11 @@ export function useMessageCreate(formRef: Ref<FormInstance | undefined>) {
     }
     loading.value = false
     if (!saved) {
-      toast('warning', t('base.saveErr'), TOAST_MS)
+      toast('warning', t('base.saveErr'), { duration: TOAST_MS })
       return
     }
     leaving.value = true
-    toast('success', t('base.saveSucc'), TOAST_MS)
+    toast('success', t('base.saveSucc'), { duration: TOAST_MS })
     later(LEAVE_MS, goToList)
   }
 

@@ -10,15 +10,10 @@ import {
   rowsOf,
   specialRowsForSending,
 } from '@/pages/serviceSetting/protocol/recordParts'
-import {
-  copyOf,
-  isRecord,
-  type ConfigRecord,
-  type Row,
-  type Scope,
-} from '@/pages/serviceSetting/protocol/types'
+import { copyOf, type ConfigRecord, type Row, type Scope } from '@/pages/serviceSetting/protocol/types'
 import { blankOpenRow } from '@/pages/pickup/pickupSettings'
 import type { FreshFeeRange, PreparingTime } from '@/store/serviceCaches'
+import { isRecord } from '@/utils/shape'
 
 /** The to-go fields of the record as the page holds them. */
 export interface TogoState {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { presignedPostUpload, uploadForm } from '@/utils/presignedPostUpload'
+import { policyForms, postPicture, presignedPostUpload, uploadForm } from '@/utils/presignedPostUpload'
 
 const policy = {
   url: 'https://bucket.example/up/',
@@ -54,5 +54,49 @@ describe('presignedPostUpload', () => {
       vi.fn(async () => Promise.reject(new TypeError('offline'))),
     )
     await expect(presignedPostUpload(policy)).rejects.toThrow('offline')
+  })
+})
+
+describe('postPicture and the policy forms', () => {
+  afterEach(() => vi.unstubAllGlobals())
+
+  it.each([
+    [204, true],
+    [200, false],
+    [201, false],
+    [403, false],
+  ])('a bucket answer %i counts as stored: %s', async (status, stored) => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response(null, { status })),
+    )
+    await expect(postPicture(policy)).resolves.toBe(stored)
+  })
+
+  it('no answer at all is a failure, not a throw', async () => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => Promise.reject(new TypeError('offline'))),
+    )
+    await expect(postPicture(policy)).resolves.toBe(false)
+  })
+
+  it.each([
+    ['no answer', null, 0],
+    ['no list', {}, 0],
+    ['a form without an address', { data: [{ fields: {} }] }, 0],
+    ['a form without fields', { data: [{ url: 'https://b/' }] }, 0],
+    [
+      'two forms',
+      {
+        data: [
+          { url: 'https://b/', fields: {} },
+          { url: 'https://c/', fields: {} },
+        ],
+      },
+      2,
+    ],
+  ])('%s: %i usable forms', (_case, answer, count) => {
+    expect(policyForms(answer as never)).toHaveLength(count)
   })
 })

@@ -2,12 +2,12 @@
 // triggers, the availability rules, the save with its GOF check and the delete. The screen draws it and calls it.
 import { computed, getCurrentScope, onScopeDispose, reactive, ref, shallowRef, toRaw, watch } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
-import { ElMessage, ElMessageBox } from 'element-plus'
+import { ElMessageBox } from 'element-plus'
 // Called from code, the kit's boxes bring no style of their own.
 import 'element-plus/es/components/message/style/css'
 import 'element-plus/es/components/message-box/style/css'
 import { gotIt } from '@/components/gotIt'
-import { TOAST_MS } from '@/components/toast'
+import { toast as kitToast, TOAST_MS } from '@/components/toast'
 import { t, type MessageKey } from '@/lang'
 import { PromotionResource } from '@/resources/PromotionResource'
 import { ResourceError } from '@/resources/ResourceError'
@@ -15,10 +15,10 @@ import type { PromotionRecord, PromotionStrategy } from '@/resources/tables/prom
 import { useAppStore } from '@/store'
 import type { MenuCategory, SaleItem } from '@/store/menu'
 import { clock } from '@/utils/clock'
-import { failureMessage, sessionEnded } from '@/utils/failureMessage'
+import { failureMessage, sessionEnded } from '@/resources/failureMessage'
 import { readJson, readText, writeText } from '@/utils/storage'
-import { saysFailed } from '@/utils/useRequest'
-import { useTimers } from '@/utils/useTimers'
+import { saysFailed } from '@/composables/useRequest'
+import { useTimers } from '@/composables/useTimers'
 import { effectiveZone } from '@/utils/zonedTime'
 import { GOF_TIME_LIST_KEY, GOF_TIP_KEY } from '../usePromotionList'
 import {
@@ -49,6 +49,7 @@ import { emptyKept, menuFields, plainFields, remainingCounts, type KeptIds } fro
 import { saveBody, withGofRules } from './saveBody'
 import { getCategoryList as buildTree, getSaleItems } from './trees'
 import { MAX_TIERS, tiersFail } from '../discountList/tierRules'
+import { isPlainObject } from '@/utils/shape'
 
 /** After a save or delete, the list opens this long after the confirmation. */
 export const BACK_TO_LIST_MS = 800
@@ -63,7 +64,7 @@ export interface PromotionFormOptions {
 type TreeName = 'categoryList' | 'categoryListSelfDine'
 
 function toast(type: 'success' | 'error', message: string): void {
-  ElMessage({ type, message, showClose: true, placement: 'top', offset: 50, duration: TOAST_MS })
+  kitToast(type, message, { showClose: true, placement: 'top', offset: 50, duration: TOAST_MS })
 }
 
 /** The kit's confirm box with the single button "Got it" and no title. */
@@ -81,9 +82,6 @@ function readGofTimeList(): GofTimeEntry[] {
     ? stored.filter((e): e is GofTimeEntry => typeof e === 'object' && e !== null)
     : []
 }
-
-const isRecord = (value: unknown): value is PromotionRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 export function usePromotionForm(options: PromotionFormOptions = {}) {
   const store = useAppStore()
@@ -295,7 +293,7 @@ export function usePromotionForm(options: PromotionFormOptions = {}) {
     let record: PromotionRecord
     try {
       const answer = await PromotionResource.getProtById({ promotionId, merchantId })
-      if (!answer || !isRecord(answer.promotion)) throw new Error('no promotion in the answer')
+      if (!answer || !isPlainObject(answer.promotion)) throw new Error('no promotion in the answer')
       record = answer.promotion
     } catch (error) {
       loading.value = false

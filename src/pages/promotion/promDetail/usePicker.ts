@@ -1,16 +1,15 @@
 // The item picker of the editor: its five modes, the tree it offers, the ticks and the selection they give, the
 // search list, and what OK writes back into the editor's lists or into one tier.
 import { computed, markRaw, ref, shallowRef, toRaw } from 'vue'
-import { ElMessage } from 'element-plus'
 import { t } from '@/lang'
 import type { Id, MenuKey, PromotionStrategy } from '@/resources/tables/promotion'
 import { useAppStore } from '@/store'
 import type { SaleItem, SizePrice } from '@/store/menu'
 import { plainCopy } from '@/utils/plainCopy'
-import { useTimers } from '@/utils/useTimers'
+import { useTimers } from '@/composables/useTimers'
 import type { ItemEntry } from '../form/trees'
 import type { usePromotionForm } from '../form/usePromotionForm'
-import { TOAST_MS } from '@/components/toast'
+import { toast, TOAST_MS } from '@/components/toast'
 import {
   buildNodes,
   categoryOfItem,
@@ -179,9 +178,7 @@ export function usePicker(model: Model) {
 
   function submitPopup() {
     if (checkedItemList.value.length === 0) {
-      ElMessage({
-        type: 'error',
-        message: t('promotion.selectItemErr'),
+      toast('error', t('promotion.selectItemErr'), {
         showClose: true,
         placement: 'top',
         offset: 50,

@@ -4,7 +4,7 @@ import { ref } from 'vue'
 import { useRouter } from 'vue-router'
 import { t } from '@/lang'
 import { PushMessageResource, type PushMessageRecord } from '@/resources/PushMessageResource'
-import { saysFailed } from '@/utils/useRequest'
+import { saysFailed } from '@/composables/useRequest'
 import { toast } from '@/components/toast'
 
 /**
@@ -18,7 +18,9 @@ export async function removeMessage(id: string | undefined, toastMs?: number): P
   } catch {
     deleted = false
   }
-  toast(deleted ? 'success' : 'warning', t(deleted ? 'base.delSucc' : 'base.delErr'), toastMs)
+  toast(deleted ? 'success' : 'warning', t(deleted ? 'base.delSucc' : 'base.delErr'), {
+    duration: toastMs,
+  })
   return deleted
 }
 

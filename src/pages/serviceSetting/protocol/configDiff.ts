@@ -1,6 +1,7 @@
 // Which configs a save sends: a key is left out only when a loaded record of its name and scope holds the same
 // value. What "the same" means depends on the key.
-import { isRecord, type ConfigKey, type ConfigRecord, type Scope } from './types'
+import { type ConfigKey, type ConfigRecord, type Scope } from './types'
+import { isRecord } from '@/utils/shape'
 
 /**
  * How a value is compared with a loaded record's: the JSON texts (key order counts), the contactless rule

@@ -3,7 +3,8 @@
 import type { ConfigEntry, Equality } from './configDiff'
 import { contactlessToStored, type ConfigValues } from './configValues'
 import type { LandingPage } from '@/store/serviceCaches'
-import { copyOf, isRecord, type ConfigKey, type Scope, type ServiceScope } from './types'
+import { copyOf, type ConfigKey, type Scope, type ServiceScope } from './types'
+import { isRecord } from '@/utils/shape'
 
 /** What a save sends configs from: the page's values, and the store's caches that the cards edit. */
 export interface ConfigSources extends ConfigValues {

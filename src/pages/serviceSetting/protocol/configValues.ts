@@ -19,7 +19,8 @@ import {
 import { readLanguages, type Languages } from '@/components/multipleLanguage/languages'
 import { readTableware, type Tableware } from '@/components/tableware/tableware'
 import { DOWNLOAD_CONTENT_DEFAULT } from '@/components/storefront/texts'
-import { copyOf, isRecord, type ConfigRecord } from './types'
+import { copyOf, type ConfigRecord } from './types'
+import { isRecord } from '@/utils/shape'
 
 export type { Languages, Tableware }
 

@@ -1,7 +1,8 @@
 // Fields every service record carries in the same form, read and written the same way by each page.
 import type { PreparingTime } from '@/store/serviceCaches'
 import { effectiveZone } from '@/utils/zonedTime'
-import { copyOf, isRecord, type Row } from './types'
+import { copyOf, type Row } from './types'
+import { isRecord } from '@/utils/shape'
 
 const pad = (n: number) => String(n).padStart(2, '0')
 

@@ -30,10 +30,6 @@ export type { ConfigRecord } from '@/resources/tables/restaurantSetting'
 
 export type Row = Record<string, unknown>
 
-export function isRecord(value: unknown): value is Row {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 /** Plain data only: the pages copy loaded answers and their own values with it. */
 export function copyOf<T>(value: T): T {
   return value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T)

@@ -2,15 +2,13 @@
 // values to the store's caches, check, send the record and every changed config at once, wait for all of them,
 // report, reload. A page gives only what is its own (see `SettingsPageOptions`).
 import { onActivated, onDeactivated, reactive, ref, watch } from 'vue'
-import { ElMessage } from 'element-plus'
-// Called from code, the kit's toast brings no style of its own.
-import 'element-plus/es/components/message/style/css'
+import { toast } from '@/components/toast'
 import { gotIt } from '@/components/gotIt'
 import { t, type MessageKey } from '@/lang'
 import { RestaurantSetting } from '@/resources/RestaurantSetting'
 import { useAppStore } from '@/store'
 import type { PreparingTime } from '@/store/serviceCaches'
-import { failureMessage } from '@/utils/failureMessage'
+import { failureMessage } from '@/resources/failureMessage'
 import { buildEntries, type ConfigSources, type KeyTable } from './configEntries'
 import { configBodies } from './configDiff'
 import { defaultConfigValues, readConfigs, type ConfigValues } from './configValues'
@@ -18,7 +16,8 @@ import { namesAnotherRestaurant, pageMerchantId } from './merchantId'
 import { landingPictures, popularItemFlags } from './recordParts'
 import { passesChecks, passesStops, ReportedFailure, settleAll, type Check } from './saveFlow'
 import { showingGate } from './showingGate'
-import { copyOf, isRecord, type ConfigRecord, type Row, type ServiceScope } from './types'
+import { copyOf, type ConfigRecord, type Row, type ServiceScope } from './types'
+import { isRecord } from '@/utils/shape'
 
 /** What a page's record gives the protocol back after the page has read its own fields. */
 export interface RecordRead {
@@ -54,7 +53,7 @@ export interface SettingsPageOptions {
 
 /** The failure toast of one request: the server's message, or the generic network text. */
 export function showFailure(error: unknown): void {
-  ElMessage({ type: 'error', showClose: true, message: failureMessage(error, t('networkErr')) })
+  toast('error', failureMessage(error, t('networkErr')), { showClose: true })
 }
 
 export function useSettingsPage(options: SettingsPageOptions) {

@@ -79,7 +79,7 @@ describe('the blacklist page steps', () => {
       _id: 'b2',
     })
     expect(steps.addInfoVisible.value).toBe(false)
-    expect(toast).toHaveBeenCalledWith('success', 'Saved successfully', 2800)
+    expect(toast).toHaveBeenCalledWith('success', 'Saved successfully', { duration: 2800 })
     expect(fetch.sent).toHaveLength(3)
     steps.handlerClose()
     expect([steps.blockId.value, steps.customerInfo.customerCert, steps.customerInfo.reason]).toEqual([
@@ -131,6 +131,6 @@ describe('the blacklist page steps', () => {
     expect(fetch.sent[1].query.get('_id')).toBe('b1')
     expect(fetch.sent).toHaveLength(2)
     expect(steps.loading.value).toBe(false)
-    expect(toast).toHaveBeenCalledWith('warning', 'Failed to delete', 2800)
+    expect(toast).toHaveBeenCalledWith('warning', 'Failed to delete', { duration: 2800 })
   })
 })

@@ -34,7 +34,8 @@ describe('the transactions as the drawer lists them', () => {
   })
 
   it.each([[null], [{}], ['x'], [[]]])('answer %j gives none', (answer) => {
-    expect(shownTransactions(answer, LA)).toEqual([])
+    // What the wire may bring in place of the declared list.
+    expect(shownTransactions(answer as never, LA)).toEqual([])
   })
 })
 

@@ -46,7 +46,11 @@ describe('promotion list', () => {
       priority: 1,
       couponCode: 'X',
     }
-    const read = readPromotionList({ promotionList: [{ _id: 'w', channel: ['WEB'] }, gof, 7] }, FROM + 1)
+    const read = readPromotionList(
+      // Partial records and a stray number, as the wire may bring them.
+      { promotionList: [{ _id: 'w', channel: ['WEB'] }, gof, 7] } as never,
+      FROM + 1,
+    )
     expect(read.promotionList.map((p) => [p._id, p.status, p.dateHandler])).toEqual([
       ['w', 0, ' - '],
       ['g', 1, '06/01/2025 - 06/30/2025'],
@@ -67,7 +71,7 @@ describe('promotion list', () => {
   it.each([{}, { promotionList: 'x' }, null, []])(
     'an answer without a list, %j, is an empty list',
     (answer) => {
-      expect(readPromotionList(answer, FROM)).toEqual({ promotionList: [], gofTimeList: [] })
+      expect(readPromotionList(answer as never, FROM)).toEqual({ promotionList: [], gofTimeList: [] })
     },
   )
 
