@@ -3,7 +3,7 @@
 // releases entries. Kept in the demo state (and its data file) as `blacklist`, oldest first.
 import { randomUUID } from 'node:crypto'
 import type { CustomerOrder } from '../src/resources/tables/customerOrder'
-import type { BlockContact } from '../src/resources/tables/restaurantSetting'
+import type { BlockContact } from '../src/resources/tables/blacklist'
 
 export interface BlockedCustomer {
   _id: string

@@ -3,15 +3,17 @@ import { allowedContacts, blockByOrder, blockPage, releaseBlock, saveBlock } fro
 import { trackingUrl } from '../outside'
 import type { SavedAnswer } from '../../src/resources/tables/defineTable'
 import type {
-  BlockByOrderAnswer,
-  BlockListAnswer,
-  BlockSaveAnswer,
   MerchantAccount,
   ServiceInfoAnswer,
   TempServicesAnswer,
   WhiteListAnswer,
-  restaurantSettingTable,
-} from '../../src/resources/tables/restaurantSetting'
+} from '../../src/resources/tables/services'
+import type { restaurantSettingTable } from '../../src/resources/tables/restaurantSetting'
+import type {
+  BlockByOrderAnswer,
+  BlockListAnswer,
+  BlockSaveAnswer,
+} from '../../src/resources/tables/blacklist'
 import { reopenClosedServices, wrongClosing, type CapabilityClosing } from '../capability'
 import { markChanged } from '../changes'
 import { activeDeliveryService, saveDeliveryOpenState } from '../deliveryServices'

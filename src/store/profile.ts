@@ -1,5 +1,5 @@
 // The restaurant profile (`userInfo`) built from the merchant account answer.
-import type { MerchantAccount } from '@/resources/tables/restaurantSetting'
+import type { MerchantAccount } from '@/resources/tables/services'
 
 export type { MerchantAccount }
 

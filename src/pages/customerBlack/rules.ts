@@ -1,7 +1,7 @@
 // The blacklist page's pure rules: which contacts it accepts, the contact it sends, and a list entry as the table
 // shows it.
 import type { MessageKey } from '@/lang'
-import type { BlockCustomer } from '@/resources/tables/restaurantSetting'
+import type { BlockCustomer } from '@/resources/tables/blacklist'
 import { formatInZone } from '@/utils/zonedTime'
 
 /** ASCII local part, "@", dotted labels, and a last label of 2 to 6 letters or digits; nothing around it. */

@@ -2,7 +2,7 @@
 // tracking page's address and the cancellation reason's cut.
 import type { MessageKey } from '@/lang'
 import type { PaymentTransaction, TransactionNote } from '@/resources/tables/orderPayment'
-import type { BlockContact } from '@/resources/tables/restaurantSetting'
+import type { BlockContact } from '@/resources/tables/blacklist'
 import { roundMoney } from '@/utils/money'
 import { formatInZone } from '@/utils/zonedTime'
 import type { OrderDetail } from './detail'

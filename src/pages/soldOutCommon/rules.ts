@@ -1,7 +1,7 @@
 // The rules of the menu lists (sold-out and labels pages): the filter, the no-result line, the sold-out ids,
 // the popular-items flags of an answer, and the rows the list draws.
 import { toRaw } from 'vue'
-import type { PopularItemStatus } from '@/resources/tables/restaurantSetting'
+import type { PopularItemStatus } from '@/resources/tables/services'
 import type { MenuCategory, SaleItem } from '@/store/menu'
 
 export interface FilterOptions {

@@ -1,5 +1,5 @@
 import { defineTable, del, get, post, type SavedAnswer } from './defineTable'
-import type { ConfigRecord } from './restaurantSetting'
+import type { ConfigRecord } from './services'
 
 export const PROMOTION_TYPES = ['FULL_MONEY_DISCOUNT', 'FULL_QTY_DISCOUNT'] as const
 export type PromotionType = (typeof PROMOTION_TYPES)[number]

@@ -26,7 +26,7 @@ export type ConfigKey =
   | 'REFERRAL_TRAFFIC_TIPS'
   | 'FRESH_ONLINE_SERVICE_FEE'
 
-export type { ConfigRecord } from '@/resources/tables/restaurantSetting'
+export type { ConfigRecord } from '@/resources/tables/services'
 
 export type Row = Record<string, unknown>
 
