@@ -21,10 +21,7 @@ import {
   type ShownTransaction,
 } from './drawerRules'
 import type { OrderRow } from './rules'
-import { toast as kitToast, TOAST_MS, type ToastType } from '@/components/toast'
-
-const toast = (type: ToastType, message: string) =>
-  kitToast(type, message, { showClose: true, duration: TOAST_MS, grouping: true })
+import { drawerToast as toast } from './drawerToast'
 
 export interface DrawerSource {
   detail: ShallowRef<OrderDetail | null>
