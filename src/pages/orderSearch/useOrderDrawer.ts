@@ -8,7 +8,7 @@ import { t } from '@/lang'
 import { OrderPaymentResource } from '@/resources/OrderPaymentResource'
 import { RestaurantSetting } from '@/resources/RestaurantSetting'
 import type { OrderPrice } from '@/resources/tables/customerOrder'
-import type { ChargeType } from '@/resources/tables/orderPayment'
+import { CHARGE_TYPES, type ChargeType } from '@/resources/tables/orderPayment'
 import type { BlockContact } from '@/resources/tables/blacklist'
 import { platform } from '@/platform'
 import { roundMoney } from '@/utils/money'
@@ -72,7 +72,7 @@ export function useOrderDrawer(src: DrawerSource) {
   function reprice(price: OrderPrice) {
     const order = src.detail.value
     if (!order) return
-    src.detail.value = setPriceDetail(order, price) as OrderDetail
+    src.detail.value = setPriceDetail(order, price)
     const index = src.detailIndex.value
     const rows = src.orderList.value
     if (index >= 0 && index < rows.length && rows[index]._id === order._id) {
@@ -115,7 +115,9 @@ export function useOrderDrawer(src: DrawerSource) {
   }
 
   function viewNote(tx: ShownTransaction) {
-    chargeType.value = tx.transactionType as ChargeType
+    // Only this app's own charges carry notes: their type is one of the charge types.
+    const type = CHARGE_TYPES.find((c) => c === tx.transactionType)
+    chargeType.value = type ?? ''
     transaction.value = withNoteDates(tx, src.zone.value)
   }
 

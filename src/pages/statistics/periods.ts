@@ -15,8 +15,9 @@ export const PERIODS = [
 ] as const satisfies readonly { value: Cycle; label: MessageKey }[]
 
 /** The periods compared with the one before them. */
-export const COMPARED: readonly Cycle[] = ['7', '30', 'WEEK', 'MONTH']
-export const isCompared = (cycle: Cycle) => COMPARED.includes(cycle)
+export const COMPARED = ['7', '30', 'WEEK', 'MONTH'] as const satisfies readonly Cycle[]
+export type ComparedCycle = (typeof COMPARED)[number]
+export const isCompared = (cycle: Cycle): cycle is ComparedCycle => COMPARED.some((c) => c === cycle)
 
 export interface Period {
   /** The first instant of the period and the first instant after it, epoch milliseconds. */

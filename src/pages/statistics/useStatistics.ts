@@ -2,7 +2,7 @@
 // overlapping requests only the latest one's answer or failure is applied, and the mask goes when it settles.
 import { computed, nextTick, ref, shallowRef, watch } from 'vue'
 import { useRequest } from '@/composables/useRequest'
-import { currentLocale, t, type MessageKey } from '@/lang'
+import { currentLocale, t } from '@/lang'
 import { StatisticsResource } from '@/resources/StatisticsResource'
 import type { Cycle } from '@/resources/tables/statistics'
 import { useAppStore } from '@/store'
@@ -19,7 +19,15 @@ import {
   type OverviewRecord,
   type QrCodeItem,
 } from './overview'
-import { dayLabels, parseDateText, periodFromDates, periodOf, withEnd, withStart } from './periods'
+import {
+  dayLabels,
+  isCompared,
+  parseDateText,
+  periodFromDates,
+  periodOf,
+  withEnd,
+  withStart,
+} from './periods'
 
 export interface ChartElements {
   line: () => HTMLElement | null
@@ -225,7 +233,10 @@ export function useStatistics(elements: ChartElements) {
   }
 
   /** The comparison line's lead: the period's message. */
-  const compareLead = computed(() => t(`statistics.compare${shownCycle.value}` as MessageKey))
+  const compareLead = computed(() => {
+    const cycle = shownCycle.value
+    return isCompared(cycle) ? t(`statistics.compare${cycle}`) : ''
+  })
 
   return {
     zone,
