@@ -256,6 +256,40 @@ test.describe('order detail', () => {
     expect((await demo.requests({ path: PROCESS, method: 'POST' })).length).toBe(2)
   })
 
+  test('a receipt goes up in the bucket’s form, and a bucket answer other than 204 stores none', async ({
+    page,
+    demo,
+  }, testInfo) => {
+    const list = await openOrders(page, demo)
+    await openOrder(page, testInfo, list, 'open47')
+    await page.getByTestId('charge-APPLY_TIP').click()
+    const posts = () => demo.requests({ path: '/__bucket/', method: 'POST' })
+    for (const [i, status] of [200, 201].entries()) {
+      await demo.fault({ method: 'POST', path: '/__bucket/', status })
+      await page.getByTestId('receipt-input').setInputFiles(await png(page, 40, 40))
+      await expect.poll(async () => (await posts()).length).toBe(i + 1)
+      await expect(toastWith(page, 'Failed to upload image, please try again later.')).toBeVisible()
+      await expect(page.getByTestId('receipt-thumb')).toHaveCount(0)
+    }
+    // The bucket's 204: the picture shows. Only the form's fields went, in the bucket's order, the file last.
+    await page.getByTestId('receipt-input').setInputFiles(await png(page, 40, 40))
+    await expect(page.getByTestId('receipt-thumb')).toHaveCount(1)
+    const sent = (await posts()).map((r) => (r.body as { parts: string[] }).parts)
+    expect(sent).toEqual(
+      Array(3).fill([
+        'key',
+        'bucket',
+        'X-Amz-Algorithm',
+        'X-Amz-Credential',
+        'X-Amz-Date',
+        'Policy',
+        'X-Amz-Signature',
+        'acl',
+        'file',
+      ]),
+    )
+  })
+
   test('failed transactions show no block and no buttons; a failed add keeps the note', async ({
     page,
     demo,

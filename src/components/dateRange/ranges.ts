@@ -1,12 +1,11 @@
 // The date range picker's pure parts: quick ranges, day records and the month's cells, all in calendar days of
 // the restaurant's zone, so a daylight-saving change never shifts a range by a day.
 import type { MessageKey } from '@/lang'
+import { spanAround, spanBounds, type DaySpan, type PeriodKind } from '@/utils/periods'
 import {
-  addDays,
   compareDates,
   daysBetween,
   daysInMonth,
-  endOfDay,
   sameDate,
   startOfDay,
   weekday,
@@ -82,47 +81,41 @@ function isQuickKey(key: string): key is QuickKey {
   return QUICK_RANGES.some((q) => q.key === key)
 }
 
+/** The picker's quick ranges as periods around today: its weeks begin on Sunday. */
+const QUICK_PERIODS: Record<QuickKey, PeriodKind> = {
+  TODAY: { unit: 'day' },
+  YESTERDAY: { unit: 'day', back: 1 },
+  '3': { unit: 'days', count: 3 },
+  '7': { unit: 'days', count: 7 },
+  '30': { unit: 'days', count: 30 },
+  WEEK: { unit: 'week', weekStart: 0 },
+  MONTH: { unit: 'month' },
+  '60': { unit: 'days', count: 60 },
+}
+
 /** The first and last day of a quick range, or null for a key that is none. */
 export function quickDays(key: string, today: CivilDate): [CivilDate, CivilDate] | null {
   if (!isQuickKey(key)) return null
-  switch (key) {
-    case 'TODAY':
-      return [today, today]
-    case 'YESTERDAY': {
-      const yesterday = addDays(today, -1)
-      return [yesterday, yesterday]
-    }
-    case 'WEEK': {
-      const sunday = addDays(today, -weekday(today))
-      return [sunday, addDays(sunday, 6)]
-    }
-    case 'MONTH':
-      return [
-        { ...today, day: 1 },
-        { ...today, day: daysInMonth(today.year, today.month) },
-      ]
-    default:
-      // N days: today and the N − 1 calendar days before it.
-      return [addDays(today, 1 - Number(key)), today]
-  }
+  const { first, last } = spanAround(QUICK_PERIODS[key], today)
+  return [first, last]
+}
+
+/** Day records of a span: the start of its first day and the end (last millisecond) of its last, in the zone. */
+function spanRecords(span: DaySpan, zone: string): [DayRecord, DayRecord] {
+  const { start, end } = spanBounds(span, zone, 'lastInstant')
+  return [dayRecord(span.first, start), dayRecord(span.last, end)]
 }
 
 /** A quick range as two day records: the start of its first day and the end of its last, in the zone. */
 export function quickRange(key: string, now: number, zone: string): [DayRecord, DayRecord] | null {
   const days = quickDays(key, zonedDate(now, zone))
-  if (!days) return null
-  const [first, last] = days
-  return [dayRecord(first, startOfDay(first, zone)), dayRecord(last, endOfDay(last, zone))]
+  return days && spanRecords({ first: days[0], last: days[1] }, zone)
 }
 
 /** The range the hosts receive, its bounds computed afresh from the calendar days in the zone. */
 export function rangeBounds(range: readonly DayRecord[], zone: string): TimeRange {
-  const first = civilOf(range[0])
-  const last = civilOf(range[range.length - 1])
-  return {
-    start: dayRecord(first, startOfDay(first, zone)),
-    end: dayRecord(last, endOfDay(last, zone)),
-  }
+  const [start, end] = spanRecords({ first: civilOf(range[0]), last: civilOf(range[range.length - 1]) }, zone)
+  return { start, end }
 }
 
 export interface RangeCell {

@@ -1,18 +1,18 @@
 // The blacklist page's steps: the list page by page, the add and edit dialog with its save, and the delete.
-import { computed, onScopeDispose, reactive, ref, shallowRef } from 'vue'
+import { computed, reactive, ref, shallowRef } from 'vue'
 import { ElMessageBox } from 'element-plus'
 import 'element-plus/es/components/message-box/style/css'
-import { gotIt } from '@/components/gotIt'
 import { toast, TOAST_MS } from '@/components/toast'
+import { useRequest } from '@/composables/useRequest'
 import { t } from '@/lang'
 import { RestaurantSetting } from '@/resources/RestaurantSetting'
 import { merchantIdOf } from '@/services/SessionModel'
 import { useAppStore } from '@/store'
 import type { SessionRecord } from '@/store/appStore'
-import { failureMessage, sessionEnded } from '@/resources/failureMessage'
-import { answerMessage } from '@/composables/useRequest'
 import { effectiveZone } from '@/utils/zonedTime'
 import { pagerSteps } from '@/components/elPage/pagerSteps'
+import type { BlockSaveAnswer } from '@/resources/tables/blacklist'
+import type { SavedAnswer } from '@/resources/tables/defineTable'
 import { blockKeyError, blockRow, contactToSend, type BlockRow } from './rules'
 import { objectsOf } from '@/utils/shape'
 
@@ -21,6 +21,9 @@ export interface BlockFormHandle {
   validate(): Promise<unknown>
   clearValidate(): void
 }
+
+/** The save's code for a contact on the list already. */
+const DUPLICATE = 28001
 
 export function useCustomerBlack(form: () => BlockFormHandle | null) {
   const store = useAppStore()
@@ -34,35 +37,42 @@ export function useCustomerBlack(form: () => BlockFormHandle | null) {
   /** The stored contact of the entry being edited, sent back as it is. */
   const editedContact = ref('')
   const addInfoVisible = ref(false)
-  const loading = ref(false)
-  const addLoading = ref(false)
   const isIpad = ref(false)
 
-  /** The number of the latest load; an answer of an earlier one, or one for a page that is gone, is dropped. */
-  let latest = 0
-  let gone = false
-  onScopeDispose(() => (gone = true))
+  // The list: newest wins, and a failure is told in the "Got it" box while the table keeps what it showed. Every
+  // answer that arrives is a page of the list.
+  const list = useRequest({ mode: 'newest', tell: 'gotIt', accepted: () => true })
+  // A save counts only when the answer says it saved; a contact listed already has its own warning.
+  const save = useRequest<BlockSaveAnswer | null>({
+    tell: 'gotIt',
+    refused: 'base.saveErr',
+    failed: 'base.saveErr',
+    accepted: (answer) => answer?.errCode !== DUPLICATE && answer?.successful === true,
+    coded: (answer) =>
+      answer?.errCode === DUPLICATE ? { message: 'customerBlack.existBlack', tell: 'silent' } : null,
+  })
+  // A delete counts only when the answer says it deleted; every other outcome has the one warning.
+  const remove = useRequest<SavedAnswer | null>({
+    tell: 'silent',
+    accepted: (answer) => answer?.successful === true,
+  })
+  /** The mask: the list loads or an entry is released. */
+  const loading = computed(() => list.busy.value || remove.busy.value)
+  const addLoading = save.busy
 
   async function getblockList(): Promise<void> {
-    const seq = ++latest
-    loading.value = true
-    try {
-      const answer = await RestaurantSetting.getBlockCus({
+    const result = await list.run(() =>
+      RestaurantSetting.getBlockCus({
         page: pageData.page,
         pageSize: pageData.pageSize,
         merchantId: merchantId.value,
-      })
-      if (gone || seq !== latest) return
-      const list = objectsOf(answer?.blockCustomerList)
-      pageData.total = Number(answer?.totalSize) || 0
-      blackList.value = list.map((entry) => blockRow(entry, zone.value))
-    } catch (error) {
-      // The table keeps what it showed; after an expiry answer the sign-in page says enough.
-      if (gone || seq !== latest || sessionEnded()) return
-      void gotIt(failureMessage(error, t('networkErr')))
-    } finally {
-      if (seq === latest) loading.value = false
-    }
+      }),
+    )
+    if (!result.done) return
+    const answer = result.answer
+    const entries = objectsOf(answer?.blockCustomerList)
+    pageData.total = Number(answer?.totalSize) || 0
+    blackList.value = entries.map((entry) => blockRow(entry, zone.value))
   }
 
   function initData(session: SessionRecord) {
@@ -103,13 +113,12 @@ export function useCustomerBlack(form: () => BlockFormHandle | null) {
 
   async function addInfo(): Promise<void> {
     const handle = form()
-    if (!handle || addLoading.value) return
+    if (!handle || save.busy.value) return
     const valid = await handle.validate().then(
       () => true,
       () => false,
     )
     if (!valid) return
-    addLoading.value = true
     const editing = blockId.value
     const body = {
       customerCert: editing
@@ -119,41 +128,24 @@ export function useCustomerBlack(form: () => BlockFormHandle | null) {
       merchantId: merchantId.value,
       ...(editing ? { _id: editing } : {}),
     }
-    try {
-      const answer = await RestaurantSetting.addBlockCus(body)
-      if (gone) return
-      if (answer?.errCode === 28001) {
-        toast('warning', t('customerBlack.existBlack'), { duration: TOAST_MS })
-      } else if (answer?.successful === true) {
-        addInfoVisible.value = false
-        toast('success', t('base.saveSucc'), { duration: TOAST_MS })
-        void getblockList()
-      } else {
-        // An answer that neither saved nor names the duplicate is a failure too; the dialog keeps the values.
-        void gotIt(answerMessage(answer) || t('base.saveErr'))
-      }
-    } catch (error) {
-      if (!gone && !sessionEnded()) void gotIt(failureMessage(error, t('base.saveErr')))
-    } finally {
-      addLoading.value = false
+    // A refusal keeps the dialog and its values.
+    const result = await save.run(() => RestaurantSetting.addBlockCus(body))
+    if (result.done) {
+      addInfoVisible.value = false
+      toast('success', t('base.saveSucc'), { duration: TOAST_MS })
+      void getblockList()
+    } else if (result.failure?.coded) {
+      // Told as the page's other toasts: no close button, the screens' time.
+      toast('warning', result.failure.message, { duration: TOAST_MS })
     }
   }
 
   async function deleteBlock(row: BlockRow): Promise<void> {
-    loading.value = true
-    let deleted = false
-    try {
-      const answer = await RestaurantSetting.deleteBlockCus({ _id: row._id ?? '' })
-      deleted = answer?.successful === true
-    } catch {
-      // told below, like an answer that did not say it deleted
-    }
-    loading.value = false
-    if (gone || sessionEnded()) return
-    if (deleted) {
+    const result = await remove.run(() => RestaurantSetting.deleteBlockCus({ _id: row._id ?? '' }))
+    if (result.done) {
       toast('success', t('base.delSucc'), { duration: TOAST_MS })
       void getblockList()
-    } else {
+    } else if (result.failure) {
       toast('warning', t('base.delErr'), { duration: TOAST_MS })
     }
   }

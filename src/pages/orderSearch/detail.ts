@@ -13,6 +13,7 @@ import type {
 import type { MenuCategory } from '@/store/menu'
 import { moneyValue, roundMoney, subtractMoney, toMicros } from '@/utils/money'
 import { formatInZone } from '@/utils/zonedTime'
+import { isRecord, recordsOf } from '@/utils/shape'
 import type { OrderRow } from './rules'
 
 /** Names by language; "zh-cn" is filled from "en" when missing. */
@@ -42,7 +43,7 @@ export interface ShownTimelineEntry extends TimelineEntry {
   /** "hh:mm:ss A", when the entry has a time. */
   timestamp?: string
   /** The key's last part under "customerOrder.timeline.". */
-  text: string
+  text: TimelineText
 }
 
 export interface ShownOption extends OmitKnown<OrderOption, 'price'> {
@@ -129,15 +130,19 @@ const isSelfDineIn = (orderType: unknown) => lower(orderType) === 'self_dine_in'
 const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b)
 
 /** Fills a missing "zh-cn" entry with the "en" text, in place, and gives the object back. */
-export function checkLan<T extends Names>(names: T): T {
-  if (names.en !== undefined && !names['zh-cn']) (names as Names)['zh-cn'] = names.en
+export function checkLan(names: Names): Names {
+  if (names.en !== undefined && !names['zh-cn']) names['zh-cn'] = names.en
   return names
 }
 
-/** A copy of a menu's names, which may be a plain text. */
+/** A copy of a menu's names (its texts), which may be a plain text. */
 function namesOf(value: unknown): Names {
   if (typeof value === 'string') return { en: value }
-  if (typeof value === 'object' && value !== null) return { ...(value as Names) }
+  if (isRecord(value)) {
+    const names: Names = {}
+    for (const [language, text] of Object.entries(value)) if (typeof text === 'string') names[language] = text
+    return names
+  }
   return { en: '' }
 }
 
@@ -145,11 +150,9 @@ function menuFor(orderType: unknown, menus: DetailMenus): readonly MenuCategory[
   return isSelfDineIn(orderType) ? menus.selfDineMenuList : menus.menuList
 }
 
-type MenuOption = { id?: unknown; name?: unknown }
-const optionsOf = (holder: unknown): MenuOption[] => {
-  const options = (holder as { options?: unknown } | null)?.options
-  return Array.isArray(options) ? (options as MenuOption[]) : []
-}
+/** The options a menu category or item holds, each with its `id` and `name` still unread. */
+const optionsOf = (holder: unknown): Record<string, unknown>[] =>
+  recordsOf(isRecord(holder) ? holder.options : null)
 
 /** An item line's (or a combo choice's) names and, for a line with a size, the size's names. */
 export function getItemName(
@@ -210,23 +213,17 @@ const money = (micros: bigint) => roundMoney(Number(micros) / 1_000_000)
 
 /** One item line: names, option and combo prices, the unit price and the one before the discount. */
 export function itemLine(line: OrderItemLine, orderType: unknown, menus: DetailMenus): ShownItemLine {
-  const shown = { ...line } as ShownItemLine
   const names = getItemName(line, orderType, menus)
   const sizeInfo = line.detailPriceInfo
   const hasSize =
     !!sizeInfo && sizeInfo.sizeId !== undefined && sizeInfo.sizeId !== null && sizeInfo.sizeId !== ''
-  if (hasSize) {
-    shown.detailPriceInfo = {
-      ...sizeInfo,
-      price: roundMoney(sizeInfo.price ?? 0),
-      nameMultilingual: names.size,
-    }
-  }
-  shown.nameMultilingual = names.name
+  const detailPriceInfo = hasSize
+    ? { ...sizeInfo, price: roundMoney(sizeInfo.price ?? 0), nameMultilingual: names.size }
+    : sizeInfo
 
   let optionsAmount = 0n
   const options = Array.isArray(line.options) ? line.options : []
-  shown.options = options.map((option) => {
+  const shownOptions = options.map((option) => {
     const multiplier = option.modifierAction?.priceMultiplier
     const global = option.optionType === 'GLOBAL' && !!option.modifierAction
     const price = global ? product(option.price, multiplier) : microsOf(option.price)
@@ -241,38 +238,64 @@ export function itemLine(line: OrderItemLine, orderType: unknown, menus: DetailM
 
   let comboAmount = 0n
   const sections = Array.isArray(line.comboDetail?.comboSections) ? line.comboDetail.comboSections : []
-  if (line.comboDetail) {
-    shown.comboDetail = {
-      ...line.comboDetail,
-      comboSections: sections.map((section) => ({
-        ...section,
-        selectSaleItems: (section.selectSaleItems ?? []).map((choice) => {
-          const quantity = Number(line.quantity ?? 0)
-          if (quantity !== 0) {
-            comboAmount +=
-              toMicros((Number(choice.price ?? 0) * Number(choice.quantity ?? 0)) / quantity) ?? 0n
-          }
-          return {
-            ...choice,
-            nameMultilingual: getItemName(choice, orderType, menus).name,
-            price: roundMoney(choice.price ?? 0),
-          }
-        }),
-      })),
-    }
-  }
+  const comboDetail = line.comboDetail
+    ? {
+        ...line.comboDetail,
+        comboSections: sections.map((section) => ({
+          ...section,
+          selectSaleItems: (section.selectSaleItems ?? []).map((choice) => {
+            const quantity = Number(line.quantity ?? 0)
+            if (quantity !== 0) {
+              comboAmount +=
+                toMicros((Number(choice.price ?? 0) * Number(choice.quantity ?? 0)) / quantity) ?? 0n
+            }
+            return {
+              ...choice,
+              nameMultilingual: getItemName(choice, orderType, menus).name,
+              price: roundMoney(choice.price ?? 0),
+            }
+          }),
+        })),
+      }
+    : line.comboDetail
 
   const discount = microsOf(line.discount)
   const unit = microsOf(line.price) + microsOf(line.charge) - discount + optionsAmount + comboAmount
-  shown.newPrice = money(unit)
-  shown.originalPrice = money(unit + discount)
-  shown.isHaveDetail = hasSize || options.length > 0 || sections.length > 0
-  shown.showDetail = false
-  return shown
+  return {
+    ...line,
+    detailPriceInfo,
+    nameMultilingual: names.name,
+    options: shownOptions,
+    comboDetail,
+    newPrice: money(unit),
+    originalPrice: money(unit + discount),
+    isHaveDetail: hasSize || options.length > 0 || sections.length > 0,
+    showDetail: false,
+  }
 }
 
-const COMMON_STEPS = ['CREATE', 'PAY_ONLINE', 'CONFIRM', 'VOID_BY_MERCHANT']
-const DELIVERY_STEPS = [
+/** Each step a timeline may show, with the last part of its text's key under "customerOrder.timeline.". */
+const STEP_TEXTS = {
+  CREATE: 'Create',
+  PAY_ONLINE: 'Pay_online',
+  CONFIRM: 'Confirm',
+  VOID_BY_MERCHANT: 'Void_by_merchant',
+  URGENT_TO_PICK: 'Urgent_to_pick',
+  SPLIT: 'Split',
+  'DELIVERY:DASHER_CONFIRMED': 'Delivery:dasher_confirmed',
+  'DELIVERY:DASHER_CONFIRMED_STORE_ARRIVAL': 'Delivery:dasher_confirmed_store_arrival',
+  'DELIVERY:DASHER_PICKED_UP': 'Delivery:dasher_picked_up',
+  'DELIVERY:DASHER_CONFIRMED_CONSUMER_ARRIVAL': 'Delivery:dasher_confirmed_consumer_arrival',
+  'DELIVERY:DASHER_DROPPED_OFF': 'Delivery:dasher_dropped_off',
+  'DELIVERY:DELIVERY_CANCELLED': 'Delivery:delivery_cancelled',
+  'FAILED:DELIVERY_FAILED': 'Failed:delivery_failed',
+  'DELIVERY:DELIVERY_CREATED': 'Delivery:delivery_created',
+} as const
+type Step = keyof typeof STEP_TEXTS
+export type TimelineText = (typeof STEP_TEXTS)[Step] | 'Void_by_third_party'
+
+const COMMON_STEPS: Step[] = ['CREATE', 'PAY_ONLINE', 'CONFIRM', 'VOID_BY_MERCHANT']
+const DELIVERY_STEPS: Step[] = [
   'DELIVERY:DASHER_CONFIRMED',
   'DELIVERY:DASHER_CONFIRMED_STORE_ARRIVAL',
   'DELIVERY:DASHER_PICKED_UP',
@@ -283,11 +306,12 @@ const DELIVERY_STEPS = [
   'DELIVERY:DELIVERY_CREATED',
 ]
 /** Which timeline entries each kind of order shows. */
-const TIMELINE_STEPS = {
+const TIMELINE_STEPS: Record<'pickup' | 'delivery' | 'other', ReadonlySet<Step>> = {
   pickup: new Set([...COMMON_STEPS, 'URGENT_TO_PICK']),
   delivery: new Set([...COMMON_STEPS, ...DELIVERY_STEPS]),
   other: new Set([...COMMON_STEPS, 'SPLIT']),
 }
+const isStep = (type: unknown): type is Step => typeof type === 'string' && Object.hasOwn(STEP_TEXTS, type)
 
 export const THIRD_PARTY_TIMEOUT_MSG =
   "The order was automatically cancelled due to a third party's failure to take the order after a timeout period."
@@ -303,26 +327,21 @@ function timelineKind(orderType: unknown): keyof typeof TIMELINE_STEPS {
 export function shownTimeline(order: CustomerOrder, zone: string): ShownTimelineEntry[] {
   const steps = TIMELINE_STEPS[timelineKind(order.orderType)]
   const entries = Array.isArray(order.timeline) ? order.timeline : []
-  return entries
-    .filter((entry) => typeof entry?.type === 'string' && steps.has(entry.type))
-    .map((entry) => {
-      const type = entry.type as string
-      const shown: ShownTimelineEntry = {
-        ...entry,
-        text: type.charAt(0) + type.slice(1).toLowerCase(),
-      }
-      if (entry.time !== undefined && entry.time !== null) {
-        shown.timestamp = formatInZone(entry.time, zone, 'hh:mm:ss A')
-      }
-      if (type === 'VOID_BY_MERCHANT' && entry.msg === THIRD_PARTY_TIMEOUT_MSG)
-        shown.text = 'Void_by_third_party'
-      return shown
-    })
+  return entries.flatMap((entry) => {
+    const type = entry?.type
+    if (!isStep(type) || !steps.has(type)) return []
+    const shown: ShownTimelineEntry = { ...entry, text: STEP_TEXTS[type] }
+    if (entry.time !== undefined && entry.time !== null) {
+      shown.timestamp = formatInZone(entry.time, zone, 'hh:mm:ss A')
+    }
+    if (type === 'VOID_BY_MERCHANT' && entry.msg === THIRD_PARTY_TIMEOUT_MSG)
+      shown.text = 'Void_by_third_party'
+    return [shown]
+  })
 }
 
 /** The catalogue key of a shown timeline entry. */
-export const timelineKey = (entry: ShownTimelineEntry): MessageKey =>
-  `customerOrder.timeline.${entry.text}` as MessageKey
+export const timelineKey = (entry: ShownTimelineEntry): MessageKey => `customerOrder.timeline.${entry.text}`
 
 /** The estimated time of an order other than self dine-in; undefined when it has none. */
 export function etaInstant(order: CustomerOrder): number | undefined {
@@ -392,7 +411,7 @@ const amountText = (value: unknown) => roundMoney(value ?? 0)
 export function setPriceDetail<T extends CustomerOrder>(
   order: T,
   record: OrderPrice | null | undefined,
-): Omit<T, keyof PricedFields> & PricedFields {
+): OmitKnown<T, keyof PricedFields> & PricedFields {
   const price: OrderPrice = { ...(record ?? {}) }
   const chargeName = typeof price.chargeName === 'string' ? price.chargeName : ''
   const delivery = lower(order.orderType) === 'online_delivery'
@@ -452,7 +471,7 @@ export function setPriceDetail<T extends CustomerOrder>(
 
 /** The detail of a list row, in the order the page builds it; the row is not changed. */
 export function buildDetail(row: OrderRow, ctx: DetailContext): OrderDetail {
-  const copy = structuredClone(row) as OrderRow
+  const copy = structuredClone(row)
   const last4 = typeof copy.last4 === 'string' ? copy.last4 : ''
   const card: Pick<OrderDetail, 'cardType' | 'cardLast4'> = {}
   if (last4) {
@@ -474,7 +493,7 @@ export function buildDetail(row: OrderRow, ctx: DetailContext): OrderDetail {
     isStatusPaid: isStatusPaid(copy),
     orderItemDtls: lines.map((line) => itemLine(line, copy.orderType, ctx)),
   }
-  return setPriceDetail(detail, copy.price) as unknown as OrderDetail
+  return setPriceDetail(detail, copy.price)
 }
 
 /** The shown price of an item line: "0.00" for a quantity of 0. */
@@ -491,6 +510,8 @@ export interface PriceLine {
   status?: MessageKey
   bold?: boolean
 }
+
+const pointStatusKey = (status: PointStatus): MessageKey => `customerOrder.detail.${status}`
 
 const nonZero = (value: unknown) =>
   value !== undefined && value !== null && value !== '' && Number(value) !== 0
@@ -534,12 +555,12 @@ export function priceLines(detail: PricedFields & Pick<CustomerOrder, 'operateTy
   add(info.redeemPoints, {
     key: 'customerOrder.detail.spendPointsHistory',
     amount: '-' + info.redeemPoints,
-    ...(info.redeemStatus ? { status: `customerOrder.detail.${info.redeemStatus}` as MessageKey } : {}),
+    ...(info.redeemStatus ? { status: pointStatusKey(info.redeemStatus) } : {}),
   })
   add(info.points, {
     key: 'customerOrder.detail.earnedPointsHistory',
     amount: String(info.points),
-    ...(info.earnStatus ? { status: `customerOrder.detail.${info.earnStatus}` as MessageKey } : {}),
+    ...(info.earnStatus ? { status: pointStatusKey(info.earnStatus) } : {}),
   })
   return lines
 }

@@ -46,8 +46,10 @@ export const TRANSACTION_ICONS: Record<string, string> = {
 
 /** Card brands we draw an icon for. */
 export const CARD_BRANDS = ['visa', 'mastercard', 'discover', 'amex', 'jcb', 'diners', 'unionpay'] as const
-export const cardBrandIcon = (cardType: unknown): string | null =>
-  (CARD_BRANDS as readonly unknown[]).includes(cardType) ? `card-${cardType as string}` : null
+export function cardBrandIcon(cardType: unknown): string | null {
+  const brand = CARD_BRANDS.find((b) => b === cardType)
+  return brand ? `card-${brand}` : null
+}
 
 type BlacklistView = Pick<OrderDetail, 'customer' | 'customerEmail' | 'customerPhone' | 'hiddenPhone'>
 

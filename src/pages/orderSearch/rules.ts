@@ -8,6 +8,7 @@ import {
   type CustomerOrderQuery,
   type OrderCustomer,
 } from '@/resources/tables/customerOrder'
+import { isPlainObject } from '@/utils/shape'
 import { formatInZone } from '@/utils/zonedTime'
 
 /** One value of a filter menu: what is sent, and its text (fixed, or a catalogue key). */
@@ -281,16 +282,24 @@ const isText = (value: unknown): value is string => typeof value === 'string'
 
 /** A row as the list shows it, worked out in the restaurant's zone; the row given is left as it is. */
 export function normaliseRow(source: CustomerOrder, zone: string): OrderRow {
-  const row = { ...source } as OrderRow
+  // 4. The customer's name, whatever name the backend sent.
+  const customer = isPlainObject(source.customer)
+    ? { ...source.customer, name: customerName(source.customer) }
+    : source.customer
+  // The fields of the payment method and the date come in steps 10 and 11.
+  const row: OrderRow = {
+    ...source,
+    customer,
+    paymentMethodText: '',
+    iconClass: '',
+    createdDate: '',
+    createdDateTime: '',
+  }
   // 1. Whether it is a delivery, before the type is lower-cased.
   const delivery = row.orderType === 'ONLINE_DELIVERY'
   // 2, 3. Channel and referral source.
   if (isText(row.channel)) row.channel = row.channel.toLowerCase()
   row.referralSource = row.referralSource === 'GOOGLE' ? 'google' : 'natural'
-  // 4. The customer's name, whatever name the backend sent.
-  if (row.customer && typeof row.customer === 'object') {
-    row.customer = { ...row.customer, name: customerName(row.customer) }
-  }
   // 5, 6. The masks.
   if (row.customerEmail && isText(row.customerEmail)) row.hiddenEmail = hideEmail(row.customerEmail)
   if (row.customerPhone && isText(row.customerPhone)) {
@@ -319,14 +328,6 @@ export function normaliseRow(source: CustomerOrder, zone: string): OrderRow {
   if (address && typeof address === 'object') row.deliveryAddress = addressText(address)
   return row
 }
-
-/** The catalogue key of a code the list names ("customerOrder." and the lower-cased code); null for none. */
-export const codeKey = (code: unknown): MessageKey | null =>
-  typeof code === 'string' && code !== '' ? (`customerOrder.${code.toLowerCase()}` as MessageKey) : null
-
-/** The key of a failure reason's text. */
-export const failureKey = (code: unknown): MessageKey =>
-  `customerOrder.failureReason.${String(code ?? '')}` as MessageKey
 
 /** Whether a row shows its failure reason: status "Failed" with a code. */
 export const showsFailure = (row: OrderRow): boolean =>

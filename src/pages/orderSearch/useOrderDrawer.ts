@@ -3,11 +3,12 @@
 // for: an answer for an order no longer shown is dropped, so one order's transactions or contacts never reach
 // the next one's form.
 import { computed, markRaw, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { useRequest } from '@/composables/useRequest'
 import { t } from '@/lang'
 import { OrderPaymentResource } from '@/resources/OrderPaymentResource'
 import { RestaurantSetting } from '@/resources/RestaurantSetting'
 import type { OrderPrice } from '@/resources/tables/customerOrder'
-import type { ChargeType } from '@/resources/tables/orderPayment'
+import { CHARGE_TYPES, type ChargeType } from '@/resources/tables/orderPayment'
 import type { BlockContact } from '@/resources/tables/blacklist'
 import { platform } from '@/platform'
 import { roundMoney } from '@/utils/money'
@@ -20,10 +21,7 @@ import {
   type ShownTransaction,
 } from './drawerRules'
 import type { OrderRow } from './rules'
-import { toast as kitToast, TOAST_MS, type ToastType } from '@/components/toast'
-
-const toast = (type: ToastType, message: string) =>
-  kitToast(type, message, { showClose: true, duration: TOAST_MS, grouping: true })
+import { drawerToast as toast } from './drawerToast'
 
 export interface DrawerSource {
   detail: ShallowRef<OrderDetail | null>
@@ -39,47 +37,42 @@ export function useOrderDrawer(src: DrawerSource) {
   const showCustomerInfo = ref(true)
   const showTrackInfo = ref(false)
   const allTransactions = shallowRef<ShownTransaction[]>([])
-  const isloadingAllTransactions = ref(false)
+  // The two loads of an open order: newest wins, and a failure is told nowhere (the block and the buttons show
+  // as they were). The add: one at a time, told in a toast of its own.
+  const transactionsLoad = useRequest({ mode: 'newest', tell: 'silent' })
+  const blacklistLoad = useRequest({ mode: 'newest', tell: 'silent', accepted: () => true })
+  const blacklistAdd = useRequest({ tell: 'silent', accepted: () => true })
+  const isloadingAllTransactions = transactionsLoad.busy
   const chargeType = ref<ChargeType | ''>('')
   const transaction = shallowRef<ShownTransaction | null>(null)
   const allowAddToBlackList = ref<BlockContact[]>([])
-  const loadingAllowBlackList = ref(false)
+  const loadingAllowBlackList = blacklistLoad.busy
   const displayBlacklist = ref(false)
   const reason = ref('')
-  const loadingBlackListByOrder = ref(false)
+  const loadingBlackListByOrder = blacklistAdd.busy
 
+  /** The order the drawer shows: an answer asked for another one is dropped. */
   const shownId = computed(() => (detailVisible.value ? (src.detail.value?._id ?? null) : null))
-  let transactionsSeq = 0
-  let blacklistSeq = 0
   let lastOpened: string | null = null
 
   async function getTransactions(price?: OrderPrice | null) {
     const order = src.detail.value
     if (!order) return
     const id = order._id
-    const seq = ++transactionsSeq
-    const current = () => seq === transactionsSeq && shownId.value === id
-    isloadingAllTransactions.value = true
     allTransactions.value = []
     if (price) reprice(price)
-    try {
-      const answer = await OrderPaymentResource.getPaymentTransactions({
-        orderId: id,
-        merchantId: src.merchantId.value,
-      })
-      if (current()) allTransactions.value = shownTransactions(answer, src.zone.value)
-    } catch {
-      if (current()) allTransactions.value = []
-    } finally {
-      if (seq === transactionsSeq) isloadingAllTransactions.value = false
-    }
+    const result = await transactionsLoad.run(() =>
+      OrderPaymentResource.getPaymentTransactions({ orderId: id, merchantId: src.merchantId.value }),
+    )
+    if (result.done && shownId.value === id)
+      allTransactions.value = shownTransactions(result.answer, src.zone.value)
   }
 
   /** A charge's new price record: the detail and the list row at `detailIndex` show it. */
   function reprice(price: OrderPrice) {
     const order = src.detail.value
     if (!order) return
-    src.detail.value = setPriceDetail(order, price) as OrderDetail
+    src.detail.value = setPriceDetail(order, price)
     const index = src.detailIndex.value
     const rows = src.orderList.value
     if (index >= 0 && index < rows.length && rows[index]._id === order._id) {
@@ -93,21 +86,12 @@ export function useOrderDrawer(src: DrawerSource) {
     const order = src.detail.value
     if (!order) return
     const id = order._id
-    const seq = ++blacklistSeq
-    loadingAllowBlackList.value = true
-    try {
-      const answer = await RestaurantSetting.getBlockCusByOrder({
-        merchantId: src.merchantId.value,
-        orderId: id,
-      })
-      if (seq === blacklistSeq && shownId.value === id && Array.isArray(answer?.allowAddToBlackList)) {
-        allowAddToBlackList.value = answer.allowAddToBlackList
-      }
-    } catch {
-      // The buttons show again for the list as it was.
-    } finally {
-      if (seq === blacklistSeq) loadingAllowBlackList.value = false
-    }
+    const result = await blacklistLoad.run(() =>
+      RestaurantSetting.getBlockCusByOrder({ merchantId: src.merchantId.value, orderId: id }),
+    )
+    const list = result.done ? result.answer?.allowAddToBlackList : undefined
+    // After anything but a list the buttons show again for the list as it was.
+    if (Array.isArray(list) && shownId.value === id) allowAddToBlackList.value = list
   }
 
   /** Opens the drawer on the order `showDetail` has just built. */
@@ -131,7 +115,9 @@ export function useOrderDrawer(src: DrawerSource) {
   }
 
   function viewNote(tx: ShownTransaction) {
-    chargeType.value = tx.transactionType as ChargeType
+    // Only this app's own charges carry notes: their type is one of the charge types.
+    const type = CHARGE_TYPES.find((c) => c === tx.transactionType)
+    chargeType.value = type ?? ''
     transaction.value = withNoteDates(tx, src.zone.value)
   }
 
@@ -163,21 +149,20 @@ export function useOrderDrawer(src: DrawerSource) {
 
   async function addBlackListByOrder() {
     const order = src.detail.value
-    if (!order || loadingBlackListByOrder.value) return
-    loadingBlackListByOrder.value = true
-    try {
-      await RestaurantSetting.addBlockCusByOrder({
+    if (!order) return
+    const result = await blacklistAdd.run(() =>
+      RestaurantSetting.addBlockCusByOrder({
         merchantId: src.merchantId.value,
         orderId: order._id,
         reason: reason.value,
-      })
-      loadingBlackListByOrder.value = false
+      }),
+    )
+    if (result.done) {
       reason.value = ''
       void getBlackListByOrder()
       displayBlacklist.value = false
       toast('success', t('customerOrder.detail.saveSucc'))
-    } catch {
-      loadingBlackListByOrder.value = false
+    } else if (result.failure) {
       displayBlacklist.value = false
       toast('error', t('customerOrder.detail.saveErr'))
     }

@@ -3,14 +3,13 @@
 // mask goes when it has settled.
 import { computed, markRaw, reactive, ref, shallowRef, toRaw } from 'vue'
 import type { TimeRange } from '@/components/dateRange'
+import { useRequest } from '@/composables/useRequest'
 import { t } from '@/lang'
 import { RestaurantSetting } from '@/resources/RestaurantSetting'
 import { merchantIdOf } from '@/services/SessionModel'
 import { useAppStore } from '@/store'
 import type { SessionRecord } from '@/store/appStore'
 import { clock } from '@/utils/clock'
-import { failureMessage } from '@/resources/failureMessage'
-import { gotIt } from '@/components/gotIt'
 import { effectiveZone, formatInZone } from '@/utils/zonedTime'
 import { buildDetail, isOnlinePay as paidOnline, type OrderDetail } from './detail'
 import {
@@ -36,7 +35,10 @@ export function useOrderSearch(form: () => FormHandle | null) {
   const zone = computed(() => effectiveZone(store.userInfo.timeZone))
 
   const merchantId = ref('')
-  const loading = ref(false)
+  // Newest wins; a failed search is told in the "Got it" box. Every answer that arrives is a page of orders.
+  const search = useRequest({ mode: 'newest', tell: 'gotIt', accepted: () => true })
+  /** The mask: the latest search has not settled. */
+  const loading = search.busy
   const serchForm = reactive(defaultForm())
   const orderType = ref<SearchType>('phone')
   const timeRange = shallowRef<TimeRange | null>(null)
@@ -51,9 +53,6 @@ export function useOrderSearch(form: () => FormHandle | null) {
   const detail = shallowRef<OrderDetail | null>(null)
   const detailIndex = ref(-1)
   const isOnlinePay = ref(false)
-
-  /** The number of the latest search; an answer of an earlier one is dropped. */
-  let latest = 0
 
   /** The kit's field validator of the keyword: nothing for a valid one, else an error with its message. */
   function validateSearchKey(_rule: unknown, value: unknown, callback: (error?: Error) => void) {
@@ -75,8 +74,6 @@ export function useOrderSearch(form: () => FormHandle | null) {
       () => false,
     )
     if (!valid) return
-    const seq = ++latest
-    loading.value = true
     const body = searchBody({
       merchantId: merchantId.value,
       range,
@@ -85,21 +82,16 @@ export function useOrderSearch(form: () => FormHandle | null) {
       page: pageData.page,
       pageSize: pageData.pageSize,
     })
-    try {
-      const answer = await RestaurantSetting.customerOrder(body)
-      if (seq !== latest) return
-      const list = objectsOf(answer?.list)
+    const result = await search.run(() => RestaurantSetting.customerOrder(body))
+    if (result.done) {
+      const answer = result.answer
       pageData.total = Number(answer?.totalSize) || 0
       stamp()
-      orderList.value = list.map((row) => markRaw(normaliseRow(row, zone.value)))
-    } catch (error) {
-      if (seq !== latest) return
+      orderList.value = objectsOf(answer?.list).map((row) => markRaw(normaliseRow(row, zone.value)))
+    } else if (result.failure) {
       // The total stays, so the total line and the pager still show the earlier count.
       stamp()
       orderList.value = []
-      gotIt(failureMessage(error, t('networkErr')))
-    } finally {
-      if (seq === latest) loading.value = false
     }
   }
 
@@ -108,7 +100,6 @@ export function useOrderSearch(form: () => FormHandle | null) {
     isIpad.value = /ipad/i.test(navigator.userAgent)
     merchantId.value = merchantIdOf(session) ?? ''
     if (merchantId.value) void searchOrder()
-    else loading.value = false
   }
 
   function changeTimeRange(range: TimeRange) {

@@ -14,13 +14,6 @@ export type PieOptions = ComposeOption<PieSeriesOption | LegendComponentOption |
 const CURRENT_COLOUR = '#303133'
 const PREVIOUS_COLOUR = '#c0c4cc'
 
-interface AxisPoint {
-  axisValueLabel?: string
-  seriesName?: string
-  value?: unknown
-  marker?: unknown
-}
-
 export interface LineTexts {
   current: string
   previous: string
@@ -43,8 +36,10 @@ export function lineOptions(
       trigger: 'axis',
       className: 'statistics-tooltip',
       formatter: (params) => {
-        const points = (Array.isArray(params) ? params : [params]) as AxisPoint[]
-        const head = escapeHtml(points[0]?.axisValueLabel ?? '')
+        const points = Array.isArray(params) ? params : [params]
+        // The axis tooltip's points carry their axis label too, which the library's type leaves out.
+        const first = points[0]
+        const head = escapeHtml((first && 'axisValueLabel' in first ? first.axisValueLabel : undefined) ?? '')
         const lines = points.map(
           (p) =>
             `${typeof p.marker === 'string' ? p.marker : ''}${escapeHtml(p.seriesName)}: ${escapeHtml(p.value)}${unit}`,
@@ -77,7 +72,8 @@ export function pieOptions(slices: readonly { name: string; value: number }[]): 
       trigger: 'item',
       className: 'statistics-tooltip',
       formatter: (params) => {
-        const p = params as PiePoint
+        // An item tooltip has one point.
+        const p: PiePoint = Array.isArray(params) ? {} : params
         return `${escapeHtml(p.name)}: ${escapeHtml(p.value)} (${p.percent ?? 0}%)`
       },
     },

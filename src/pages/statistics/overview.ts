@@ -9,6 +9,7 @@ import {
   type TrackFigures,
 } from '@/resources/tables/statistics'
 import type { MessageKey } from '@/lang'
+import { isPlainObject, objectsOf } from '@/utils/shape'
 import { compareDate } from './compare'
 import { isCompared } from './periods'
 
@@ -47,18 +48,46 @@ export interface OverviewData {
   LINK: Record<string, OverviewRecord>
 }
 
+/** A record of zeros: every figure, comparison and daily series of each metric, and no pie slices. */
 export function freshRecord(days: number): OverviewRecord {
-  const record = { pieChartData: [] } as unknown as Record<string, unknown>
-  for (const m of METRICS) {
-    record[m] = 0
-    record[`${m}Pre`] = 0
-    record[`${m}Compare`] = 0
-    record[`${m}CompareSymbol`] = ''
-    if (m !== 'zhuanhua') record[`${m}CompareNumber`] = 0
-    record[`${m}LineData`] = new Array<number>(days).fill(0)
-    record[`${m}LineDataPre`] = new Array<number>(days).fill(0)
+  const line = () => new Array<number>(days).fill(0)
+  return {
+    pieChartData: [],
+    liulan: 0,
+    denglu: 0,
+    xiadan: 0,
+    zhuanhua: 0,
+    yingshou: 0,
+    liulanPre: 0,
+    dengluPre: 0,
+    xiadanPre: 0,
+    zhuanhuaPre: 0,
+    yingshouPre: 0,
+    liulanCompare: 0,
+    dengluCompare: 0,
+    xiadanCompare: 0,
+    zhuanhuaCompare: 0,
+    yingshouCompare: 0,
+    liulanCompareSymbol: '',
+    dengluCompareSymbol: '',
+    xiadanCompareSymbol: '',
+    zhuanhuaCompareSymbol: '',
+    yingshouCompareSymbol: '',
+    liulanCompareNumber: 0,
+    dengluCompareNumber: 0,
+    xiadanCompareNumber: 0,
+    yingshouCompareNumber: 0,
+    liulanLineData: line(),
+    dengluLineData: line(),
+    xiadanLineData: line(),
+    zhuanhuaLineData: line(),
+    yingshouLineData: line(),
+    liulanLineDataPre: line(),
+    dengluLineDataPre: line(),
+    xiadanLineDataPre: line(),
+    zhuanhuaLineDataPre: line(),
+    yingshouLineDataPre: line(),
   }
-  return record as OverviewRecord
 }
 
 /** "Self Dine In", else "#" and the last six characters of the code, with its name in brackets when it has one. */
@@ -69,11 +98,8 @@ export function qrLabel(code: QrCodeName): string {
   return code.name ? `${tail} (${code.name})` : tail
 }
 
-export function qrCodeItems(list: unknown): QrCodeItem[] {
-  if (!Array.isArray(list)) return []
-  return list
-    .filter((c): c is QrCodeName => typeof c === 'object' && c !== null)
-    .map((c) => ({ id: String(c.rand ?? ''), label: qrLabel(c) }))
+export function qrCodeItems(list: readonly QrCodeName[] | null | undefined): QrCodeItem[] {
+  return objectsOf(list).map((c) => ({ id: String(c.rand ?? ''), label: qrLabel(c) }))
 }
 
 /** Orders per page view rounded to 4 decimals; 0 without page views. */
@@ -97,16 +123,13 @@ interface Sums {
 
 function sums(record: OverviewRecord, days: number): Sums {
   const totals = { liulan: 0, denglu: 0, xiadan: 0, yingshou: 0 }
-  const daily = {} as Record<Summed, number[]>
-  for (const m of SUMMED) daily[m] = new Array<number>(days).fill(0)
+  const line = () => new Array<number>(days).fill(0)
+  const daily = { liulan: line(), denglu: line(), xiadan: line(), yingshou: line() }
   return { record, totals, daily }
 }
 
-const byTime = <T extends { timeStamp?: number }>(list: unknown): T[] =>
-  (Array.isArray(list) ? list : [])
-    .filter((d): d is T => typeof d === 'object' && d !== null)
-    .slice()
-    .sort((a, b) => num(a.timeStamp) - num(b.timeStamp))
+const byTime = <T extends { timeStamp?: number }>(list: readonly T[] | undefined): T[] =>
+  objectsOf(list).sort((a, b) => num(a.timeStamp) - num(b.timeStamp))
 
 /**
  * Adds one figure set of day `d` to a record: to its totals and, as that day's own value, to its series.
@@ -139,14 +162,17 @@ function add(target: Sums, f: TrackFigures, d: number, own: boolean) {
 
 /** Writes the sums into the record, for the current period or (`pre`) the previous one. */
 function settle(target: Sums, pre: boolean) {
-  const r = target.record as unknown as Record<string, number | number[]>
+  const r = target.record
   const suffix = pre ? 'Pre' : ''
   for (const m of SUMMED) {
     const scale = m === 'yingshou' ? MICROS : 1
-    r[`${m}${suffix}`] = target.totals[m] / scale
-    r[`${m}LineData${suffix}`] = scale === 1 ? target.daily[m] : target.daily[m].map((v) => v / scale)
+    const total: `${Summed}` | `${Summed}Pre` = `${m}${suffix}`
+    const series: `${Summed}LineData` | `${Summed}LineDataPre` = `${m}LineData${suffix}`
+    r[total] = target.totals[m] / scale
+    r[series] = scale === 1 ? target.daily[m] : target.daily[m].map((v) => v / scale)
   }
-  r[`zhuanhuaLineData${suffix}`] = target.daily.xiadan.map((o, d) => dayRate(o, target.daily.liulan[d]))
+  const rates: 'zhuanhuaLineData' | 'zhuanhuaLineDataPre' = `zhuanhuaLineData${suffix}`
+  r[rates] = target.daily.xiadan.map((o, d) => dayRate(o, target.daily.liulan[d]))
 }
 
 /** One period's daily lists into the records: `qr` by code, `link` by channel, each kind with its "ALL". */
@@ -155,10 +181,8 @@ function sumCycle(cycle: TrackCycle | undefined, data: OverviewData, days: numbe
   for (const [id, record] of Object.entries(data.QR_CODE)) qr.set(id, sums(record, days))
   const qrAll = qr.get('ALL')!
   qr.delete('ALL')
-  byTime<{ timeStamp?: number; data?: unknown }>(cycle?.qrCodeDaily).forEach((day, d) => {
-    if (!Array.isArray(day.data)) return
-    for (const f of day.data as ({ rand?: string } & TrackFigures)[]) {
-      if (typeof f !== 'object' || f === null) continue
+  byTime(cycle?.qrCodeDaily).forEach((day, d) => {
+    for (const f of objectsOf(day.data)) {
       const own = qr.get(String(f.rand))
       if (own) add(own, f, d, true)
       // Figures of a code the answer does not list still count in "ALL": they are the restaurant's traffic.
@@ -167,12 +191,12 @@ function sumCycle(cycle: TrackCycle | undefined, data: OverviewData, days: numbe
   })
   const link = new Map<string, Sums>(LINK_CHANNELS.map((c) => [c, sums(data.LINK[c], days)]))
   const linkAll = sums(data.LINK.ALL, days)
-  byTime<Record<string, unknown>>(cycle?.linkDaily).forEach((day, d) => {
+  byTime(cycle?.linkDaily).forEach((day, d) => {
     for (const channel of LINK_CHANNELS) {
       const f = day[channel]
-      if (typeof f !== 'object' || f === null) continue
-      add(link.get(channel)!, f as TrackFigures, d, true)
-      add(linkAll, f as TrackFigures, d, false)
+      if (!isPlainObject(f)) continue
+      add(link.get(channel)!, f, d, true)
+      add(linkAll, f, d, false)
     }
   })
   for (const s of [qrAll, linkAll, ...qr.values(), ...link.values()]) settle(s, pre)
@@ -204,7 +228,7 @@ export function dealDate(
     value: data.QR_CODE[q.id].liulan,
   }))
   data.LINK.ALL.pieChartData = LINK_CHANNELS.map((c) => ({
-    nameKey: `statistics.link${c}` as MessageKey,
+    nameKey: `statistics.link${c}`,
     value: data.LINK[c].liulan,
   }))
   return { data, qrcodeList }

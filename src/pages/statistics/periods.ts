@@ -2,16 +2,8 @@
 // any other, so a period never starts or ends an hour off and no label repeats or goes missing.
 import type { MessageKey } from '@/lang'
 import type { Cycle } from '@/resources/tables/statistics'
-import {
-  addDays,
-  compareDates,
-  daysBetween,
-  daysInMonth,
-  startOfDay,
-  weekday,
-  zonedDate,
-  type CivilDate,
-} from '@/utils/zonedTime'
+import { daysBefore, spanAround, spanBounds, type PeriodKind } from '@/utils/periods'
+import { addDays, compareDates, daysInMonth, startOfDay, zonedDate, type CivilDate } from '@/utils/zonedTime'
 
 export const PERIODS = [
   { value: 'TODAY', label: 'statistics.timeNow' },
@@ -23,8 +15,9 @@ export const PERIODS = [
 ] as const satisfies readonly { value: Cycle; label: MessageKey }[]
 
 /** The periods compared with the one before them. */
-export const COMPARED: readonly Cycle[] = ['7', '30', 'WEEK', 'MONTH']
-export const isCompared = (cycle: Cycle) => COMPARED.includes(cycle)
+export const COMPARED = ['7', '30', 'WEEK', 'MONTH'] as const satisfies readonly Cycle[]
+export type ComparedCycle = (typeof COMPARED)[number]
+export const isCompared = (cycle: Cycle): cycle is ComparedCycle => COMPARED.some((c) => c === cycle)
 
 export interface Period {
   /** The first instant of the period and the first instant after it, epoch milliseconds. */
@@ -51,26 +44,13 @@ export function parseDateText(text: unknown): CivilDate | null {
     : null
 }
 
-/** The first and the last-plus-one day of a period that is not "CUSTOM", around today. */
-function periodDays(cycle: Exclude<Cycle, 'CUSTOM'>, today: CivilDate): [CivilDate, CivilDate] {
-  const tomorrow = addDays(today, 1)
-  switch (cycle) {
-    case 'TODAY':
-      return [today, tomorrow]
-    case '7':
-      return [addDays(tomorrow, -7), tomorrow]
-    case '30':
-      return [addDays(tomorrow, -30), tomorrow]
-    case 'WEEK': {
-      // Monday is day 1, Sunday day 7.
-      const monday = addDays(today, -((weekday(today) + 6) % 7))
-      return [monday, addDays(monday, 7)]
-    }
-    case 'MONTH': {
-      const first = { ...today, day: 1 }
-      return [first, addDays(first, daysInMonth(today.year, today.month))]
-    }
-  }
+/** The periods of the select, around today: the statistics' weeks begin on Monday. */
+const CYCLE_PERIODS: Record<Exclude<Cycle, 'CUSTOM'>, PeriodKind> = {
+  TODAY: { unit: 'day' },
+  '7': { unit: 'days', count: 7 },
+  '30': { unit: 'days', count: 30 },
+  WEEK: { unit: 'week', weekStart: 1 },
+  MONTH: { unit: 'month' },
 }
 
 /** A period from its first date to the date after its last, each from 00:00 in the zone. */
@@ -86,8 +66,10 @@ export function periodFromDates(first: CivilDate, after: CivilDate, zone: string
 /** The period a choice in the select means at `now`; null for "CUSTOM", which the user sets. */
 export function periodOf(cycle: Cycle, now: number, zone: string): Period | null {
   if (cycle === 'CUSTOM') return null
-  const [first, after] = periodDays(cycle, zonedDate(now, zone))
-  return periodFromDates(first, after, zone)
+  const span = spanAround(CYCLE_PERIODS[cycle], zonedDate(now, zone))
+  // Its end is the first instant after it, and the date shown for it the day after its last.
+  const { start, end } = spanBounds(span, zone, 'nextStart')
+  return { start, end, startTime: dateText(span.first), endTime: dateText(addDays(span.last, 1)) }
 }
 
 /** The custom period's fields after the start changed: an end on or before it moves to the day after. */
@@ -110,14 +92,5 @@ export function withEnd(start: string, end: string): { start: string; end: strin
  * The x axis: "MM/DD" of each calendar day whose 00:00 lies before the end, from the day of the start, so a
  * period of n whole days has n labels (and Today one).
  */
-export function dayLabels(start: number, end: number, zone: string): string[] {
-  const first = zonedDate(start, zone)
-  const labels: string[] = []
-  for (let d = first; startOfDay(d, zone) < end; d = addDays(d, 1))
-    labels.push(`${two(d.month)}/${two(d.day)}`)
-  return labels
-}
-
-/** Whole calendar days from the start's date to the end's, for sizes without building the labels. */
-export const periodDaysCount = (start: number, end: number, zone: string) =>
-  Math.max(0, daysBetween(zonedDate(start, zone), zonedDate(end, zone)))
+export const dayLabels = (start: number, end: number, zone: string): string[] =>
+  daysBefore(start, end, zone).map((d) => `${two(d.month)}/${two(d.day)}`)

@@ -1,13 +1,12 @@
 // The statistics page's steps: the period, the request, the sums and what is shown, and the two charts. Of
 // overlapping requests only the latest one's answer or failure is applied, and the mask goes when it settles.
 import { computed, nextTick, ref, shallowRef, watch } from 'vue'
-import { gotIt } from '@/components/gotIt'
-import { currentLocale, t, type MessageKey } from '@/lang'
+import { useRequest } from '@/composables/useRequest'
+import { currentLocale, t } from '@/lang'
 import { StatisticsResource } from '@/resources/StatisticsResource'
 import type { Cycle } from '@/resources/tables/statistics'
 import { useAppStore } from '@/store'
 import { clock } from '@/utils/clock'
-import { failureMessage, sessionEnded } from '@/resources/failureMessage'
 import { effectiveZone, isKnownZone } from '@/utils/zonedTime'
 import { lineOptions, pieOptions } from './chartOptions'
 import { drawChart, makeChart, type Chart } from './charts'
@@ -20,7 +19,15 @@ import {
   type OverviewRecord,
   type QrCodeItem,
 } from './overview'
-import { dayLabels, parseDateText, periodFromDates, periodOf, withEnd, withStart } from './periods'
+import {
+  dayLabels,
+  isCompared,
+  parseDateText,
+  periodFromDates,
+  periodOf,
+  withEnd,
+  withStart,
+} from './periods'
 
 export interface ChartElements {
   line: () => HTMLElement | null
@@ -50,7 +57,12 @@ export function useStatistics(elements: ChartElements) {
   const shownCycle = ref<Cycle>('TODAY')
   const xAxis = shallowRef<string[]>([])
   const lineType = ref<Metric>('liulan')
-  const loading = ref(false)
+  // Newest wins; a failure is told in the "Got it" box and the figures shown stay. Every answer that arrives is
+  // a period's figures.
+  const overviewLoad = useRequest({ mode: 'newest', tell: 'gotIt', accepted: () => true })
+  /** A visit opened before the profile has come waits for the restaurant's zone under the mask. */
+  const waitingZone = ref(false)
+  const loading = computed(() => waitingZone.value || overviewLoad.busy.value)
   // Typing a date only in a desktop browser: a phone's keyboard would cover the calendar.
   const editable = !window.isMobile && !window.isApp
 
@@ -60,8 +72,6 @@ export function useStatistics(elements: ChartElements) {
 
   let lineChart: Chart | null = null
   let pieChart: Chart | null = null
-  let latest = 0
-  let gone = false
   let stopZoneWait: (() => void) | null = null
 
   function initLineChart() {
@@ -88,8 +98,8 @@ export function useStatistics(elements: ChartElements) {
     if (!data) return
     const records = formSelect.value === 'LINK' ? data.LINK : data.QR_CODE
     overview.value = records[selected.value] ?? records.ALL
+    // Once the page is gone there are no charts to draw on.
     void nextTick(() => {
-      if (gone) return
       if (showsLine.value) initLineChart()
       if (showsPie.value) drawPie()
     })
@@ -99,31 +109,18 @@ export function useStatistics(elements: ChartElements) {
     linkValue.value = 'ALL'
     qrcodeValue.value = 'ALL'
     showData()
-    const seq = ++latest
     const cycle = timeSelect.value
-    loading.value = true
-    try {
-      const answer = await StatisticsResource.getData({
-        merchantId,
-        cycle,
-        start,
-        end,
-        promoteType: 'ALL',
-      })
-      if (seq !== latest || gone) return
-      const labels = dayLabels(start, end, zone.value)
-      const { data, qrcodeList: codes } = dealDate(answer, cycle, labels.length)
-      xAxis.value = labels
-      qrcodeList.value = codes
-      shownCycle.value = cycle
-      overviewData.value = data
-      showData()
-    } catch (error) {
-      if (seq !== latest || gone || sessionEnded()) return
-      void gotIt(failureMessage(error, t('networkErr')))
-    } finally {
-      if (seq === latest) loading.value = false
-    }
+    const result = await overviewLoad.run(() =>
+      StatisticsResource.getData({ merchantId, cycle, start, end, promoteType: 'ALL' }),
+    )
+    if (!result.done) return
+    const labels = dayLabels(start, end, zone.value)
+    const { data, qrcodeList: codes } = dealDate(result.answer, cycle, labels.length)
+    xAxis.value = labels
+    qrcodeList.value = codes
+    shownCycle.value = cycle
+    overviewData.value = data
+    showData()
   }
 
   function setPeriod(first: number, end: number, startText: string, endText: string) {
@@ -213,20 +210,21 @@ export function useStatistics(elements: ChartElements) {
       setDate('TODAY')
       return
     }
-    loading.value = true
+    waitingZone.value = true
     stopZoneWait = watch(
       () => isKnownZone(store.userInfo.timeZone),
       (known) => {
         if (!known) return
         stopZoneWait?.()
-        loading.value = false
+        waitingZone.value = false
         setDate('TODAY')
       },
     )
   }
 
   function unmount() {
-    gone = true
+    // An answer still on its way changes nothing.
+    overviewLoad.drop()
     stopZoneWait?.()
     window.removeEventListener('resize', resize)
     lineChart?.dispose()
@@ -235,7 +233,10 @@ export function useStatistics(elements: ChartElements) {
   }
 
   /** The comparison line's lead: the period's message. */
-  const compareLead = computed(() => t(`statistics.compare${shownCycle.value}` as MessageKey))
+  const compareLead = computed(() => {
+    const cycle = shownCycle.value
+    return isCompared(cycle) ? t(`statistics.compare${cycle}`) : ''
+  })
 
   return {
     zone,

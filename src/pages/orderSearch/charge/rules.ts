@@ -130,11 +130,8 @@ export function receiptKey(merchantId: string, file: { name: string; type: strin
   const dot = file.name.lastIndexOf('.')
   const own = dot >= 0 ? file.name.slice(dot + 1).toLowerCase() : ''
   const fromType = file.type.toLowerCase().replace(/^image\//, '')
-  const extension = (RECEIPT_EXTENSIONS as readonly string[]).includes(own)
-    ? own
-    : fromType === 'jpg' || (RECEIPT_EXTENSIONS as readonly string[]).includes(fromType)
-      ? fromType
-      : 'jpg'
+  const listed = (extension: string) => RECEIPT_EXTENSIONS.some((e) => e === extension)
+  const extension = listed(own) ? own : fromType === 'jpg' || listed(fromType) ? fromType : 'jpg'
   return `${merchantId}/oo2/PaymentProcessImg/${makeImageName(4)}.${extension}`
 }
 

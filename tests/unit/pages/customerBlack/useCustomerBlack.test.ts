@@ -5,7 +5,7 @@ import { ElMessageBox } from 'element-plus'
 import { toast } from '@/components/toast'
 import { useCustomerBlack } from '@/pages/customerBlack/useCustomerBlack'
 import { Resource } from '@/resources/Resource'
-import { json, mockFetch } from '../../support/fetch'
+import { fakeBackend, json, mockFetch } from '../../support/fetch'
 import { freshWorld } from '../../support/pages'
 
 vi.mock('@/components/toast', () => ({ toast: vi.fn(), TOAST_MS: 2800 }))
@@ -111,9 +111,40 @@ describe('the blacklist page steps', () => {
     expect([steps.addLoading.value, fetch.sent.length]).toEqual([false, 2])
   })
 
+  it.each([
+    ['a refusal', json({ successful: false, errCode: 28001 })],
+    ['even an answer that says it saved', json({ successful: true, errCode: 28001 })],
+  ])(
+    'a contact listed already (28001), %s: its own warning, no box, the dialog stays',
+    async (_name, reply) => {
+      const fetch = mockFetch(list(), reply)
+      const { steps } = page()
+      steps.initData(store.session)
+      await flushPromises()
+      steps.clickAddInfo()
+      steps.customerInfo.customerCert = 'a@shop.com'
+      await steps.addInfo()
+      await flushPromises()
+      expect(toast).toHaveBeenCalledWith('warning', 'Failed to save, the data already exists.', {
+        duration: 2800,
+      })
+      expect(alert).not.toHaveBeenCalled()
+      expect([steps.addInfoVisible.value, steps.addLoading.value, fetch.sent.length]).toEqual([
+        true,
+        false,
+        2,
+      ])
+    },
+  )
+
   it('a failed load after the session has ended shows no box: the sign-in page follows', async () => {
-    mockFetch(json({ message: 'gone' }, 500))
-    Resource.clearSession()
+    // The expiry road: the client drops the session before the load fails.
+    fakeBackend({
+      'GET /dashboard/merchant/blockCus/all': () => {
+        Resource.clearSession()
+        return json({ message: 'gone' }, 500)
+      },
+    })
     const { steps } = page()
     steps.initData(store.session)
     await flushPromises()
