@@ -5,11 +5,10 @@ import type { PropertyConfig } from '@/resources/tables/menu'
 import type { ItemLabel, MenuCategory, SaleItem } from '@/store/menu'
 import { isRecord } from '@/utils/shape'
 
-/** An item of the page's copy: its labels, one per definition, and its save state. */
+/** An item of the page's copy: its labels, one per definition, and whether it has unsaved ones. */
 export interface LabelItem extends SaleItem {
   availableProperties: PropertyConfig[]
   showSave: boolean
-  saving: boolean
 }
 
 export interface LabelCategory extends MenuCategory {
@@ -47,7 +46,6 @@ export function labelCopy(
     for (const item of category.saleItems ?? []) {
       item.availableProperties = availableProperties(item, definitions)
       item.showSave = false
-      item.saving = false
     }
   }
   return copy
