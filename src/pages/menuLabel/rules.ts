@@ -41,14 +41,14 @@ export function labelCopy(
   list: readonly MenuCategory[],
   definitions: readonly PropertyConfig[],
 ): LabelCategory[] {
-  const copy = structuredClone(toRaw(list) as MenuCategory[]) as LabelCategory[]
-  for (const category of copy) {
-    for (const item of category.saleItems ?? []) {
-      item.availableProperties = availableProperties(item, definitions)
-      item.showSave = false
-    }
-  }
-  return copy
+  return structuredClone(toRaw(list)).map((category) => ({
+    ...category,
+    saleItems: (category.saleItems ?? []).map((item) => ({
+      ...item,
+      availableProperties: availableProperties(item, definitions),
+      showSave: false,
+    })),
+  }))
 }
 
 /** What the store keeps of a saved item's labels: each definition's name and value. */
