@@ -1,5 +1,11 @@
 import { randomUUID } from 'node:crypto'
-import type { BindEntry, PolicyAnswer, menuImageTable } from '../../src/resources/tables/menuImage'
+import type {
+  BindEntry,
+  DownloadStart,
+  DownloadState,
+  PolicyAnswer,
+  menuImageTable,
+} from '../../src/resources/tables/menuImage'
 import { BUCKET_PATH, makeUploadPolicy } from '../bucket'
 import { markChanged } from '../changes'
 import { answer, fieldsOf, NO_MERCHANT, type Handler, type HandlersOf } from '../handler'
@@ -82,7 +88,7 @@ export const downloads = {
   },
 }
 
-const startDownload: Handler = ({ merchant, body }) => {
+const startDownload: Handler<DownloadStart> = ({ merchant, body }) => {
   if (!merchant) return NO_MERCHANT
   const { productLine } = fieldsOf(body)
   if (productLine !== 'ONLINE_ORDER' && productLine !== 'SELF_DINE_IN')
@@ -96,7 +102,7 @@ const startDownload: Handler = ({ merchant, body }) => {
   return { downloadKey }
 }
 
-const queryDownload: Handler = ({ merchant, params, request }) => {
+const queryDownload: Handler<DownloadState> = ({ merchant, params, request }) => {
   if (!merchant) return NO_MERCHANT
   const job = downloads.jobs.get(params.downloadKey ?? '')
   if (!job || job.merchantId !== merchant.account.merchantId)

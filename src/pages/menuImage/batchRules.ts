@@ -1,5 +1,6 @@
 // The batch tools' rules on plain records: matching picked files and the other menu's items to this menu's
 // items by name, the pairs the dialog reviews, the upload queue, and the selections of the batch delete.
+import { toRaw } from 'vue'
 import { hasPicture, nameIn, type Id, type ImageCategory, type ImageItem, type Language } from './rules'
 import { getKeyFromUrl, stripPunctuation } from './storage'
 
@@ -172,7 +173,7 @@ export function matchRecord(
   return {
     categoryName: nameIn(category.name, language),
     categoryId: category.id,
-    item: structuredClone(toPlain(target.item)),
+    item: structuredClone(toRaw(target.item)),
     categoryIdx: target.categoryIdx,
     itemIdx: target.itemIdx,
     exist,
@@ -180,11 +181,6 @@ export function matchRecord(
     selectNew: false,
     matchScore: score,
   }
-}
-
-/** The plain record under a reactive one, for a copy. */
-function toPlain<T>(value: T): T {
-  return JSON.parse(JSON.stringify(value)) as T
 }
 
 export interface Matched<F> {

@@ -61,16 +61,16 @@ export function searchNameOf(displayName: DisplayName): string {
 export const hasPicture = (item: { pics?: unknown[] }) => Boolean(item.pics?.[0])
 
 function copyItem(item: SaleItem, settings: PictureSettings): ImageItem {
-  const copy = structuredClone(item) as unknown as ImageItem
+  const copy = structuredClone(item)
   const displayName = overlayNames(item.shortName, item.name)
-  const pics = Array.isArray(item.pics) ? (copy.pics as unknown[]).filter((p) => typeof p === 'string') : []
-  if (pics[0]) pics[0] = normalisePicture(pics[0] as string, settings)
+  const pics = Array.isArray(copy.pics) ? copy.pics.filter((p): p is string => typeof p === 'string') : []
+  if (pics[0]) pics[0] = normalisePicture(pics[0], settings)
   return Object.assign(copy, {
     displayName,
     searchName: searchNameOf(displayName),
     searchHide: false,
     selected: false,
-    pics: pics as string[],
+    pics,
   })
 }
 

@@ -1,5 +1,7 @@
 // The menu picture store sequence: a new name, two upload forms, the display JPEG, the original when there is
-// one, then the bind. Each step waits for the one before; the first failure that matters ends it.
+// one, then the bind. Each step waits for the one before; the first failure that matters ends it. A sequence
+// that has begun runs to its end even when its screen goes away (a batch entry under way still binds its
+// picture), so it tells nothing: the screen that started it reads the outcome, if it is still there.
 import {
   MenuImageResource,
   type BindEntry,
@@ -7,7 +9,7 @@ import {
   type UploadPolicy,
 } from '@/resources/MenuImageResource'
 import { makeImageName } from '@/utils/imageName'
-import { presignedPostUpload, UPLOAD_OK, type PictureUpload } from '@/utils/presignedPostUpload'
+import { policyForms, postPicture, type PictureUpload } from '@/utils/presignedPostUpload'
 import { displayKey, originalKey, pictureSettings } from './storage'
 
 export interface StoreItem {
@@ -32,7 +34,8 @@ export type StoreOutcome =
 
 export interface StoreSteps {
   getPolicy(params: { merchantId: string; uploadQty: number }): Promise<PolicyAnswer | null>
-  upload(form: PictureUpload): Promise<Response>
+  /** Whether the bucket stored it (never rejects). */
+  upload(form: PictureUpload): Promise<boolean>
   bind(body: { merchantId: string; imageUrlList: BindEntry[] }): Promise<unknown>
   pictureName(): string
   pictureBase(): string
@@ -40,7 +43,7 @@ export interface StoreSteps {
 
 const realSteps: StoreSteps = {
   getPolicy: (params) => MenuImageResource.getPolicy(params),
-  upload: presignedPostUpload,
+  upload: postPicture,
   bind: (body) => MenuImageResource.syncMenuImg(body),
   pictureName: () => makeImageName(4),
   pictureBase: () => pictureSettings().pictureBase,
@@ -49,25 +52,17 @@ const realSteps: StoreSteps = {
 /** The item's English name, or "" when it has none. */
 export const englishName = (item: StoreItem) => item.name?.en ?? ''
 
-async function uploaded(steps: StoreSteps, form: PictureUpload): Promise<boolean> {
-  try {
-    return (await steps.upload(form)).status === UPLOAD_OK
-  } catch {
-    return false
-  }
-}
-
 export async function storeMenuPicture(
   input: StoreInput,
   steps: StoreSteps = realSteps,
 ): Promise<StoreOutcome> {
-  let forms
+  let forms: UploadPolicy[]
   try {
-    forms = (await steps.getPolicy({ merchantId: input.folder, uploadQty: 2 }))?.data
+    forms = policyForms(await steps.getPolicy({ merchantId: input.folder, uploadQty: 2 }))
   } catch {
     return { stored: false, failure: 'policy' }
   }
-  if (!Array.isArray(forms) || forms.length === 0) return { stored: false, failure: 'policy' }
+  if (forms.length === 0) return { stored: false, failure: 'policy' }
   const original = input.original
   // The bytes as chosen, without a type of their own.
   const bytes = async () => new Blob([await original!.file.arrayBuffer()])
@@ -89,7 +84,7 @@ export async function storeWithForms(
 ): Promise<StoreOutcome> {
   const name = steps.pictureName()
   const key = displayKey(input.folder, name)
-  if (!(await uploaded(steps, { ...forms.display, key, blob: input.display })))
+  if (!(await steps.upload({ ...forms.display, key, blob: input.display })))
     return { stored: false, failure: 'upload' }
 
   const entry: BindEntry = { key, name: englishName(input.item), itemId: input.item.id }
@@ -102,8 +97,7 @@ export async function storeWithForms(
     } catch {
       // An unreadable file loses only the original.
     }
-    if (bytes && (await uploaded(steps, { ...forms.origin, key: origin, blob: bytes })))
-      entry.originKey = origin
+    if (bytes && (await steps.upload({ ...forms.origin, key: origin, blob: bytes }))) entry.originKey = origin
   }
 
   try {
@@ -114,19 +108,14 @@ export async function storeWithForms(
   return { stored: true, address: steps.pictureBase() + key, entry }
 }
 
-/** Removes an item's picture: binds the key "". */
-export async function removeMenuPicture(
+/** Removes an item's picture: binds the key "". Rejects as the bind does: the screen sends it as its request. */
+export function removeMenuPicture(
   folder: string,
   item: StoreItem,
   steps: Pick<StoreSteps, 'bind'> = realSteps,
-): Promise<boolean> {
-  try {
-    await steps.bind({
-      merchantId: folder,
-      imageUrlList: [{ key: '', name: englishName(item), itemId: item.id }],
-    })
-    return true
-  } catch {
-    return false
-  }
+): Promise<unknown> {
+  return steps.bind({
+    merchantId: folder,
+    imageUrlList: [{ key: '', name: englishName(item), itemId: item.id }],
+  })
 }

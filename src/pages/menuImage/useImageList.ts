@@ -1,5 +1,5 @@
 // One tab's copy of its menu, with the search, the two filters and the counts of the batch controls.
-import { computed, reactive, ref, shallowRef, toRaw, watch, type Ref } from 'vue'
+import { computed, reactive, ref, shallowRef, toRaw, watch } from 'vue'
 import { t } from '@/lang'
 import type { MenuCategory } from '@/store/menu'
 import { useTimers } from '@/composables/useTimers'
@@ -37,7 +37,7 @@ export function useImageList(categoryList: () => readonly MenuCategory[], langua
     // The store's records are reactive; the copy is made of the plain data under them.
     const built = buildList(toRaw(categoryList()))
     // Records made reactive one by one: a filter change redraws only what it touches.
-    list.value = reactive(built.list) as ImageCategory[]
+    list.value = reactive(built.list)
     idList.value = built.idList
     searchHasResult.value = built.list.length > 0
   }
@@ -89,7 +89,7 @@ export function useImageList(categoryList: () => readonly MenuCategory[], langua
   watch(categoryList, getList, { immediate: true })
 
   return {
-    list: list as Ref<ImageCategory[]>,
+    list,
     idList,
     search,
     hasSetImgStatus,

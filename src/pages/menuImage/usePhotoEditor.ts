@@ -1,38 +1,24 @@
-// The photo editor of one tab: opens on a chosen file, a phone photo or the item's stored picture, crops, zooms,
-// turns and mirrors it in the tab's one cropper, and stores or removes the item's picture.
+// The photo editor of one tab: opens on a chosen file, a phone photo or the item's stored picture, and closes
+// again. The tab's one cropper (useCropper) crops, zooms, turns and mirrors the picture; OK and Delete
+// (useEditorSave) store or remove the item's picture.
 import { nextTick, onBeforeUnmount, reactive, ref, type Ref } from 'vue'
-import type Cropper from 'cropperjs'
 import { messageTip } from '@/components/imageHandler/messageTip'
 import { chooseAppPicture, isIos, takeAppPhoto } from '@/components/imageHandler/appPicture'
+import { useSheet } from '@/components/sheetDialog/useSheet'
+import { useObjectUrls } from '@/composables/useObjectUrls'
+import { useTimers } from '@/composables/useTimers'
 import { t, type MessageKey } from '@/lang'
 import { platform } from '@/platform'
 import { appStore } from '@/store'
-import type { MenuType } from '@/store/menu'
-import { useTimers } from '@/composables/useTimers'
-import {
-  cropSide,
-  initialCropBox,
-  MAX_EDIT_SIDE,
-  mirrorCropBox,
-  outputSide,
-  rotateCropBox,
-  stepZoom,
-  zoomRange,
-} from './cropBox'
-import { cropToJpeg } from './cropImage'
-import {
-  firstItem,
-  nameIn,
-  setStoredPicture,
-  withPicture,
-  type ImageCategory,
-  type ImageItem,
-  type Language,
-  type Tab,
-} from './rules'
+import { cropSide, MAX_EDIT_SIDE, type Shown } from './cropBox'
+import type { ImageCategory, ImageItem, Language, Tab } from './rules'
 import { readStoredPicture } from './staticRead'
 import { fileExtension } from './storage'
-import { removeMenuPicture, storeMenuPicture, type StoreFailure } from './storeSequence'
+import { useCropper } from './useCropper'
+import { useEditorSave, type BatchEdit } from './useEditorSave'
+
+export { PLACEHOLDER_SRC } from './useCropper'
+export type { BatchEdit } from './useEditorSave'
 
 /** The largest file the editor takes: 12 MiB. */
 export const MAX_FILE_BYTES = 12_582_912
@@ -40,17 +26,7 @@ export const LOAD_TIMEOUT_MS = 20_000
 const STEP_MS = 20
 const CLOSE_MS = 300
 const RESELECT_CLEAR_MS = 100
-/** Primes the cropper before any use: a transparent pixel. */
-export const PLACEHOLDER_SRC =
-  'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7'
 const APP_PICTURE = { quality: 90, targetWidth: 960, tellCameraFailure: false }
-
-/** A batch entry edited before its upload: the crop goes back to it instead of being stored. */
-export interface BatchEdit {
-  type: Tab
-  idx: number
-  done: (picture: Blob) => void
-}
 
 export interface ToEdit {
   display: boolean
@@ -68,12 +44,6 @@ export interface ToEdit {
   inputDom: HTMLInputElement | null
   canDel: boolean
   multiple: false | BatchEdit
-}
-
-const FAILURE_TEXT: Record<StoreFailure, MessageKey> = {
-  policy: 'menuImage.getSecretFail',
-  upload: 'menuImage.uploadFailed',
-  bind: 'menuImage.syncSrcFail',
 }
 
 const closed = (): ToEdit => ({
@@ -97,8 +67,6 @@ const closed = (): ToEdit => ({
 export interface EditorOwner {
   type: Tab
   list: Ref<ImageCategory[]>
-  /** The tab's mask. */
-  loading: Ref<boolean>
   language: () => Language
   setUploadTip: (first: string, texts: { successMsg?: string; failedMsg?: string }, status: 1 | 2) => void
 }
@@ -106,77 +74,50 @@ export interface EditorOwner {
 export function usePhotoEditor(owner: EditorOwner) {
   const store = appStore()
   const later = useTimers()
-  const menuType: MenuType = owner.type === 'onlineOrder' ? 'menuList' : 'selfDineMenuList'
-  // Taken when the screen starts, as every call of these screens does.
-  const folder = store.currentMerchantId ?? ''
+  const urls = useObjectUrls()
   const isApp = platform.isApp()
   const ios = isIos()
 
   const toEdit = reactive<ToEdit>(closed())
-  const zoomOption = reactive({ min: 0.1, max: 2, step: 0.1 })
   const imgLoading = ref(false)
-  const delDialogVisible = ref(false)
-  const appSelectDisplay = ref(false)
-  const appSelectShow = ref(false)
-  const image = ref<HTMLImageElement | null>(null)
+  const appSelect = useSheet()
   const reselectInput = ref<HTMLInputElement | null>(null)
 
-  let cropper: Cropper | null = null
-  let creating = false
-  /** The cropper's first ready, on the placeholder, ends the tab's first mask. */
-  let primed = false
-  let alive = true
   /** Each opening has its number: what arrives for an earlier one leaves the editor alone. */
   let opening = 0
   let stopLoadTimer: (() => void) | null = null
   let reading: AbortController | null = null
-  const objectUrls = new Set<string>()
 
   const mobile = () => store.device === 'mobile'
   const side = () => cropSide(mobile(), document.body.clientWidth)
   const tellError = (key: MessageKey) => messageTip(t(key), true)
 
-  function objectUrl(file: Blob): string {
-    const url = URL.createObjectURL(file)
-    objectUrls.add(url)
-    return url
+  const cropper = useCropper({ view: toEdit, side, ready: pictureReady })
+  const ends = useEditorSave({
+    owner,
+    toEdit,
+    cropper,
+    opening: () => opening,
+    close: closeEditDialog,
+    tellError,
+  })
+
+  /** An opening's picture is in the cropper: the editor stops waiting, and says when it is very large. */
+  function pictureReady(picture: Shown): (() => boolean) | null {
+    if (!toEdit.src) return null
+    const mine = opening
+    imgLoading.value = false
+    toEdit.wait = false
+    if (picture.naturalWidth > MAX_EDIT_SIDE || picture.naturalHeight > MAX_EDIT_SIDE)
+      tellError('menuImage.resolutionTooBig')
+    return () => mine === opening
   }
 
-  function releaseObjectUrls(): void {
-    for (const url of objectUrls) URL.revokeObjectURL(url)
-    objectUrls.clear()
-  }
-
-  // ---- the cropper --------------------------------------------------------------------------------------
-
-  /** The picture element's first load (the placeholder) creates the cropper; every load stops the load timer. */
+  /** The picture element's first load (the placeholder) makes the cropper; every load stops the load timer. */
   async function loadImage(): Promise<void> {
     stopLoadTimer?.()
     stopLoadTimer = null
-    if (!cropper && !creating) await cropperInit()
-  }
-
-  async function cropperInit(): Promise<void> {
-    const img = image.value
-    if (!img) return
-    creating = true
-    const [{ default: CropperClass }] = await Promise.all([
-      import('cropperjs'),
-      import('cropperjs/dist/cropper.css'),
-    ])
-    creating = false
-    if (!alive || image.value !== img) return
-    cropper = new CropperClass(img, {
-      viewMode: 0,
-      dragMode: 'move',
-      highlight: false,
-      guides: false,
-      checkOrientation: false,
-      autoCrop: true,
-      toggleDragModeOnDblclick: false,
-      ready: onReady,
-      zoom: onWheelZoom,
-    })
+    await cropper.make()
   }
 
   /** A picture that cannot be loaded, by the picture element or the cropper's copy of it. */
@@ -186,43 +127,9 @@ export function usePhotoEditor(owner: EditorOwner) {
     closeEditDialog()
   }
 
-  function onReady(): void {
-    if (!primed) owner.loading.value = false
-    primed = true
-    if (!toEdit.src || !cropper) return
-    const mine = opening
-    imgLoading.value = false
-    toEdit.wait = false
-    const c = cropper
-    const first = c.getImageData()
-    if (first.naturalWidth > MAX_EDIT_SIDE || first.naturalHeight > MAX_EDIT_SIDE)
-      tellError('menuImage.resolutionTooBig')
-    later(STEP_MS, () => {
-      if (mine !== opening || c !== cropper) return
-      c.zoomTo((first.width / first.naturalWidth) * (17 / 18))
-      later(STEP_MS, () => {
-        if (mine !== opening || c !== cropper) return
-        const shown = c.getImageData()
-        const z = shown.width / shown.naturalWidth
-        Object.assign(zoomOption, zoomRange(z))
-        toEdit.zoom = z
-        c.setCropBoxData(initialCropBox(shown, side()))
-      })
-    })
-  }
-
-  /** The wheel and pinch stay within the slider's range, and the slider follows them. */
-  function onWheelZoom(event: CustomEvent<{ ratio: number; originalEvent?: Event }>): void {
-    if (!event.detail.originalEvent) return
-    const ratio = event.detail.ratio
-    if (ratio < zoomOption.min || ratio > zoomOption.max) event.preventDefault()
-    else toEdit.zoom = ratio
-  }
-
   function giveToCropper(src: string): void {
     toEdit.src = src
-    if (cropper) cropper.replace(src)
-    else if (image.value) image.value.src = src
+    cropper.show(src)
   }
 
   // ---- opening --------------------------------------------------------------------------------------------
@@ -277,9 +184,9 @@ export function usePhotoEditor(owner: EditorOwner) {
         showAppImgSheet()
         return
       }
-      const input = event?.target as HTMLInputElement | undefined
-      const file = input?.files?.[0]
-      if (!input || !file) return
+      const input = event?.target
+      const file = input instanceof HTMLInputElement ? input.files?.[0] : undefined
+      if (!(input instanceof HTMLInputElement) || !file) return
       if (tooLarge(file)) {
         input.value = ''
         return
@@ -289,7 +196,7 @@ export function usePhotoEditor(owner: EditorOwner) {
         fileType: fileExtension(file.name),
         inputDom: input,
       })
-      openWith(mine, async () => objectUrl(file))
+      openWith(mine, async () => urls.make(file))
       return
     }
     const mine = startOpening(item, { fileType: fileExtension(address), canDel: true })
@@ -297,7 +204,7 @@ export function usePhotoEditor(owner: EditorOwner) {
     const signal = reading.signal
     openWith(mine, async () => {
       const read = await readStoredPicture(address, signal)
-      if (read.objectUrl) objectUrls.add(read.src)
+      if (read.objectUrl) urls.adopt(read.src)
       return read.src
     })
   }
@@ -305,30 +212,29 @@ export function usePhotoEditor(owner: EditorOwner) {
   /** The batch upload's crop of one picked file before its upload. */
   function editBatchFile(item: ImageItem, file: File, batch: BatchEdit): void {
     const mine = startOpening(item, { sourceFile: file, fileType: fileExtension(file.name), multiple: batch })
-    openWith(mine, async () => objectUrl(file))
+    openWith(mine, async () => urls.make(file))
   }
 
   function reselect(event: Event): void {
-    const input = event.target as HTMLInputElement
+    const input = event.target
+    if (!(input instanceof HTMLInputElement)) return
     const file = input.files?.[0]
     later(RESELECT_CLEAR_MS, () => (input.value = ''))
     if (!file || tooLarge(file)) return
     toEdit.sourceFile = file
     toEdit.fileType = fileExtension(file.name)
     toEdit.wait = true
-    giveToCropper(objectUrl(file))
+    giveToCropper(urls.make(file))
   }
 
   // ---- the phone app's sources -----------------------------------------------------------------------------
 
   function showAppImgSheet(): void {
-    appSelectDisplay.value = true
-    later(STEP_MS, () => (appSelectShow.value = true))
+    appSelect.open()
   }
 
   function hideAppImgSheet(): void {
-    appSelectShow.value = false
-    later(CLOSE_MS, () => (appSelectDisplay.value = false))
+    appSelect.close()
   }
 
   const reselectAppSheet = showAppImgSheet
@@ -356,128 +262,12 @@ export function usePhotoEditor(owner: EditorOwner) {
     if (address) appEditImg(address)
   }
 
-  // ---- tools -----------------------------------------------------------------------------------------------
-
-  function imgZoom(direction: 1 | -1): void {
-    const next = stepZoom(toEdit.zoom, direction, zoomOption)
-    if (next === null || !cropper) return
-    toEdit.zoom = next
-    cropper.zoomTo(next)
-  }
-
-  function slideZoom(value: number): void {
-    toEdit.zoom = value
-    cropper?.zoomTo(value)
-  }
-
-  function imgRotate(degrees: 90 | -90): void {
-    if (!cropper) return
-    cropper.setCropBoxData(rotateCropBox(cropper.getCropBoxData(), degrees, side()))
-    cropper.rotate(degrees)
-  }
-
-  function imgScale(): void {
-    if (!cropper) return
-    toEdit.scale = toEdit.scale === 1 ? -1 : 1
-    cropper.scaleX(toEdit.scale)
-    cropper.setCropBoxData(mirrorCropBox(cropper.getCropBoxData(), side()))
-  }
-
-  // ---- storing and removing --------------------------------------------------------------------------------
-
-  /** The store's record and its stored copy follow, so a visit within the menu cache shows the new picture. */
-  function followInStore(id: ImageItem['id'], address: string | null): void {
-    const categories = store[menuType]
-    if (setStoredPicture(categories, id, address))
-      store.updateMenuList({ categoryList: categories, menuType })
-  }
-
-  function setListPicture(id: ImageItem['id'], address: string | null): void {
-    const item = firstItem(owner.list.value, id)
-    if (item) item.pics = withPicture(item.pics, address)
-  }
-
-  async function editOk(): Promise<void> {
-    const item = toEdit.item
-    const c = cropper
-    if (toEdit.wait || !item || !c) return
-    toEdit.wait = true
-    const mine = opening
-    let display: Blob
-    try {
-      const shown = c.getImageData()
-      const side = outputSide(c.getCropBoxData().width, shown.width, shown.naturalWidth)
-      display = await cropToJpeg(c, Math.max(1, side))
-    } catch {
-      if (mine !== opening) return
-      toEdit.wait = false
-      tellError('menuImage.uploadFailed')
-      return
-    }
-    if (mine !== opening) return
-    if (toEdit.multiple) {
-      toEdit.multiple.done(display)
-      closeEditDialog()
-      return
-    }
-    await sendToS3(item, display, mine)
-  }
-
-  async function sendToS3(item: ImageItem, display: Blob, mine: number): Promise<void> {
-    const file = toEdit.sourceFile
-    const outcome = await storeMenuPicture({
-      folder,
-      item,
-      display,
-      original: file ? { file, extension: toEdit.fileType } : undefined,
-    })
-    if (!alive) return
-    if (outcome.stored) return uploadSuccessHandler(item, outcome.address, mine)
-    if (mine !== opening) return
-    toEdit.wait = false
-    tellError(FAILURE_TEXT[outcome.failure])
-  }
-
-  /** Stored: the item's picture changes in the list and the store whether or not the editor is still open. */
-  function uploadSuccessHandler(item: ImageItem, address: string, mine: number): void {
-    setListPicture(item.id, address)
-    followInStore(item.id, address)
-    owner.setUploadTip(
-      t('menuImage.imgFor', { name: nameIn(item.displayName, owner.language()) }),
-      { successMsg: t('menuImage.uploadSuccess') },
-      2,
-    )
-    if (mine !== opening) return
-    toEdit.wait = false
-    toEdit.fullPath = address
-    closeEditDialog()
-  }
-
-  function delImg(): void {
-    delDialogVisible.value = true
-  }
-
-  async function confirmDelete(): Promise<void> {
-    const item = toEdit.item
-    delDialogVisible.value = false
-    closeEditDialog()
-    if (!item) return
-    owner.loading.value = true
-    const removed = await removeMenuPicture(folder, item)
-    if (!alive) return
-    owner.loading.value = false
-    if (!removed) return tellError('menuImage.delImgFail')
-    setListPicture(item.id, null)
-    followInStore(item.id, null)
-    owner.setUploadTip(t('base.delSucc'), {}, 2)
-  }
-
   // ---- closing ---------------------------------------------------------------------------------------------
 
   function closeEditDialog(): void {
     const mine = ++opening
     toEdit.show = false
-    delDialogVisible.value = false
+    ends.delDialogVisible.value = false
     if (toEdit.inputDom) toEdit.inputDom.value = ''
     if (reselectInput.value) reselectInput.value.value = ''
     stopLoadTimer?.()
@@ -488,39 +278,34 @@ export function usePhotoEditor(owner: EditorOwner) {
     later(CLOSE_MS, () => {
       if (mine !== opening) return
       Object.assign(toEdit, closed())
-      // Back to the placeholder: the picture's pixels go with the cropper's copy of it.
-      cropper?.replace(PLACEHOLDER_SRC)
-      releaseObjectUrls()
+      cropper.clear()
+      urls.releaseAll()
     })
   }
 
-  onBeforeUnmount(() => {
-    alive = false
-    reading?.abort()
-    try {
-      cropper?.destroy()
-    } catch {
-      // already gone
-    }
-    cropper = null
-    releaseObjectUrls()
-  })
+  // A read still under way is of no use to a screen that is gone; the object addresses go with it.
+  onBeforeUnmount(() => reading?.abort())
 
   return {
     toEdit,
-    zoomOption,
+    zoomOption: cropper.zoomOption,
     imgLoading,
-    delDialogVisible,
-    appSelectDisplay,
-    appSelectShow,
-    image,
+    delDialogVisible: ends.delDialogVisible,
+    appSelectDisplay: appSelect.display,
+    appSelectShow: appSelect.shown,
+    image: cropper.image,
     reselectInput,
     isApp,
     isIos: ios,
+    /** The cropper's first ready has come: the tab's first mask goes. */
+    primed: cropper.primed,
+    /** The crop area waits. */
+    working: ends.working,
+    /** A removal runs: the tab is masked. */
+    removing: ends.removing,
     mobile,
     side,
     loadImage,
-    cropperInit,
     onImageError,
     showEditDialog,
     editBatchFile,
@@ -531,17 +316,17 @@ export function usePhotoEditor(owner: EditorOwner) {
     appEditImg,
     reselect,
     reselectAppSheet,
-    imgZoom,
-    slideZoom,
-    imgRotate,
-    imgScale,
-    editOk,
-    sendToS3,
-    uploadSuccessHandler,
-    delImg,
-    confirmDelete,
+    imgZoom: cropper.zoomStep,
+    slideZoom: cropper.zoomTo,
+    imgRotate: cropper.rotate,
+    imgScale: cropper.mirror,
+    editOk: ends.editOk,
+    sendToS3: ends.sendToS3,
+    uploadSuccessHandler: ends.uploadSuccessHandler,
+    delImg: ends.delImg,
+    confirmDelete: ends.confirmDelete,
     closeEditDialog,
-    followInStore,
+    followInStore: ends.followInStore,
   }
 }
 

@@ -4,9 +4,17 @@ import { useTimers } from '@/composables/useTimers'
 
 export const TIP_MS = 6_000
 
+export interface UploadTipLine {
+  fileName: string
+  successMsg: string
+  failedMsg: string
+  /** 0 the formats, 1 a failure, 2 a success. */
+  status: 0 | 1 | 2
+}
+
 export function useUploadTip() {
   const later = useTimers()
-  const uploadTip = reactive({ fileName: '', successMsg: '', failedMsg: '', status: 0 as 0 | 1 | 2 })
+  const uploadTip = reactive<UploadTipLine>({ fileName: '', successMsg: '', failedMsg: '', status: 0 })
   let back: (() => void) | null = null
 
   /** The failure (1) or success (2) form at once; the formats line 6 s after the last tip. */

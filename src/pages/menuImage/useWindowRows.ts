@@ -68,13 +68,19 @@ export function useWindowRows<T>(
     scroller.addEventListener('scroll', schedule, { passive: true })
   }
 
+  /** Where the scrolling view starts on the screen, and its height. */
+  function scrollerView(): { viewTop: number; viewHeight: number } {
+    if (scroller instanceof HTMLElement)
+      return { viewTop: scroller.getBoundingClientRect().top, viewHeight: scroller.clientHeight }
+    return { viewTop: 0, viewHeight: window.innerHeight }
+  }
+
   function measure(): void {
     frame = 0
     const el = host.value
     if (!el) return
     listen()
-    const viewTop = scroller === window ? 0 : (scroller as HTMLElement).getBoundingClientRect().top
-    const viewHeight = scroller === window ? window.innerHeight : (scroller as HTMLElement).clientHeight
+    const { viewTop, viewHeight } = scrollerView()
     const top = viewTop - el.getBoundingClientRect().top
     const next = { top, bottom: top + viewHeight }
     // Small moves inside the band change nothing that is drawn.
@@ -105,16 +111,14 @@ export function useWindowRows<T>(
     const el = host.value
     if (!el) return
     const delta = el.getBoundingClientRect().top + (offsets.value[index] ?? 0)
-    const viewTop = scroller === window ? 0 : (scroller as HTMLElement).getBoundingClientRect().top
-    scroller.scrollBy({ top: delta - viewTop })
+    scroller.scrollBy({ top: delta - scrollerView().viewTop })
   }
 
   /** Scrolls the row with this index to the middle of the view, drawn or not. */
   function scrollRowToMiddle(index: number): void {
     const el = host.value
     if (!el || index < 0 || index >= rows.value.length) return
-    const viewTop = scroller === window ? 0 : (scroller as HTMLElement).getBoundingClientRect().top
-    const viewHeight = scroller === window ? window.innerHeight : (scroller as HTMLElement).clientHeight
+    const { viewTop, viewHeight } = scrollerView()
     const rowTop = el.getBoundingClientRect().top - viewTop + (offsets.value[index] ?? 0)
     scroller.scrollBy({ top: rowTop - viewHeight / 2 + heightOf(rows.value[index]) / 2 })
     schedule()

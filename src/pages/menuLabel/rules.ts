@@ -5,11 +5,10 @@ import type { PropertyConfig } from '@/resources/tables/menu'
 import type { ItemLabel, MenuCategory, SaleItem } from '@/store/menu'
 import { isRecord } from '@/utils/shape'
 
-/** An item of the page's copy: its labels, one per definition, and its save state. */
+/** An item of the page's copy: its labels, one per definition, and whether it has unsaved ones. */
 export interface LabelItem extends SaleItem {
   availableProperties: PropertyConfig[]
   showSave: boolean
-  saving: boolean
 }
 
 export interface LabelCategory extends MenuCategory {
@@ -42,15 +41,14 @@ export function labelCopy(
   list: readonly MenuCategory[],
   definitions: readonly PropertyConfig[],
 ): LabelCategory[] {
-  const copy = structuredClone(toRaw(list) as MenuCategory[]) as LabelCategory[]
-  for (const category of copy) {
-    for (const item of category.saleItems ?? []) {
-      item.availableProperties = availableProperties(item, definitions)
-      item.showSave = false
-      item.saving = false
-    }
-  }
-  return copy
+  return structuredClone(toRaw(list)).map((category) => ({
+    ...category,
+    saleItems: (category.saleItems ?? []).map((item) => ({
+      ...item,
+      availableProperties: availableProperties(item, definitions),
+      showSave: false,
+    })),
+  }))
 }
 
 /** What the store keeps of a saved item's labels: each definition's name and value. */

@@ -138,10 +138,11 @@ export function listLayout<C extends MenuCategory>(
   const rows: ListRow<C>[] = []
   const categoryTops = new Map<number, number>()
   let top = 0
-  ;(toRaw(categories) as readonly C[]).forEach((proxied, categoryIndex) => {
+  toRaw(categories).forEach((proxied, categoryIndex) => {
     const category = toRaw(proxied)
     const cells: ItemCell<ItemOf<C>>[] = []
-    ;((category.saleItems ?? []) as ItemOf<C>[]).forEach((item, itemIndex) => {
+    const items: readonly ItemOf<C>[] = category.saleItems ?? []
+    items.forEach((item, itemIndex) => {
       if (item.filterShow) cells.push({ item, categoryIndex, itemIndex })
     })
     if (cells.length === 0) return

@@ -1,5 +1,6 @@
 // What each menu list does when it is mounted, on both menu pages: take the merchant id, and, for the online
 // menu only, learn the popular-items flags while the app does not know them.
+import { useRequest } from '@/composables/useRequest'
 import { RestaurantSetting } from '@/resources/RestaurantSetting'
 import { useAppStore } from '@/store'
 import { popularFlags } from './rules'
@@ -27,10 +28,12 @@ export function useListStart(type: MenuKind): { merchantId: string } {
   const merchantId = store.currentMerchantId ?? ''
   if (type === 'online' && store.popularItemStatusObj === null) {
     // A failure shows nothing: the state stays unknown and its switch does nothing.
-    RestaurantSetting.getMerchantInfo({ merchantId }).then(
-      (answer) => store.savePopularItemStatus(popularFlags(answer?.merchant)),
-      () => {},
-    )
+    const request = useRequest({ tell: 'silent', accepted: () => true })
+    void request
+      .run(() => RestaurantSetting.getMerchantInfo({ merchantId }))
+      .then((result) => {
+        if (result.done) store.savePopularItemStatus(popularFlags(result.answer?.merchant))
+      })
   }
   return { merchantId }
 }

@@ -23,11 +23,21 @@ export interface BindBody {
   imageUrlList: BindEntry[]
 }
 
+/** A menu's archive being made: the key its state is asked for by. */
+export interface DownloadStart {
+  downloadKey?: string | number
+}
+
+/** An archive's state: no address while it is being made, then the address of the zip. */
+export interface DownloadState {
+  downloadUrl?: string | null
+}
+
 /** Menu pictures: presigned upload forms, binding pictures to items, and the archive of a menu's photos. */
 export const menuImageTable = defineTable('dashboard/merchant/menu/', {
   getPolicy: get<PolicyAnswer>('img/policy'),
   // Read for success or failure only.
   syncMenuImg: post<unknown>('img'),
-  startDownload: post('img/download/batch'),
-  queryDownload: get('img/download/:downloadKey'),
+  startDownload: post<DownloadStart>('img/download/batch'),
+  queryDownload: get<DownloadState>('img/download/:downloadKey'),
 })

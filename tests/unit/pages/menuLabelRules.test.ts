@@ -133,7 +133,9 @@ describe('labelCopy', () => {
       ['VEGAN', false],
       ['NEW', true],
     ])
-    expect([item.showSave, item.saving]).toEqual([false, false])
+    expect(item.showSave).toBe(false)
+    // Whether a save runs is the list's to know, not the copy's.
+    expect(item).not.toHaveProperty('saving')
     item.name.en = 'Changed'
     expect(store[0].saleItems[0].name.en).toBe('Hot & Sour Soup')
     expect(store[0].saleItems[0]).not.toHaveProperty('availableProperties')

@@ -35,7 +35,6 @@ function tools() {
   const steps = useBatchTools({
     type: 'onlineOrder',
     list,
-    loading: ref(false),
     language: () => 'en',
     editor: { followInStore: vi.fn(), editBatchFile: vi.fn() } as never,
     setUploadTip: vi.fn(),
@@ -45,7 +44,15 @@ function tools() {
   return { steps, list }
 }
 
-const pick = (files: File[]) => ({ target: { files, value: '' } }) as unknown as Event
+/** A change of a file field that holds these files. */
+function pick(files: File[]): Event {
+  const input = document.createElement('input')
+  input.type = 'file'
+  Object.defineProperty(input, 'files', { value: files })
+  const event = new Event('change')
+  Object.defineProperty(event, 'target', { value: input })
+  return event
+}
 
 let posts: SentRequest[]
 let refuse: number[]

@@ -21,12 +21,12 @@ function steps(plan: Plan = {}) {
       calls.push(`policy ${params.merchantId} ${params.uploadQty}`)
       return (plan.policy ? await plan.policy() : { data: [FORM, FORM] }) as never
     }),
+    // As the real step does: stored on the bucket's 204 alone, and a lost connection is a failure too.
     upload: vi.fn(async (form: PictureUpload) => {
       calls.push(`upload ${form.key}`)
       uploads.push(form)
       const status = plan.status?.(form) ?? 204
-      if (status instanceof Error) throw status
-      return new Response(null, { status })
+      return status === 204
     }),
     bind: vi.fn(async (body) => {
       calls.push(`bind ${JSON.stringify(body)}`)
@@ -105,12 +105,13 @@ describe('the menu picture store sequence', () => {
 
   it('removes a picture by binding the key ""', async () => {
     const { fake, calls } = steps()
-    expect(await removeMenuPicture('m1', item, fake)).toBe(true)
+    await expect(removeMenuPicture('m1', item, fake)).resolves.toBeUndefined()
     expect(calls).toEqual([
       'bind {"merchantId":"m1","imageUrlList":[{"key":"","name":"Fried Rice","itemId":"i-1"}]}',
     ])
-    expect(
-      await removeMenuPicture('m1', item, steps({ bind: () => Promise.reject(new Error('x')) }).fake),
-    ).toBe(false)
+    const error = new Error('x')
+    await expect(
+      removeMenuPicture('m1', item, steps({ bind: () => Promise.reject(error) }).fake),
+    ).rejects.toBe(error)
   })
 })
