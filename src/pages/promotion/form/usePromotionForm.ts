@@ -9,7 +9,7 @@ import 'element-plus/es/components/message-box/style/css'
 import { toast as kitToast, TOAST_MS } from '@/components/toast'
 import { t, type MessageKey } from '@/lang'
 import { PromotionResource } from '@/resources/PromotionResource'
-import type { PromotionRecord, PromotionStrategy } from '@/resources/tables/promotion'
+import type { PromotionRecord } from '@/resources/tables/promotion'
 import { useAppStore } from '@/store'
 import type { MenuCategory, SaleItem } from '@/store/menu'
 import { clock } from '@/utils/clock'
@@ -26,7 +26,7 @@ import {
   showsGofChannel,
   trimTiersForGof,
 } from './availability'
-import { defaultStrategy, emptyTags, newPromotionForm, type PromotionForm } from './defaults'
+import { defaultStrategy, emptyTags, newPromotionForm, type FormTier } from './defaults'
 import {
   checkForm,
   dailyLimitLabel,
@@ -102,8 +102,8 @@ export function usePromotionForm(options: PromotionFormOptions = {}) {
       enableApp: store.userInfo.enableApp,
       inDialog: options.inDialog,
     }),
-  ) as PromotionForm
-  const freeItemStrategy = ref<PromotionStrategy[]>([defaultStrategy()])
+  )
+  const freeItemStrategy = ref<FormTier[]>([defaultStrategy()])
   const tags = reactive(emptyTags())
   const allItems = shallowRef<SaleItem[]>([])
   const RemainingNumber = ref<number | string>('-1')
@@ -187,9 +187,14 @@ export function usePromotionForm(options: PromotionFormOptions = {}) {
     if (trigger === 'change') for (const other of linkedFields(field, promotionForm)) validateField(other)
   }
 
+  /** Takes the marks off every field, or off the fields `which` picks. */
+  function clearErrors(which: (field: string) => boolean = () => true) {
+    for (const field of Object.keys(errors)) if (which(field)) Reflect.deleteProperty(errors, field)
+  }
+
   function validateAll(): boolean {
     const failed = checkForm(promotionForm, ruleContext())
-    for (const key of Object.keys(errors) as RuleField[]) delete errors[key]
+    clearErrors()
     Object.assign(errors, failed)
     return Object.keys(failed).length === 0
   }
@@ -321,8 +326,11 @@ export function usePromotionForm(options: PromotionFormOptions = {}) {
   function removeFreeItemStrategy(idx: number) {
     freeItemStrategy.value.splice(idx, 1)
   }
-  /** A tier edited elsewhere (the item picker's copy) takes the place of the one at `idx`, with what it kept. */
-  function replaceTier(idx: number, tier: PromotionStrategy) {
+  /**
+   * A tier edited elsewhere (the item picker's copy) takes the place of the one at `idx`, with the gift entries it
+   * kept aside; what a tier of another method held goes with it, as the picker's entries replace them.
+   */
+  function replaceTier(idx: number, tier: FormTier) {
     const before = freeItemStrategy.value[idx]
     if (!before) return
     const aside = kept.gifts.get(toRaw(before))
@@ -345,7 +353,7 @@ export function usePromotionForm(options: PromotionFormOptions = {}) {
     })
     Object.assign(tags, emptyTags())
     kept = emptyKept()
-    for (const key of Object.keys(errors) as RuleField[]) delete errors[key]
+    clearErrors()
   }
 
   // Save and delete.
@@ -455,6 +463,7 @@ export function usePromotionForm(options: PromotionFormOptions = {}) {
     validateField,
     onFieldEvent,
     validateAll,
+    clearErrors,
     setName,
     setPriority,
     couponBlur,

@@ -2,18 +2,19 @@
 // values and their error lines, method changes, the gift radios, the services' clean-up, and the tier check.
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h, reactive } from 'vue'
+import { defineComponent, h, reactive, ref } from 'vue'
 import { i18n, loadNamespaces, setLocale } from '@/lang'
-import type { PromotionStrategy } from '@/resources/tables/promotion'
 import { pinia, useAppStore } from '@/store'
 import discountList from '@/pages/promotion/discountList/index.vue'
 import {
   disableGiving,
   MAX_TIERS,
+  methodChanged,
   serviceDisabledByGifts,
   tiersFail,
 } from '@/pages/promotion/discountList/tierRules'
-import { defaultStrategy } from '@/pages/promotion/form/defaults'
+import { useTierCheck } from '@/pages/promotion/discountList/useTierCheck'
+import { defaultStrategy, type FormTier } from '@/pages/promotion/form/defaults'
 import { freshWorld } from '../../support/pages'
 
 const TYPES = [
@@ -34,14 +35,14 @@ afterEach(() => {
   setLocale('en')
 })
 
-function tier(over: Partial<PromotionStrategy> = {}): PromotionStrategy {
+function tier(over: Partial<FormTier> = {}): FormTier {
   return { ...defaultStrategy(), ...over }
 }
 
 /** The tiers editor under an owner with the editor's tier handlers. */
 function mountTiers(
   opts: {
-    tiers?: PromotionStrategy[]
+    tiers?: FormTier[]
     promoType?: string
     orderType?: string[]
     isPayFirst?: boolean
@@ -226,7 +227,15 @@ describe('tiers and services', () => {
 })
 
 describe('the tier check behind Save', () => {
-  const gift = (over: Partial<PromotionStrategy['givingStrategy']> = {}) =>
+  // An offered category as the form holds it: the tree's category, named for its tag.
+  const noodles = {
+    value: 'c-1',
+    label: { en: 'Noodles', 'zh-cn': 'Noodles' },
+    items: [],
+    selected: true as const,
+    disname: 'Noodles',
+  }
+  const gift = (over: Partial<FormTier['givingStrategy']> = {}) =>
     tier({
       method: 'GIVING',
       threshold: 10,
@@ -244,7 +253,7 @@ describe('the tier check behind Save', () => {
     { name: 'a gift with nothing offered', tiers: [gift()], fails: true },
     {
       name: 'a gift offering categories only',
-      tiers: [gift({ giftCategories: [{ id: 'c-1' }] })],
+      tiers: [gift({ giftCategories: [noodles] })],
       fails: false,
     },
     {
@@ -273,5 +282,52 @@ describe('Chinese', () => {
     const children = [...row.element.children].map((e) => e.className)
     expect(children[0]).toContain('tier-word')
     expect(row.find('.tier-word').text()).toBe('减')
+  })
+})
+
+describe('the tier check of the editor', () => {
+  it.each([
+    [['DISCOUNT'], ['REDUCTION'], true],
+    [['DISCOUNT', 'GIVING'], ['DISCOUNT', 'REDEEMGIVE'], true],
+    [['DISCOUNT'], ['DISCOUNT'], false],
+    // A tier more or less is no change of method, whatever the methods.
+    [['DISCOUNT'], ['DISCOUNT', 'DISCOUNT'], false],
+    [['GIVING', 'DISCOUNT'], ['DISCOUNT'], false],
+  ])('%j to %j is a change of method: %s', (before, now, changed) => {
+    expect(methodChanged(before, now)).toBe(changed)
+  })
+
+  it('writes every line at a change, empties them at a change of method and writes them again at the next', async () => {
+    freshWorld()
+    const tiers = ref<FormTier[]>([tier({ threshold: 10, discountRate: 15 })])
+    const form = reactive({ rangeTime: [...ALL_DAYS], channel: [...WEB] })
+    const Owner = defineComponent({
+      setup() {
+        useTierCheck(tiers, form)
+        return () =>
+          h(discountList, {
+            discountList: tiers.value,
+            discountTypeList: TYPES,
+            promoType: 'FULL_MONEY_DISCOUNT',
+            orderType: ['PICKUP'],
+            checkedGOFChannel: false,
+            isPayFirst: false,
+            onAddDiscountList: () => tiers.value.push(tier()),
+          })
+      },
+    })
+    wrapper = mount(Owner, { attachTo: document.body, global: { plugins: [pinia, i18n] } })
+    await wrapper.find('.tier-add').trigger('click')
+    await flushPromises()
+    expect([line(1, 0), line(1, 1), line(3, 1)]).toEqual(['', 'Can not be empty', 'Can not be empty'])
+
+    await tierEl(1).findAll('.el-radio input')[1].setValue(true)
+    await flushPromises()
+    expect(tiers.value[1].method).toBe('REDUCTION')
+    expect([line(1, 1), line(2, 1)]).toEqual(['', ''])
+
+    form.rangeTime.pop()
+    await flushPromises()
+    expect([line(1, 1), line(2, 1)]).toEqual(['Can not be empty', 'Can not be empty'])
   })
 })
