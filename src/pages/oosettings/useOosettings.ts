@@ -13,6 +13,7 @@ import { useTimers } from '@/composables/useTimers'
 import {
   BANNER_BOX,
   bannerUrl,
+  cachedLook,
   completeRecord,
   defaultRecord,
   hasFields,
@@ -29,10 +30,11 @@ export function useOosettings() {
   const store = useAppStore()
   const later = useTimers()
 
-  const start = hasFields(store.personalizationConfig)
-    ? (copyOf(store.personalizationConfig) as PersonalizationRecord)
-    : defaultRecord()
-  const record = ref<PersonalizationRecord>(completeRecord(start))
+  // The cache holds the look as this page saved it or as the settings answer brought it.
+  const cached = hasFields(store.personalizationConfig)
+    ? cachedLook(copyOf(store.personalizationConfig))
+    : null
+  const record = ref<PersonalizationRecord>(completeRecord(cached ?? defaultRecord()))
   const merchantId = store.currentMerchantId ?? ''
   // Any answer counts as loaded; one without a record keeps the start record.
   const load = useLoad(

@@ -13,7 +13,7 @@ import { toast, TOAST_MS } from '@/components/toast'
 import { useRequest } from '@/composables/useRequest'
 import { useTimers } from '@/composables/useTimers'
 import { isPlainObject } from '@/utils/shape'
-import { isKnownZone } from '@/utils/zonedTime'
+import { deviceZone, isKnownZone } from '@/utils/zonedTime'
 import {
   defaultForm,
   disabledParts,
@@ -48,7 +48,8 @@ export function useMessageCreate(formRef: Ref<FormInstance | undefined>) {
 
   const id = routeId(route.params.id)
   const editing = id !== ''
-  const zone = () => store.userInfo.timeZone as string
+  // Until the profile brings the restaurant's zone, the device's (the form waits for it under the mask).
+  const zone = () => store.userInfo.timeZone ?? deviceZone()
   const zoneKnown = computed(() => isKnownZone(store.userInfo.timeZone))
 
   const messageForm = reactive(defaultForm(clock.now(), 'UTC'))
