@@ -162,7 +162,7 @@ export interface Trees {
 const unique = (ids: readonly Id[]) => ids.filter((id, i) => ids.indexOf(id) === i)
 
 /** A gift tier's stored entries as the form shows them: those the tree holds as its entries, the others kept aside. */
-function giftEntries(
+function offeredEntries(
   stored: GivingStrategy | null,
   tree: readonly PromotableCategory[],
   language: string,
@@ -219,7 +219,7 @@ function formTier(
     return { tier, kept: null, held: anyEntry(held) ? held : null }
   }
   if (givingStrategy.type === 'PERCENTAGE') givingStrategy.value = toPercent(givingStrategy.value)
-  const { giftItems, giftCategories, kept } = giftEntries(storedGift, tree, language)
+  const { giftItems, giftCategories, kept } = offeredEntries(storedGift, tree, language)
   givingStrategy.giftCategories = giftCategories
   givingStrategy.giftItems = giftItems
   return { tier, kept: anyEntry(kept) ? kept : null, held: null }

@@ -68,10 +68,7 @@ function heldEntries(
   held: KeptGifts | undefined,
 ): Pick<GivingStrategy, 'giftItems' | 'giftCategories'> {
   return {
-    giftCategories: [
-      ...gift.giftCategories.map((entry) => ({ ...copy(entry) })),
-      ...copy(held?.giftCategories ?? []),
-    ],
+    giftCategories: [...copy(gift.giftCategories), ...copy(held?.giftCategories ?? [])],
     giftItems: [...copy(gift.giftItems), ...copy(held?.giftItems ?? [])],
   }
 }

@@ -11,7 +11,7 @@ export type NamePair = {
   'zh-cn': string
 }
 
-export interface PromotableCategory {
+export type PromotableCategory = {
   value: Id
   label: NamePair
   items: SaleItem[]

@@ -272,10 +272,10 @@ export function usePromotionForm(options: PromotionFormOptions = {}) {
           appVersion: window.appVersion ?? '',
           name: 'ENABLE_PAY_FIRST',
         }),
-      // The config is read as it comes; without one, self dine-in is not paid first.
+      // The config is read as it comes; without one, or without an answer, self dine-in is not paid first.
       { accepted: () => true },
     )
-    if (result.done || result.failure) isPayFirst.value = result.done && Boolean(result.answer?.value?.enable)
+    if (result.done) isPayFirst.value = Boolean(result.answer?.value?.enable)
   }
 
   async function mapMenuFields(record: PromotionRecord) {

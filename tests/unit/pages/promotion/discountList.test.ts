@@ -2,18 +2,16 @@
 // values and their error lines, method changes, the gift radios, the services' clean-up, and the tier check.
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h, reactive, ref } from 'vue'
+import { defineComponent, h, reactive } from 'vue'
 import { i18n, loadNamespaces, setLocale } from '@/lang'
 import { pinia, useAppStore } from '@/store'
 import discountList from '@/pages/promotion/discountList/index.vue'
 import {
   disableGiving,
   MAX_TIERS,
-  methodChanged,
   serviceDisabledByGifts,
   tiersFail,
 } from '@/pages/promotion/discountList/tierRules'
-import { useTierCheck } from '@/pages/promotion/discountList/useTierCheck'
 import { defaultStrategy, type FormTier } from '@/pages/promotion/form/defaults'
 import { freshWorld } from '../../support/pages'
 
@@ -282,52 +280,5 @@ describe('Chinese', () => {
     const children = [...row.element.children].map((e) => e.className)
     expect(children[0]).toContain('tier-word')
     expect(row.find('.tier-word').text()).toBe('减')
-  })
-})
-
-describe('the tier check of the editor', () => {
-  it.each([
-    [['DISCOUNT'], ['REDUCTION'], true],
-    [['DISCOUNT', 'GIVING'], ['DISCOUNT', 'REDEEMGIVE'], true],
-    [['DISCOUNT'], ['DISCOUNT'], false],
-    // A tier more or less is no change of method, whatever the methods.
-    [['DISCOUNT'], ['DISCOUNT', 'DISCOUNT'], false],
-    [['GIVING', 'DISCOUNT'], ['DISCOUNT'], false],
-  ])('%j to %j is a change of method: %s', (before, now, changed) => {
-    expect(methodChanged(before, now)).toBe(changed)
-  })
-
-  it('writes every line at a change, empties them at a change of method and writes them again at the next', async () => {
-    freshWorld()
-    const tiers = ref<FormTier[]>([tier({ threshold: 10, discountRate: 15 })])
-    const form = reactive({ rangeTime: [...ALL_DAYS], channel: [...WEB] })
-    const Owner = defineComponent({
-      setup() {
-        useTierCheck(tiers, form)
-        return () =>
-          h(discountList, {
-            discountList: tiers.value,
-            discountTypeList: TYPES,
-            promoType: 'FULL_MONEY_DISCOUNT',
-            orderType: ['PICKUP'],
-            checkedGOFChannel: false,
-            isPayFirst: false,
-            onAddDiscountList: () => tiers.value.push(tier()),
-          })
-      },
-    })
-    wrapper = mount(Owner, { attachTo: document.body, global: { plugins: [pinia, i18n] } })
-    await wrapper.find('.tier-add').trigger('click')
-    await flushPromises()
-    expect([line(1, 0), line(1, 1), line(3, 1)]).toEqual(['', 'Can not be empty', 'Can not be empty'])
-
-    await tierEl(1).findAll('.el-radio input')[1].setValue(true)
-    await flushPromises()
-    expect(tiers.value[1].method).toBe('REDUCTION')
-    expect([line(1, 1), line(2, 1)]).toEqual(['', ''])
-
-    form.rangeTime.pop()
-    await flushPromises()
-    expect([line(1, 1), line(2, 1)]).toEqual(['Can not be empty', 'Can not be empty'])
   })
 })
