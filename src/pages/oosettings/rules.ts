@@ -1,6 +1,7 @@
 // The personalization page's rules: the look record's defaults and completion, the theme palette, and which
 // colours may be drawn.
 import type { BannerPicture, PersonalizationRecord } from '@/resources/oosetting'
+import { isPlainObject, isRecord } from '@/utils/shape'
 
 export { drawnColour, isHexColour } from '@/utils/colour'
 
@@ -41,9 +42,6 @@ export function defaultRecord(): PersonalizationRecord {
   }
 }
 
-const isEntry = (entry: unknown): entry is BannerPicture =>
-  typeof entry === 'object' && entry !== null && !Array.isArray(entry)
-
 /**
  * The record with one banner entry of each type at least: a list that lacks a type gets {url "", type} at its
  * end, a record without a list gets both. Everything else stays as it came, in its order.
@@ -51,7 +49,7 @@ const isEntry = (entry: unknown): entry is BannerPicture =>
 export function completeRecord(record: PersonalizationRecord): PersonalizationRecord {
   if (!Array.isArray(record.bannerPic)) record.bannerPic = []
   for (const type of ['PC', 'MOBILE'] as const) {
-    if (!record.bannerPic.some((entry) => isEntry(entry) && entry.type === type))
+    if (!record.bannerPic.some((entry) => isPlainObject(entry) && entry.type === type))
       record.bannerPic.push({ url: '', type })
   }
   return record
@@ -59,13 +57,36 @@ export function completeRecord(record: PersonalizationRecord): PersonalizationRe
 
 /** The address of the first entry of a type; "" for none. */
 export function bannerUrl(record: PersonalizationRecord, type: BannerType): string {
-  const entry = record.bannerPic.find((e) => isEntry(e) && e.type === type)
+  const entry = record.bannerPic.find((e) => isPlainObject(e) && e.type === type)
   return entry && typeof entry.url === 'string' ? entry.url : ''
 }
 
 /** Sets the address of every entry of a type. */
 export function setBannerUrl(record: PersonalizationRecord, type: BannerType, url: string): void {
-  for (const entry of record.bannerPic) if (isEntry(entry) && entry.type === type) entry.url = url
+  for (const entry of record.bannerPic) if (isPlainObject(entry) && entry.type === type) entry.url = url
+}
+
+const isBannerPicture = (entry: unknown): entry is BannerPicture =>
+  isRecord(entry) && typeof entry.url === 'string' && typeof entry.type === 'string'
+
+/**
+ * A cached look as the page edits it, every field as it came and in its order; null when one of the four the page
+ * edits is missing or of another kind (the defaults stand in then). A missing banner list is an empty one, which
+ * completion fills; an entry of it that is no picture is left out.
+ */
+export function cachedLook(cached: Record<string, unknown>): PersonalizationRecord | null {
+  const { hiddenBanner, bannerMsg, bannerMsgCol, themeCol, bannerPic } = cached
+  if (typeof hiddenBanner !== 'boolean') return null
+  if (typeof bannerMsg !== 'string' || typeof bannerMsgCol !== 'string' || typeof themeCol !== 'string')
+    return null
+  return {
+    ...cached,
+    hiddenBanner,
+    bannerMsg,
+    bannerMsgCol,
+    themeCol,
+    bannerPic: Array.isArray(bannerPic) ? bannerPic.filter(isBannerPicture) : [],
+  }
 }
 
 export function hasFields(record: unknown): record is Record<string, unknown> {

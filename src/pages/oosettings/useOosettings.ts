@@ -2,17 +2,18 @@
 // the banner pictures, save. Without the account's flag nothing is sent; before a load succeeded, Save sends
 // nothing, so a failed load can never overwrite the stored look with the start record.
 import { computed, nextTick, ref, toRaw } from 'vue'
-import { gotIt } from '@/components/gotIt'
 import { zumodal } from '@/components/modal'
 import { uploadPicture, UPLOADED_MARK_MS } from '@/components/storefront/useMerchantUpload'
 import { t } from '@/lang'
 import { OOsetting, type PersonalizationRecord } from '@/resources/oosetting'
 import { useAppStore } from '@/store'
-import { failureMessage } from '@/resources/failureMessage'
+import { useLoad } from '@/composables/useLoad'
+import { useRequest } from '@/composables/useRequest'
 import { useTimers } from '@/composables/useTimers'
 import {
   BANNER_BOX,
   bannerUrl,
+  cachedLook,
   completeRecord,
   defaultRecord,
   hasFields,
@@ -29,13 +30,25 @@ export function useOosettings() {
   const store = useAppStore()
   const later = useTimers()
 
-  const start = hasFields(store.personalizationConfig)
-    ? (copyOf(store.personalizationConfig) as PersonalizationRecord)
-    : defaultRecord()
-  const record = ref<PersonalizationRecord>(completeRecord(start))
+  // The cache holds the look as this page saved it or as the settings answer brought it.
+  const cached = hasFields(store.personalizationConfig)
+    ? cachedLook(copyOf(store.personalizationConfig))
+    : null
+  const record = ref<PersonalizationRecord>(completeRecord(cached ?? defaultRecord()))
   const merchantId = store.currentMerchantId ?? ''
-  const loading = ref(false)
-  const loaded = ref(false)
+  // Any answer counts as loaded; one without a record keeps the start record.
+  const load = useLoad(
+    () => OOsetting.getOOsetting({ merchantId }),
+    (answer) => {
+      if (answer && isPlainObject(answer.personalization))
+        record.value = completeRecord(answer.personalization)
+    },
+    { accepted: () => true },
+  )
+  const save = useRequest({ tell: 'gotIt' })
+  /** The mask, over the load and the save. */
+  const loading = computed(() => load.loading.value || save.busy.value)
+  const loaded = load.loaded
   const uploading = ref<Record<BannerType, boolean>>({ PC: false, MOBILE: false })
 
   /** The account may edit its ordering site; without the flag the page only shows the values. */
@@ -43,17 +56,7 @@ export function useOosettings() {
   const canSave = computed(() => editable.value && loaded.value && !loading.value)
 
   async function getSettings() {
-    loading.value = true
-    try {
-      const answer = await OOsetting.getOOsetting({ merchantId })
-      if (answer && isPlainObject(answer.personalization))
-        record.value = completeRecord(answer.personalization)
-      loaded.value = true
-    } catch (error) {
-      gotIt(failureMessage(error, t('networkErr')))
-    } finally {
-      loading.value = false
-    }
+    await load.reload()
   }
 
   function init() {
@@ -62,19 +65,10 @@ export function useOosettings() {
 
   async function saveSetting() {
     if (!canSave.value) return
-    loading.value = true
-    let failure: string | null = null
-    try {
-      const answer = await OOsetting.updateOOsetting({ merchantId, personalization: record.value })
-      if (answer && answer.successful === false) failure = answer.message || t('networkErr')
-    } catch (error) {
-      failure = failureMessage(error, t('networkErr'))
-    }
-    loading.value = false
-    if (failure !== null) {
-      gotIt(failure)
-      return
-    }
+    const result = await save.run(() =>
+      OOsetting.updateOOsetting({ merchantId, personalization: record.value }),
+    )
+    if (!result.done) return
     zumodal.show({
       show: true,
       message: t('personalization.savedSucc'),

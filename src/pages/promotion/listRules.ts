@@ -42,13 +42,11 @@ export function readPromotionList(
 ): { promotionList: ListedPromotion[]; gofTimeList: GofTimeEntry[] } {
   const records = isPlainObject(answer) ? objectsOf(answer.promotionList) : []
   const gofTimeList: GofTimeEntry[] = []
-  const promotionList = records.map((record) => {
-    const listed = record as ListedPromotion
-    listed.dateHandler = dateHandler(record)
-    listed.status = promotionStatus(record, now)
+  const promotionList = records.map((record): ListedPromotion => {
     if (Array.isArray(record.channel) && record.channel.includes('GOF'))
       gofTimeList.push(gofTimeEntry(record))
-    return listed
+    // The record itself gets its two display fields.
+    return Object.assign(record, { dateHandler: dateHandler(record), status: promotionStatus(record, now) })
   })
   return { promotionList, gofTimeList }
 }

@@ -50,7 +50,7 @@ export function withFormats(record: PushMessageRecord, zone: string): ListedMess
   }
 }
 
-const isMsgType = (value: unknown): value is MsgType => MSG_TYPES.includes(value as MsgType)
+const isMsgType = (value: unknown): value is MsgType => MSG_TYPES.some((type) => type === value)
 
 /** The type's text key; none for a message without a known type. */
 export function typeKey(msgType: unknown): MessageKey | null {

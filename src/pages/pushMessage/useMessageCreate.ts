@@ -8,12 +8,12 @@ import { t } from '@/lang'
 import { PushMessageResource } from '@/resources/PushMessageResource'
 import { useAppStore } from '@/store'
 import { clock } from '@/utils/clock'
-import { failureMessage } from '@/resources/failureMessage'
 import { gotIt } from '@/components/gotIt'
 import { toast, TOAST_MS } from '@/components/toast'
-import { saysFailed } from '@/composables/useRequest'
+import { useRequest } from '@/composables/useRequest'
 import { useTimers } from '@/composables/useTimers'
-import { isKnownZone } from '@/utils/zonedTime'
+import { isPlainObject } from '@/utils/shape'
+import { deviceZone, isKnownZone } from '@/utils/zonedTime'
 import {
   defaultForm,
   disabledParts,
@@ -48,18 +48,22 @@ export function useMessageCreate(formRef: Ref<FormInstance | undefined>) {
 
   const id = routeId(route.params.id)
   const editing = id !== ''
-  const zone = () => store.userInfo.timeZone as string
+  // Until the profile brings the restaurant's zone, the device's (the form waits for it under the mask).
+  const zone = () => store.userInfo.timeZone ?? deviceZone()
   const zoneKnown = computed(() => isKnownZone(store.userInfo.timeZone))
 
   const messageForm = reactive(defaultForm(clock.now(), 'UTC'))
-  const loading = ref(false)
+  // One request at a time: the load, the picture, the save or the delete.
+  const request = useRequest()
+  /** The restaurant's zone is not known yet: the form waits for it under the mask. */
+  const waitingForZone = ref(false)
+  const loading = computed(() => waitingForZone.value || request.busy.value)
   /** A stored message can be saved or deleted only once it was loaded. */
   const loaded = ref(!editing)
   /** After a successful save or delete, nothing more is sent while the screen is left. */
   const leaving = ref(false)
   const selectableRange = ref(WHOLE_DAY)
   const disabledTimes = computed(() => disabledParts(selectableRange.value))
-  let gone = false
 
   const filled = computed(() => messageForm.title !== '' && messageForm.content !== '')
   const canSave = computed(() => filled.value && loaded.value && !leaving.value && !loading.value)
@@ -70,7 +74,7 @@ export function useMessageCreate(formRef: Ref<FormInstance | undefined>) {
   }
 
   function goToList() {
-    if (!gone) void router.push({ name: 'pushMessage' })
+    void router.push({ name: 'pushMessage' })
   }
 
   async function getMessage() {
@@ -79,25 +83,22 @@ export function useMessageCreate(formRef: Ref<FormInstance | undefined>) {
       getSelectableRange(messageForm.pushDate)
       return
     }
-    loading.value = true
-    let failure: string | null = null
-    try {
-      const answer = await PushMessageResource.getMessage({ pushMessageId: id })
-      const record = answer?.pushMessage
+    const result = await request.run(() => PushMessageResource.getMessage({ pushMessageId: id }), {
       // Without the stored message a save would overwrite it with the empty form.
-      if (record && typeof record === 'object') {
-        Object.assign(messageForm, formFromRecord(record, zone(), messageForm))
-        loaded.value = true
-      } else failure = t('networkErr')
-    } catch (error) {
-      failure = failureMessage(error, t('networkErr'))
+      accepted: (answer) => isPlainObject(answer?.pushMessage),
+      coded: () => ({ message: 'networkErr' }),
+      tell: 'silent',
+    })
+    if (!result.done && !result.failure) return
+    if (result.done && isPlainObject(result.answer?.pushMessage)) {
+      Object.assign(messageForm, formFromRecord(result.answer.pushMessage, zone(), messageForm))
+      loaded.value = true
     }
-    if (gone) return
-    loading.value = false
     getSelectableRange(messageForm.pushDate)
-    if (failure !== null) {
-      await gotIt(failure)
-      goToList()
+    if (!result.done) {
+      await gotIt(result.failure.message)
+      // Through a timer, which ends with the screen: a screen left while the box was open stays left.
+      later(0, goToList)
     }
   }
 
@@ -141,14 +142,17 @@ export function useMessageCreate(formRef: Ref<FormInstance | undefined>) {
 
   async function uploadImage(file: File) {
     if (loading.value) return
-    loading.value = true
-    const url = await uploadPicture(file, PICTURE_BOX, {
-      category: 'pushMessagePic',
-      merchantId: store.currentMerchantId ?? '',
-      type: 'MOBILE',
-    })
-    loading.value = false
-    if (url !== null) messageForm.pic = url
+    const result = await request.run(
+      () =>
+        uploadPicture(file, PICTURE_BOX, {
+          category: 'pushMessagePic',
+          merchantId: store.currentMerchantId ?? '',
+          type: 'MOBILE',
+        }),
+      // The upload tells its own failure.
+      { accepted: (url) => url !== null, tell: 'silent' },
+    )
+    if (result.done && result.answer !== null) messageForm.pic = result.answer
   }
 
   function deleteImage() {
@@ -164,21 +168,14 @@ export function useMessageCreate(formRef: Ref<FormInstance | undefined>) {
     if (!valid || !canSave.value) return
     const at = pushInstant(messageForm.pushDate, messageForm.pushHM, zone())
     if (at === null) return
-    loading.value = true
     messageForm.pushTime = String(at)
     const body = messageBody(messageForm, store.session.merchant_id, at, editing ? id : undefined)
-    let saved = false
-    try {
-      const answer = editing
-        ? await PushMessageResource.updateMessage(body)
-        : await PushMessageResource.createMessage(body)
-      saved = !saysFailed(answer)
-    } catch {
-      saved = false
-    }
-    loading.value = false
-    if (!saved) {
-      toast('warning', t('base.saveErr'), { duration: TOAST_MS })
+    const result = await request.run(
+      () => (editing ? PushMessageResource.updateMessage(body) : PushMessageResource.createMessage(body)),
+      { tell: 'silent' },
+    )
+    if (!result.done) {
+      if (result.failure) toast('warning', t('base.saveErr'), { duration: TOAST_MS })
       return
     }
     leaving.value = true
@@ -188,9 +185,7 @@ export function useMessageCreate(formRef: Ref<FormInstance | undefined>) {
 
   async function deleteMessage() {
     if (!canDelete.value) return
-    loading.value = true
-    const deleted = await removeMessage(id, TOAST_MS)
-    loading.value = false
+    const deleted = await removeMessage(request, id, TOAST_MS)
     if (!deleted) return
     leaving.value = true
     later(LEAVE_MS, goToList)
@@ -206,19 +201,15 @@ export function useMessageCreate(formRef: Ref<FormInstance | undefined>) {
       void getMessage()
       return
     }
-    loading.value = true
+    waitingForZone.value = true
     const stop = watch(zoneKnown, (known) => {
       if (!known) return
       stop()
-      loading.value = false
+      waitingForZone.value = false
       void getMessage()
     })
     onBeforeUnmount(stop)
   }
-
-  onBeforeUnmount(() => {
-    gone = true
-  })
 
   return {
     id,

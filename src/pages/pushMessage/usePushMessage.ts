@@ -1,11 +1,9 @@
 // The push message list's steps: wait for the session's `merchant_id` (it comes with the restaurant profile), then
 // load one page at a time; page and page-size changes reload. A failed load keeps the rows it had.
 import { onBeforeUnmount, reactive, ref } from 'vue'
-import { t } from '@/lang'
 import { PushMessageResource } from '@/resources/PushMessageResource'
 import { useAppStore } from '@/store'
-import { gotIt } from '@/components/gotIt'
-import { failureMessage } from '@/resources/failureMessage'
+import { useLoad } from '@/composables/useLoad'
 import { effectiveZone } from '@/utils/zonedTime'
 import { isIpadAgent, withFormats, type ListedMessage } from './rules'
 import { pagerSteps } from '@/components/elPage/pagerSteps'
@@ -16,36 +14,33 @@ const hasValue = (value: unknown) => value !== undefined && value !== null && va
 
 export function usePushMessage() {
   const store = useAppStore()
-  const loading = ref(true)
   const pushMessageList = ref<ListedMessage[]>([])
   const pageData = reactive({ page: 1, pageSize: 10, total: 0 })
   const isIpad = ref(isIpadAgent(navigator.userAgent))
-  // Only the newest load's answer is applied.
-  let loadSeq = 0
 
-  async function getMsgList() {
-    const seq = ++loadSeq
-    loading.value = true
-    try {
-      const answer = await PushMessageResource.getMsgList({
+  // Only the newest load's answer is applied; whatever it holds is read, and a failure keeps the rows.
+  const load = useLoad(
+    () =>
+      PushMessageResource.getMsgList({
         title: '',
         beginTime: '',
         endTime: '',
         merchant_id: store.session.merchant_id,
         page: pageData.page,
         pageSize: pageData.pageSize,
-      })
-      if (seq !== loadSeq) return
-      loading.value = false
+      }),
+    (answer) => {
       const zone = effectiveZone(store.userInfo.timeZone)
       pageData.total = Number(answer?.totalSize) || 0
       const rows = Array.isArray(answer?.pushMessageList) ? answer.pushMessageList : []
       pushMessageList.value = rows.map((row) => withFormats(row, zone))
-    } catch (error) {
-      if (seq !== loadSeq) return
-      loading.value = false
-      void gotIt(failureMessage(error, t('networkErr')))
-    }
+    },
+    { loading: true, accepted: () => true },
+  )
+  const loading = load.loading
+
+  async function getMsgList() {
+    await load.reload()
   }
 
   const { currentPageChange, currentSizeChange } = pagerSteps(pageData, getMsgList)
@@ -73,8 +68,6 @@ export function usePushMessage() {
   onBeforeUnmount(() => {
     stopTimer()
     window.removeEventListener('resize', resizeHandler)
-    // An answer arriving after the page is gone changes nothing.
-    loadSeq++
   })
 
   return {

@@ -30,9 +30,19 @@ export interface TimeWindow {
   to: string
 }
 
+/**
+ * An offered item: a gift tier names the item (and the size, when one size is offered). A tier of another method
+ * goes back with the entries the editor held for it, its own tag entries included, so a stored one may name neither.
+ */
 export interface GiftItem {
-  saleItemId: Id
+  saleItemId?: Id
   sizeId?: Id
+  [field: string]: unknown
+}
+
+/** An offered category: by its id in a gift tier; as held, like an item, in a tier of another method. */
+export interface GiftCategory {
+  id?: Id
   [field: string]: unknown
 }
 
@@ -42,7 +52,7 @@ export interface GivingStrategy {
   type: 'FIXED' | 'PERCENTAGE' | string
   value: NumberField
   giftItems: GiftItem[]
-  giftCategories: { id: Id; [field: string]: unknown }[]
+  giftCategories: GiftCategory[]
 }
 
 /** One tier. */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   bannerUrl,
+  cachedLook,
   completeRecord,
   defaultRecord,
   drawnColour,
@@ -105,5 +106,32 @@ describe('completing a loaded record', () => {
     expect(bannerUrl(r, 'MOBILE')).toBe('m1')
     setBannerUrl(r, 'MOBILE', 'new')
     expect(r.bannerPic.map((e) => e.url)).toEqual(['new', 'p', 'new'])
+  })
+})
+
+describe('the cached look the page starts from', () => {
+  const look = {
+    menuLayout: 'list',
+    hiddenBanner: false,
+    bannerMsg: 'Noodles',
+    bannerMsgCol: '#FFFFFF',
+    themeCol: '#F89A54',
+    bannerPic: [{ url: 'p', type: 'PC' }],
+  }
+  it.each<[string, Record<string, unknown>, unknown]>([
+    ['a whole look: as it came, in its order', look, look],
+    ['a look without pictures: an empty list', { ...look, bannerPic: undefined }, { ...look, bannerPic: [] }],
+    [
+      'entries that are no picture are left out',
+      { ...look, bannerPic: ['x', null, { url: 3, type: 'PC' }, { url: 'm', type: 'MOBILE' }] },
+      { ...look, bannerPic: [{ url: 'm', type: 'MOBILE' }] },
+    ],
+    ['no banner switch: none', { ...look, hiddenBanner: 'no' }, null],
+    ['no banner text: none', { ...look, bannerMsg: undefined }, null],
+    ['a colour of another kind: none', { ...look, themeCol: 12 }, null],
+  ])('%s', (_case, cached, read) => {
+    const result = cachedLook(cached)
+    expect(result).toEqual(read)
+    if (result) expect(Object.keys(result)).toEqual(Object.keys(look))
   })
 })

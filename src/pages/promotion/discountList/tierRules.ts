@@ -2,7 +2,8 @@
 // beside gift tiers, the clean-up when the services are emptied, and the check that keeps Save disabled.
 import { toRaw, reactive } from 'vue'
 import type { MessageKey } from '@/lang'
-import type { NumberField, PromotionStrategy } from '@/resources/tables/promotion'
+import type { NumberField } from '@/resources/tables/promotion'
+import type { FormTier } from '../form/defaults'
 import { GIFT_METHODS } from '../form/load'
 
 export const MAX_TIERS = 10
@@ -12,8 +13,8 @@ export const FIELD_MAX = 18
 export type TierLines = ('' | MessageKey)[]
 export const LINE = { threshold: 0, amount: 1, rate: 2, items: 3, value: 4 } as const
 
-const isGift = (tier: Pick<PromotionStrategy, 'method'>) => GIFT_METHODS.includes(tier.method)
-export const hasGiftTier = (tiers: readonly PromotionStrategy[]) => tiers.some(isGift)
+const isGift = (tier: Pick<FormTier, 'method'>) => GIFT_METHODS.includes(tier.method)
+export const hasGiftTier = (tiers: readonly FormTier[]) => tiers.some(isGift)
 
 /** Digits, "." and "-" only; two decimals at most; a text without "." is the number it starts with. */
 function shapeNumber(text: string): NumberField {
@@ -71,11 +72,11 @@ function valueLine(value: unknown): '' | MessageKey {
   return n <= 0 ? 'promotion.checkInput.notMoreZero' : ''
 }
 
-export const offersNothing = (tier: PromotionStrategy) =>
+export const offersNothing = (tier: FormTier) =>
   !tier.givingStrategy?.giftItems?.length && !tier.givingStrategy?.giftCategories?.length
 
 /** The lines the tier check gives one tier; a line the method does not show stays empty. */
-export function tierLines(tier: PromotionStrategy): TierLines {
+export function tierLines(tier: FormTier): TierLines {
   const lines: TierLines = ['', '', '', '', '']
   lines[LINE.threshold] = valueLine(tier.threshold)
   if (tier.method === 'REDUCTION') lines[LINE.amount] = valueLine(tier.cashDiscount)
@@ -89,7 +90,7 @@ export function tierLines(tier: PromotionStrategy): TierLines {
 
 /** Whether Save stays disabled for the tiers, the weekdays and the channels. Tiers are not compared. */
 export function tiersFail(
-  tiers: readonly PromotionStrategy[],
+  tiers: readonly FormTier[],
   rangeTime: readonly string[],
   channels: readonly string[],
 ): boolean {
@@ -108,7 +109,7 @@ export function disableGiving(orderType: readonly string[], isPayFirst: boolean,
 export function serviceDisabledByGifts(
   service: string,
   orderType: readonly string[],
-  tiers: readonly PromotionStrategy[],
+  tiers: readonly FormTier[],
 ): boolean {
   if (!hasGiftTier(tiers)) return false
   const selfDine = orderType.includes('SELF_DINE_IN')
@@ -116,8 +117,13 @@ export function serviceDisabledByGifts(
   return orderType.length > 0 && service === 'SELF_DINE_IN'
 }
 
+/** Whether a tier's method changed between two looks at the methods: the same tiers, another method. */
+export function methodChanged(before: readonly string[], now: readonly string[]): boolean {
+  return before.length === now.length && now.some((method, idx) => method !== before[idx])
+}
+
 /** No services left: the tiers before the first gift tier stay. `removed` from the first gift tier on. */
-export function tiersWithoutServices(tiers: readonly PromotionStrategy[]): {
+export function tiersWithoutServices(tiers: readonly FormTier[]): {
   keep: number
   giftRemoved: boolean
 } {
@@ -128,25 +134,25 @@ export function tiersWithoutServices(tiers: readonly PromotionStrategy[]): {
 /** Each tier's error lines, by the tier object itself; the editor and the tiers editor share one. */
 export function createTierErrors() {
   const byTier = new WeakMap<object, TierLines>()
-  const lines = (tier: PromotionStrategy): TierLines => {
+  const lines = (tier: FormTier): TierLines => {
     const raw = toRaw(tier)
     let found = byTier.get(raw)
     if (!found) {
-      found = reactive(['', '', '', '', '']) as TierLines
+      found = reactive<TierLines>(['', '', '', '', ''])
       byTier.set(raw, found)
     }
     return found
   }
   return {
     lines,
-    set(tier: PromotionStrategy, index: number, line: '' | MessageKey) {
+    set(tier: FormTier, index: number, line: '' | MessageKey) {
       lines(tier)[index] = line
     },
     /** The tier check's lines for every tier. */
-    check(tiers: readonly PromotionStrategy[]) {
+    check(tiers: readonly FormTier[]) {
       for (const tier of tiers) lines(tier).splice(0, 5, ...tierLines(tier))
     },
-    clear(tiers: readonly PromotionStrategy[]) {
+    clear(tiers: readonly FormTier[]) {
       for (const tier of tiers) lines(tier).splice(0, 5, '', '', '', '', '')
     },
   }

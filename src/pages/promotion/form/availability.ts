@@ -1,8 +1,7 @@
 // What the form offers while the user edits: the channels a restaurant may use, what Google ordering ("GOF")
 // hides and disables, the once-per-visit trimming of the tiers for it, and card payments only with Stripe.
-import type { PromotionStrategy } from '@/resources/tables/promotion'
 import { isStripeReady } from '@/pages/serviceSetting/protocol/recordParts'
-import { defaultStrategy } from './defaults'
+import { defaultStrategy, type FormTier } from './defaults'
 import { GIFT_METHODS } from './load'
 
 export interface ChannelContext {
@@ -33,7 +32,7 @@ export function serviceDisabledByGof(service: string, channels: readonly string[
 export const gofHidesSections = (channels: readonly string[]) => channels.includes('GOF')
 
 /** The tiers Google ordering takes: a gift first tier becomes one new tier, otherwise the first tier alone. */
-export function trimTiersForGof(tiers: readonly PromotionStrategy[]): PromotionStrategy[] {
+export function trimTiersForGof(tiers: readonly FormTier[]): FormTier[] {
   if (tiers.length === 0 || GIFT_METHODS.includes(tiers[0].method)) return [defaultStrategy()]
   return [tiers[0]]
 }

@@ -4,13 +4,36 @@ import {
   PROMOTION_TYPES,
   WEEKDAYS,
   type CoveredItems,
-  type GivingStrategy,
   type Id,
   type NumberField,
-  type PromotionStrategy,
   type TimeWindow,
 } from '@/resources/tables/promotion'
 import type { CategoryEntry, ItemEntry, PromotableCategory } from './trees'
+
+/** What a tier offers while in the form: the trees' entries, named for their tags. */
+export interface FormGiving {
+  qtyOfGive: number
+  repeat: boolean
+  type: string
+  /** A percentage is whole while in the form. */
+  value: NumberField
+  giftItems: ItemEntry[]
+  giftCategories: CategoryEntry[]
+}
+
+/**
+ * One tier as the form edits it: rates are whole percentages, offered entries come from the trees. Fields of the
+ * stored tier the form does not edit ride along and go back unchanged.
+ */
+export interface FormTier {
+  threshold: NumberField
+  method: string
+  discountRate: NumberField
+  cashDiscount: NumberField
+  givingStrategy: FormGiving
+  isSdiGiving?: boolean
+  [field: string]: unknown
+}
 
 export interface PromotionForm {
   promoType: string
@@ -72,12 +95,12 @@ export function emptyTags(): TagLists {
   }
 }
 
-export function defaultGivingStrategy(): GivingStrategy {
+export function defaultGivingStrategy(): FormGiving {
   return { qtyOfGive: 1, repeat: false, type: 'FIXED', value: '', giftItems: [], giftCategories: [] }
 }
 
 /** A new tier: rates are whole percentages while in the form. */
-export function defaultStrategy(): PromotionStrategy {
+export function defaultStrategy(): FormTier {
   return {
     threshold: '',
     cashDiscount: '',

@@ -75,7 +75,7 @@ export function fieldMessage(
   trigger?: Trigger,
 ): MessageKey | null {
   const windowField = /^dailyTimeRange\.(\d+)\.(from|to)$/.exec(field)
-  if (windowField) return windowRule(form, Number(windowField[1]), windowField[2] as 'from' | 'to')
+  if (windowField) return windowRule(form, Number(windowField[1]), windowField[2] === 'from' ? 'from' : 'to')
   switch (field) {
     case 'promoName':
       return isEmpty(form.promoName) ? 'promotion.checkInput.promName' : null
@@ -160,6 +160,8 @@ export function shownFields(form: PromotionForm): RuleField[] {
     `dailyTimeRange.${i}.from`,
     `dailyTimeRange.${i}.to`,
   ])
+  const payMethod: RuleField[] = hasGof(form) ? [] : ['payMethod']
+  const coupon: RuleField[] = form.isUserCoupon ? ['coupon'] : []
   return [
     'promoName',
     'startDate',
@@ -168,12 +170,12 @@ export function shownFields(form: PromotionForm): RuleField[] {
     'rangeTime',
     'channel',
     'orderType',
-    ...(hasGof(form) ? [] : (['payMethod'] as RuleField[])),
+    ...payMethod,
     'priority',
     'discountUseCount',
     'dailyLimit',
     'userUseCount',
-    ...(form.isUserCoupon ? (['coupon'] as RuleField[]) : []),
+    ...coupon,
   ]
 }
 

@@ -4,18 +4,24 @@
 import { plainCopy } from '@/utils/plainCopy'
 import type {
   CoveredItems,
+  GiftCategory,
   GiftItem,
+  GivingStrategy,
   Id,
   MenuKey,
+  NumberField,
   PromotionRecord,
   PromotionStrategy,
 } from '@/resources/tables/promotion'
 import { exactMultiply } from '@/utils/exact'
+import { isPlainObject } from '@/utils/shape'
 import {
   ALL_WEEKDAYS,
   defaultGivingStrategy,
   emptyCoveredItems,
   emptyTags,
+  type FormGiving,
+  type FormTier,
   type PromotionForm,
   type TagLists,
 } from './defaults'
@@ -26,6 +32,7 @@ import {
   findItem,
   getSaleItems,
   itemEntry,
+  type CategoryEntry,
   type ItemEntry,
   type PromotableCategory,
 } from './trees'
@@ -37,10 +44,10 @@ export interface LoadProfile {
   enableGoogle?: boolean
 }
 
-/** Offered entries of one tier that the tree does not hold, as stored. */
+/** Offered entries of one tier as stored. */
 export interface KeptGifts {
   giftItems: GiftItem[]
-  giftCategories: { id: Id; [field: string]: unknown }[]
+  giftCategories: GiftCategory[]
 }
 
 /** What the form does not show but a save sends back. */
@@ -48,8 +55,13 @@ export interface KeptIds {
   allowedSaleItem: CoveredItems
   notAllowedCategory: Id[]
   notAllowedSaleItem: Id[]
-  /** By the form's own tier object. */
-  gifts: Map<PromotionStrategy, KeptGifts>
+  /** A gift tier's entries the tree does not hold, by the form's own tier object. */
+  gifts: Map<FormTier, KeptGifts>
+  /**
+   * The entries of a tier stored with another method, by the form's tier object: not shown, and sent back as they
+   * came with that tier (a tier the picker gives anew leaves them).
+   */
+  held: Map<FormTier, KeptGifts>
 }
 
 export function emptyKept(): KeptIds {
@@ -58,11 +70,13 @@ export function emptyKept(): KeptIds {
     notAllowedCategory: [],
     notAllowedSaleItem: [],
     gifts: new Map(),
+    held: new Map(),
   }
 }
 
 const copy = plainCopy
-const list = <T>(value: unknown): T[] => (Array.isArray(value) ? [...(value as T[])] : [])
+/** A stored list as a new array; anything else as an empty one. */
+const list = <T>(value: readonly T[] | null | undefined): T[] => (Array.isArray(value) ? [...value] : [])
 
 /** "HH:mm:ss" to "HH:mm" for a window with both times. */
 function formWindows(record: PromotionRecord): PromotionForm['dailyTimeRange'] {
@@ -74,8 +88,8 @@ function formWindows(record: PromotionRecord): PromotionForm['dailyTimeRange'] {
 }
 
 /** Channels in stored order, without the ones this restaurant lacks. */
-export function loadedChannels(channels: unknown, profile: LoadProfile): string[] {
-  return list<string>(channels).filter((code) => {
+export function loadedChannels(channels: readonly string[] | undefined, profile: LoadProfile): string[] {
+  return list(channels).filter((code) => {
     const text = String(code)
     if (text.includes('APP')) return profile.enableApp === true
     if (text.includes('GOF')) return profile.enableGoogle === true
@@ -110,7 +124,7 @@ export function plainFields(
   | 'categoryList'
   | 'categoryListSelfDine'
 > {
-  const weekdays = list<string>(record.rangeTime)
+  const weekdays = list(record.rangeTime)
   return {
     promoType: record.type,
     promoName: record.name,
@@ -133,7 +147,7 @@ export function plainFields(
 }
 
 /** A stored fraction as the whole percentage the form shows, in exact decimal: 0.57 is 57, not 56. */
-export function toPercent(value: unknown): unknown {
+export function toPercent(value: NumberField): NumberField {
   if (typeof value === 'string' && value.trim() === '') return value
   const n = Number(value)
   if (value === null || typeof value === 'boolean' || !Number.isFinite(n)) return value
@@ -147,49 +161,68 @@ export interface Trees {
 
 const unique = (ids: readonly Id[]) => ids.filter((id, i) => ids.indexOf(id) === i)
 
-/** A tier of the record as the form edits it; offered entries resolved in the tree, the others kept aside. */
+/** A gift tier's stored entries as the form shows them: those the tree holds as its entries, the others kept aside. */
+function offeredEntries(
+  stored: GivingStrategy | null,
+  tree: readonly PromotableCategory[],
+  language: string,
+): { giftItems: ItemEntry[]; giftCategories: CategoryEntry[]; kept: KeptGifts } {
+  const kept: KeptGifts = { giftItems: [], giftCategories: [] }
+  const giftCategories: CategoryEntry[] = []
+  for (const entry of list(stored?.giftCategories)) {
+    const found = isPlainObject(entry) && entry.id !== undefined ? findCategory(tree, entry.id) : undefined
+    if (found) giftCategories.push(categoryEntry(found, language))
+    else if (entry) kept.giftCategories.push(entry)
+  }
+  const giftItems: ItemEntry[] = []
+  for (const entry of list(stored?.giftItems)) {
+    const found =
+      isPlainObject(entry) && entry.saleItemId !== undefined ? findItem(tree, entry.saleItemId) : undefined
+    if (!found) {
+      if (entry) kept.giftItems.push(entry)
+      continue
+    }
+    const item = itemEntry(found, language)
+    if (entry.sizeId !== undefined && entry.sizeId !== null && entry.sizeId !== '') {
+      const prices = item.detailPrice?.prices ?? []
+      const size = prices.find((p) => p.sizeId === entry.sizeId)
+      for (const price of prices) price.selected = price === size
+      item.sizeId = entry.sizeId
+      if (size) item.disname += ` (${displayName(size.size, language)})`
+      // A size the menu no longer has is kept as stored, unseen.
+      else item.sizeKept = true
+    }
+    giftItems.push(item)
+  }
+  return { giftItems, giftCategories, kept }
+}
+
+const anyEntry = (kept: KeptGifts) => kept.giftItems.length > 0 || kept.giftCategories.length > 0
+
+/**
+ * A tier of the record as the form edits it. A gift tier's offered entries are resolved in the tree, the others
+ * kept aside; a tier of another method shows none and holds what it stored.
+ */
 function formTier(
   stored: PromotionStrategy,
   tree: readonly PromotableCategory[],
   language: string,
-): { tier: PromotionStrategy; kept: KeptGifts | null } {
-  const tier = copy(stored)
-  tier.discountRate = toPercent(tier.discountRate) as PromotionStrategy['discountRate']
-  if (!tier.givingStrategy || typeof tier.givingStrategy !== 'object')
-    tier.givingStrategy = defaultGivingStrategy()
-  if (!GIFT_METHODS.includes(tier.method)) return { tier, kept: null }
-  const gift = tier.givingStrategy
-  if (gift.type === 'PERCENTAGE') gift.value = toPercent(gift.value) as typeof gift.value
-  const kept: KeptGifts = { giftItems: [], giftCategories: [] }
-  const categories: unknown[] = []
-  for (const stored of list<{ id: Id }>(gift.giftCategories)) {
-    const found = stored && findCategory(tree, stored.id)
-    if (found) categories.push(categoryEntry(found, language))
-    else if (stored) kept.giftCategories.push(stored)
+): { tier: FormTier; kept: KeptGifts | null; held: KeptGifts | null } {
+  const copied = copy(stored)
+  const storedGift = isPlainObject(copied.givingStrategy) ? copied.givingStrategy : null
+  const givingStrategy: FormGiving = storedGift
+    ? { ...storedGift, giftItems: [], giftCategories: [] }
+    : defaultGivingStrategy()
+  const tier: FormTier = { ...copied, discountRate: toPercent(copied.discountRate), givingStrategy }
+  if (!GIFT_METHODS.includes(tier.method)) {
+    const held = { giftItems: list(storedGift?.giftItems), giftCategories: list(storedGift?.giftCategories) }
+    return { tier, kept: null, held: anyEntry(held) ? held : null }
   }
-  const items: ItemEntry[] = []
-  for (const stored of list<GiftItem>(gift.giftItems)) {
-    const found = stored && findItem(tree, stored.saleItemId)
-    if (!found) {
-      if (stored) kept.giftItems.push(stored)
-      continue
-    }
-    const entry = itemEntry(found, language)
-    if (stored.sizeId !== undefined && stored.sizeId !== null && stored.sizeId !== '') {
-      const prices = entry.detailPrice?.prices ?? []
-      const size = prices.find((p) => p.sizeId === stored.sizeId)
-      for (const price of prices) price.selected = price === size
-      entry.sizeId = stored.sizeId
-      if (size) entry.disname += ` (${displayName(size.size, language)})`
-      // A size the menu no longer has is kept as stored, unseen.
-      else entry.sizeKept = true
-    }
-    items.push(entry)
-  }
-  gift.giftCategories = categories as typeof gift.giftCategories
-  gift.giftItems = items as unknown as GiftItem[]
-  const any = kept.giftItems.length > 0 || kept.giftCategories.length > 0
-  return { tier, kept: any ? kept : null }
+  if (givingStrategy.type === 'PERCENTAGE') givingStrategy.value = toPercent(givingStrategy.value)
+  const { giftItems, giftCategories, kept } = offeredEntries(storedGift, tree, language)
+  givingStrategy.giftCategories = giftCategories
+  givingStrategy.giftItems = giftItems
+  return { tier, kept: anyEntry(kept) ? kept : null, held: null }
 }
 
 export interface MenuFields {
@@ -199,7 +232,7 @@ export interface MenuFields {
   onlineNotAllowedItems: Id[]
   selfDineInNotAllowedItems: Id[]
   tags: TagLists
-  tiers: PromotionStrategy[]
+  tiers: FormTier[]
   kept: KeptIds
 }
 
@@ -213,7 +246,7 @@ export function menuFields(record: PromotionRecord, trees: Trees, language: stri
   const tags = emptyTags()
   const kept = emptyKept()
 
-  const excludedCategories = list<Id>(record.notAllowedCategory)
+  const excludedCategories = list(record.notAllowedCategory)
   const notAllowedCategorySelfDine: Id[] = []
   const notAllowedCategoryOnline: Id[] = []
   for (const id of excludedCategories) {
@@ -230,7 +263,7 @@ export function menuFields(record: PromotionRecord, trees: Trees, language: stri
     if (!inSelf.length && !inOnline.length) kept.notAllowedCategory.push(id)
   }
 
-  const excludedItems = list<Id>(record.notAllowedSaleItem)
+  const excludedItems = list(record.notAllowedSaleItem)
   const online = getSaleItems(excludedItems, trees.online, language)
   const selfDine = getSaleItems(excludedItems, trees.selfDine, language)
   tags.onlineNotAllowedItems = online.onlineItems
@@ -241,20 +274,21 @@ export function menuFields(record: PromotionRecord, trees: Trees, language: stri
     ),
   )
 
-  const allowedSaleItem = { ...emptyCoveredItems(), ...copy(record.allowedSaleItem ?? {}) } as CoveredItems
+  const allowedSaleItem: CoveredItems = { ...emptyCoveredItems(), ...copy(record.allowedSaleItem ?? {}) }
   for (const [key, which] of MENUS) {
     const tree = trees[which]
     const part = allowedSaleItem[key] ?? { saleItem: [], category: [] }
-    const storedItems = list<Id>(part.saleItem)
-    const storedCategories = list<Id>(part.category)
+    const storedItems = list(part.saleItem)
+    const storedCategories = list(part.category)
     const items = getSaleItems(storedItems, tree, language)
-    const categories = storedCategories.filter((id) => findCategory(tree, id))
+    const found = storedCategories.flatMap((id) => findCategory(tree, id) ?? [])
+    const categories = found.map((category) => category.value)
     allowedSaleItem[key] = { ...part, saleItem: items.onlineItemsIds, category: categories }
     kept.allowedSaleItem[key] = {
       saleItem: storedItems.filter((id) => id !== '' && !items.onlineItemsIds.includes(id)),
       category: storedCategories.filter((id) => !categories.includes(id)),
     }
-    const categoryTags = categories.map((id) => categoryEntry(findCategory(tree, id)!, language))
+    const categoryTags = found.map((category) => categoryEntry(category, language))
     if (which === 'online') {
       tags.onlineItems = items.onlineItems
       tags.onlineAllowCategory = categoryTags
@@ -264,13 +298,12 @@ export function menuFields(record: PromotionRecord, trees: Trees, language: stri
     }
   }
 
-  const giftTree = list<string>(record.allowedServiceType).includes('SELF_DINE_IN')
-    ? trees.selfDine
-    : trees.online
-  const tiers = list<PromotionStrategy>(record.promotionStrategies).map((stored) => {
-    const { tier, kept: keptGifts } = formTier(stored, giftTree, language)
-    if (keptGifts) kept.gifts.set(tier, keptGifts)
-    return tier
+  const giftTree = list(record.allowedServiceType).includes('SELF_DINE_IN') ? trees.selfDine : trees.online
+  const tiers = list(record.promotionStrategies).map((stored) => {
+    const formed = formTier(stored, giftTree, language)
+    if (formed.kept) kept.gifts.set(formed.tier, formed.kept)
+    if (formed.held) kept.held.set(formed.tier, formed.held)
+    return formed.tier
   })
 
   return {

@@ -4,16 +4,18 @@ import { toRaw } from 'vue'
 import { plainCopy } from '@/utils/plainCopy'
 import type {
   CoveredItems,
+  GiftCategory,
   GiftItem,
+  GivingStrategy,
   Id,
   PromotionRecord,
   PromotionStrategy,
 } from '@/resources/tables/promotion'
 import { MENU_KEYS, PAYMENT_METHODS } from '@/resources/tables/promotion'
 import { exactDivide } from '@/utils/exact'
-import { emptyCoveredItems, type PromotionForm } from './defaults'
-import { emptyKept, GIFT_METHODS, type KeptIds } from './load'
-import type { CategoryEntry, ItemEntry } from './trees'
+import { emptyCoveredItems, type FormGiving, type FormTier, type PromotionForm } from './defaults'
+import { emptyKept, GIFT_METHODS, type KeptGifts, type KeptIds } from './load'
+import type { ItemEntry } from './trees'
 
 const copy = plainCopy
 
@@ -41,24 +43,47 @@ export function toFraction(value: unknown): number {
   return exactDivide(typeof value === 'string' ? value.trim() : n, 100)
 }
 
-function sentTier(tier: PromotionStrategy, kept: KeptIds): PromotionStrategy {
-  const sent = copy(tier)
-  sent.discountRate = toFraction(sent.discountRate)
-  if (!GIFT_METHODS.includes(sent.method)) return sent
-  const gift = sent.givingStrategy
-  if (gift.type === 'PERCENTAGE') gift.value = toFraction(gift.value)
-  const aside = kept.gifts.get(toRaw(tier))
-  const categories = (gift.giftCategories as unknown as CategoryEntry[]).map((entry) => ({ id: entry.value }))
-  const items = (gift.giftItems as unknown as ItemEntry[]).map((entry) => {
+/** A gift tier names what it offers by id: the form's entries, then those the tree did not hold. */
+function giftIds(
+  gift: FormGiving,
+  aside: KeptGifts | undefined,
+): Pick<GivingStrategy, 'giftItems' | 'giftCategories'> {
+  const categories: GiftCategory[] = gift.giftCategories.map((entry) => ({ id: entry.value }))
+  const items = gift.giftItems.map((entry: ItemEntry) => {
     const item: GiftItem = { saleItemId: entry.id }
     const sizes = entry.detailPrice?.prices ?? []
     if (entry.sizeId !== undefined && (entry.sizeKept || sizes.some((p) => p.sizeId === entry.sizeId)))
       item.sizeId = entry.sizeId
     return item
   })
-  gift.giftCategories = [...categories, ...copy(aside?.giftCategories ?? [])]
-  gift.giftItems = [...items, ...copy(aside?.giftItems ?? [])]
-  return sent
+  return {
+    giftCategories: [...categories, ...copy(aside?.giftCategories ?? [])],
+    giftItems: [...items, ...copy(aside?.giftItems ?? [])],
+  }
+}
+
+/** A tier of another method sends its entries as the form holds them, then what it was stored with. */
+function heldEntries(
+  gift: FormGiving,
+  held: KeptGifts | undefined,
+): Pick<GivingStrategy, 'giftItems' | 'giftCategories'> {
+  return {
+    giftCategories: [...copy(gift.giftCategories), ...copy(held?.giftCategories ?? [])],
+    giftItems: [...copy(gift.giftItems), ...copy(held?.giftItems ?? [])],
+  }
+}
+
+function sentTier(tier: FormTier, kept: KeptIds): PromotionStrategy {
+  const raw = toRaw(tier)
+  const gift = copy(tier.givingStrategy)
+  const givingStrategy: GivingStrategy = GIFT_METHODS.includes(tier.method)
+    ? {
+        ...gift,
+        value: gift.type === 'PERCENTAGE' ? toFraction(gift.value) : gift.value,
+        ...giftIds(tier.givingStrategy, kept.gifts.get(raw)),
+      }
+    : { ...gift, ...heldEntries(tier.givingStrategy, kept.held.get(raw)) }
+  return { ...copy(tier), discountRate: toFraction(tier.discountRate), givingStrategy }
 }
 
 export interface SaveInput {
@@ -66,12 +91,12 @@ export interface SaveInput {
   promotionId: string
   merchantId: string
   form: PromotionForm
-  tiers: readonly PromotionStrategy[]
+  tiers: readonly FormTier[]
   kept?: KeptIds
 }
 
 function coveredWithKept(form: CoveredItems, kept: CoveredItems): CoveredItems {
-  const out = { ...emptyCoveredItems(), ...copy(form) } as CoveredItems
+  const out: CoveredItems = { ...emptyCoveredItems(), ...copy(form) }
   for (const key of MENU_KEYS) {
     const part = out[key] ?? { saleItem: [], category: [] }
     out[key] = {

@@ -4,13 +4,14 @@ import { toRaw } from 'vue'
 import { plainCopy } from '@/utils/plainCopy'
 import type { Id } from '@/resources/tables/promotion'
 import type { MenuCategory, SaleItem } from '@/store/menu'
+import { isRecord } from '@/utils/shape'
 
-export interface NamePair {
+export type NamePair = {
   en: string
   'zh-cn': string
 }
 
-export interface PromotableCategory {
+export type PromotableCategory = {
   value: Id
   label: NamePair
   items: SaleItem[]
@@ -28,8 +29,7 @@ export const GIFT_ITEM_TYPES: readonly string[] = ['SALE_ITEM', 'COMBO_SALE_ITEM
 type Named = { name?: unknown; shortName?: unknown }
 
 function textOf(record: unknown, language: 'en' | 'zh-cn'): string {
-  if (typeof record !== 'object' || record === null) return ''
-  const value = (record as Record<string, unknown>)[language]
+  const value = isRecord(record) ? record[language] : undefined
   return typeof value === 'string' ? value : ''
 }
 
@@ -87,7 +87,7 @@ export function getCategoryList(
     for (const item of items) {
       const pair = makeNamePair(item)
       item.parentCategoryIdx = index
-      item.shortName = pair as SaleItem['shortName']
+      item.shortName = pair
       item.searchName = searchNameOf(item, pair)
     }
     // The tree holds the store's records themselves, not its reactive views of them.

@@ -1,23 +1,20 @@
 // The promotion editor's form model: its state, opening (trees, pay-first, the record), the field rules with their
 // triggers, the availability rules, the save with its GOF check and the delete. The screen draws it and calls it.
-import { computed, getCurrentScope, onScopeDispose, reactive, ref, shallowRef, toRaw, watch } from 'vue'
+import { computed, getCurrentScope, reactive, ref, shallowRef, toRaw, watch } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
 import { ElMessageBox } from 'element-plus'
 // Called from code, the kit's boxes bring no style of their own.
 import 'element-plus/es/components/message/style/css'
 import 'element-plus/es/components/message-box/style/css'
-import { gotIt } from '@/components/gotIt'
 import { toast as kitToast, TOAST_MS } from '@/components/toast'
 import { t, type MessageKey } from '@/lang'
 import { PromotionResource } from '@/resources/PromotionResource'
-import { ResourceError } from '@/resources/ResourceError'
-import type { PromotionRecord, PromotionStrategy } from '@/resources/tables/promotion'
+import type { PromotionRecord } from '@/resources/tables/promotion'
 import { useAppStore } from '@/store'
 import type { MenuCategory, SaleItem } from '@/store/menu'
 import { clock } from '@/utils/clock'
-import { failureMessage, sessionEnded } from '@/resources/failureMessage'
 import { readJson, readText, writeText } from '@/utils/storage'
-import { saysFailed } from '@/composables/useRequest'
+import { useRequest } from '@/composables/useRequest'
 import { useTimers } from '@/composables/useTimers'
 import { effectiveZone } from '@/utils/zonedTime'
 import { GOF_TIME_LIST_KEY, GOF_TIP_KEY } from '../usePromotionList'
@@ -29,7 +26,7 @@ import {
   showsGofChannel,
   trimTiersForGof,
 } from './availability'
-import { defaultStrategy, emptyTags, newPromotionForm, type PromotionForm } from './defaults'
+import { defaultStrategy, emptyTags, newPromotionForm, type FormTier } from './defaults'
 import {
   checkForm,
   dailyLimitLabel,
@@ -105,15 +102,25 @@ export function usePromotionForm(options: PromotionFormOptions = {}) {
       enableApp: store.userInfo.enableApp,
       inDialog: options.inDialog,
     }),
-  ) as PromotionForm
-  const freeItemStrategy = ref<PromotionStrategy[]>([defaultStrategy()])
+  )
+  const freeItemStrategy = ref<FormTier[]>([defaultStrategy()])
   const tags = reactive(emptyTags())
   const allItems = shallowRef<SaleItem[]>([])
   const RemainingNumber = ref<number | string>('-1')
   const RemainingDailyNumber = ref<number | string>('-1')
   const isPayFirst = ref(false)
-  const loading = ref(false)
-  const isDisabled = ref(false)
+  const payFirstRequest = useRequest({ tell: 'silent' })
+  // A record load tells its failure in the "Got it" box; a save or a delete in a toast of the editor's own.
+  const recordRequest = useRequest({ tell: 'gotIt' })
+  const saveRequest = useRequest({ tell: 'silent' })
+  const deleteRequest = useRequest({ tell: 'silent' })
+  /** A save went through outside the dialog: the mask stays while the editor goes back to the list. */
+  const leaving = ref(false)
+  const loading = computed(
+    () => recordRequest.busy.value || saveRequest.busy.value || deleteRequest.busy.value || leaving.value,
+  )
+  /** The footer's buttons while a save or a delete runs. */
+  const isDisabled = computed(() => saveRequest.busy.value || deleteRequest.busy.value)
   /** Edit mode: the record and its menu-bound fields are in, so a save cannot replace it with defaults. */
   const recordLoaded = ref(false)
   const errors = reactive<Partial<Record<RuleField, MessageKey>>>({})
@@ -142,10 +149,8 @@ export function usePromotionForm(options: PromotionFormOptions = {}) {
     },
   )
 
-  // Waits and answers end with the editor: nothing is mapped or told on a screen that is gone.
+  // The wait for the menus ends with the editor, as its requests do: nothing is mapped on a screen that is gone.
   const scope = getCurrentScope()
-  let disposed = false
-  onScopeDispose(() => (disposed = true))
 
   /** Resolves once no menu load runs: the menu-bound fields map against every menu the restaurant has. */
   function menusSettled(): Promise<void> {
@@ -182,9 +187,14 @@ export function usePromotionForm(options: PromotionFormOptions = {}) {
     if (trigger === 'change') for (const other of linkedFields(field, promotionForm)) validateField(other)
   }
 
+  /** Takes the marks off every field, or off the fields `which` picks. */
+  function clearErrors(which: (field: string) => boolean = () => true) {
+    for (const field of Object.keys(errors)) if (which(field)) Reflect.deleteProperty(errors, field)
+  }
+
   function validateAll(): boolean {
     const failed = checkForm(promotionForm, ruleContext())
-    for (const key of Object.keys(errors) as RuleField[]) delete errors[key]
+    clearErrors()
     Object.assign(errors, failed)
     return Object.keys(failed).length === 0
   }
@@ -254,17 +264,18 @@ export function usePromotionForm(options: PromotionFormOptions = {}) {
   // Opening.
 
   async function getPayFirst() {
-    try {
-      const answer = await PromotionResource.getPayFirst({
-        merchantId,
-        serviceType: 'SELF_DINE_IN',
-        appVersion: window.appVersion ?? '',
-        name: 'ENABLE_PAY_FIRST',
-      })
-      isPayFirst.value = answer && answer.value ? Boolean(answer.value.enable) : false
-    } catch {
-      isPayFirst.value = false
-    }
+    const result = await payFirstRequest.run(
+      () =>
+        PromotionResource.getPayFirst({
+          merchantId,
+          serviceType: 'SELF_DINE_IN',
+          appVersion: window.appVersion ?? '',
+          name: 'ENABLE_PAY_FIRST',
+        }),
+      // The config is read as it comes; without one, or without an answer, self dine-in is not paid first.
+      { accepted: () => true },
+    )
+    if (result.done) isPayFirst.value = Boolean(result.answer?.value?.enable)
   }
 
   async function mapMenuFields(record: PromotionRecord) {
@@ -289,20 +300,13 @@ export function usePromotionForm(options: PromotionFormOptions = {}) {
   }
 
   async function getProtById() {
-    loading.value = true
-    let record: PromotionRecord
-    try {
-      const answer = await PromotionResource.getProtById({ promotionId, merchantId })
-      if (!answer || !isPlainObject(answer.promotion)) throw new Error('no promotion in the answer')
-      record = answer.promotion
-    } catch (error) {
-      loading.value = false
-      // Nothing to edit: the message says why, and Save stays off until a record is in.
-      if (!disposed && !sessionEnded()) gotIt(failureMessage(error, t('networkErr')))
-      return
-    }
-    if (disposed) return
-    loading.value = false
+    const result = await recordRequest.run(() => PromotionResource.getProtById({ promotionId, merchantId }), {
+      // Nothing to edit: the box says so, and Save stays off until a record is in.
+      accepted: (answer) => isPlainObject(answer?.promotion),
+      coded: () => ({ message: 'networkErr' }),
+    })
+    if (!result.done || !isPlainObject(result.answer?.promotion)) return
+    const record = result.answer.promotion
     Object.assign(promotionForm, plainFields(record, store.userInfo))
     const remaining = remainingCounts(record)
     RemainingNumber.value = remaining.RemainingNumber
@@ -322,8 +326,11 @@ export function usePromotionForm(options: PromotionFormOptions = {}) {
   function removeFreeItemStrategy(idx: number) {
     freeItemStrategy.value.splice(idx, 1)
   }
-  /** A tier edited elsewhere (the item picker's copy) takes the place of the one at `idx`, with what it kept. */
-  function replaceTier(idx: number, tier: PromotionStrategy) {
+  /**
+   * A tier edited elsewhere (the item picker's copy) takes the place of the one at `idx`, with the gift entries it
+   * kept aside; what a tier of another method held goes with it, as the picker's entries replace them.
+   */
+  function replaceTier(idx: number, tier: FormTier) {
     const before = freeItemStrategy.value[idx]
     if (!before) return
     const aside = kept.gifts.get(toRaw(before))
@@ -346,7 +353,7 @@ export function usePromotionForm(options: PromotionFormOptions = {}) {
     })
     Object.assign(tags, emptyTags())
     kept = emptyKept()
-    for (const key of Object.keys(errors) as RuleField[]) delete errors[key]
+    clearErrors()
   }
 
   // Save and delete.
@@ -369,12 +376,7 @@ export function usePromotionForm(options: PromotionFormOptions = {}) {
 
   /** Checks, the GOF check, the request. True once the backend took the promotion. */
   async function savePromotion(_formName = 'promotionForm'): Promise<boolean> {
-    if (!canSave.value) return false
-    if (!validateAll()) {
-      loading.value = false
-      return false
-    }
-    loading.value = true
+    if (!canSave.value || !validateAll()) return false
     const sent = body()
     const gof = sent.channel.includes('GOF')
     if (gof) {
@@ -393,26 +395,20 @@ export function usePromotionForm(options: PromotionFormOptions = {}) {
       )
       if (conflict) {
         confirmGotIt(t('promotion.promSameTimeOnly1'))
-        loading.value = false
         return false
       }
     }
-    isDisabled.value = true
-    try {
-      const answer = await PromotionResource.savePromotion(gof ? withGofRules(sent) : sent)
-      // A refusal in a success answer is a failure all the same.
-      if (saysFailed(answer)) throw new ResourceError(answer?.message || t('networkErr'), 200)
-    } catch (error) {
-      loading.value = false
-      isDisabled.value = false
-      if (!sessionEnded()) toast('error', failureMessage(error, t('networkErr')))
+    const result = await saveRequest.run(() =>
+      PromotionResource.savePromotion(gof ? withGofRules(sent) : sent),
+    )
+    if (!result.done) {
+      if (result.failure) toast('error', result.failure.message)
       return false
     }
-    isDisabled.value = false
     if (options.inDialog) {
-      loading.value = false
       options.initAndClose?.(true)
     } else {
+      leaving.value = true
       toast('success', t('base.saveSucc'))
       later(BACK_TO_LIST_MS, () => void router.push({ name: 'promotion' }).catch(() => {}))
     }
@@ -421,19 +417,11 @@ export function usePromotionForm(options: PromotionFormOptions = {}) {
 
   async function deletePromotion(): Promise<boolean> {
     if (status !== 'edit') return false
-    isDisabled.value = true
-    loading.value = true
-    try {
-      const answer = await PromotionResource.delProtById({ promotionId, merchantId })
-      if (saysFailed(answer)) throw new Error('refused')
-    } catch {
-      isDisabled.value = false
-      loading.value = false
-      if (!sessionEnded()) toast('error', t('promotion.delErr'))
+    const result = await deleteRequest.run(() => PromotionResource.delProtById({ promotionId, merchantId }))
+    if (!result.done) {
+      if (result.failure) toast('error', t('promotion.delErr'))
       return false
     }
-    isDisabled.value = false
-    loading.value = false
     toast('success', t('promotion.delSucc'))
     later(BACK_TO_LIST_MS, () => void router.push({ name: 'promotion' }).catch(() => {}))
     return true
@@ -475,6 +463,7 @@ export function usePromotionForm(options: PromotionFormOptions = {}) {
     validateField,
     onFieldEvent,
     validateAll,
+    clearErrors,
     setName,
     setPriority,
     couponBlur,

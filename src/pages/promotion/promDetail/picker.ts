@@ -1,5 +1,6 @@
 // The item picker's rules: the tree's nodes, the selection read from the ticked paths, the search, the summary
 // line and what OK writes into a tier or into a chosen list.
+import type { MessageKey, MessageValues } from '@/lang'
 import type { Id } from '@/resources/tables/promotion'
 import type { SaleItem, SizePrice } from '@/store/menu'
 import { plainCopy } from '@/utils/plainCopy'
@@ -20,7 +21,7 @@ export interface SizeNode extends SizePrice {
   label: string
 }
 export type ItemNode = SaleItem & { value: Id; label: string; disabled: boolean; children?: SizeNode[] }
-export interface CategoryNode {
+export type CategoryNode = {
   value: Id
   label: string
   disabled: boolean
@@ -63,7 +64,8 @@ export function buildNodes(tree: readonly PromotableCategory[], opts: NodeOption
       if (opts.giftMode && hasSizes(item))
         node.children = sizesOf(item).map((size) => ({
           ...size,
-          value: size.sizeId as Id,
+          // A size without an id cannot be ticked apart: its node's value is empty.
+          value: size.sizeId ?? '',
           label: sizeName(size, opts.language),
         }))
       return node
@@ -133,7 +135,7 @@ export function searchItems(allItems: readonly SaleItem[], text: string): SaleIt
 }
 
 export function summaryLine(
-  t: (key: string, values?: Record<string, unknown>) => string,
+  t: (key: MessageKey, values?: MessageValues) => string,
   giftMode: boolean,
   selected: readonly SaleItem[],
   language: string,
@@ -150,6 +152,12 @@ export function summaryLine(
 }
 
 export type GiftRecord = ItemEntry & { categoryId: Id; saleItemId: Id; sizeId?: Id }
+
+/** The category an entry names; an entry from an older save may name none. */
+export function entryCategory(entry: SaleItem): Id | undefined {
+  const id: unknown = entry.categoryId
+  return typeof id === 'string' || typeof id === 'number' ? id : undefined
+}
 
 /** Gift mode's OK: the ticked categories and items (and sizes) as a tier's offered entries. */
 export function giftEntries(
@@ -168,9 +176,11 @@ export function giftEntries(
     }
     const found = find(path[0], path[1])
     if (!found) continue
-    const entry = itemEntry(found.item, language) as GiftRecord
-    entry.categoryId = path[0]
-    entry.saleItemId = found.item.id
+    const entry: GiftRecord = {
+      ...itemEntry(found.item, language),
+      categoryId: path[0],
+      saleItemId: found.item.id,
+    }
     if (path.length === 3) {
       const size = sizesOf(entry).find((s) => s.sizeId === path[2])
       if (!size) continue
@@ -186,11 +196,11 @@ export function giftEntries(
 /** A list mode's OK: ids and tags of the chosen items and categories, in the ticked order. */
 export function listEntries(paths: readonly Path[], tree: readonly PromotableCategory[], language: string) {
   const find = itemIndex(tree)
-  const out = {
-    itemIds: [] as Id[],
-    itemTags: [] as ItemEntry[],
-    categoryIds: [] as Id[],
-    categoryTags: [] as CategoryEntry[],
+  const out: { itemIds: Id[]; itemTags: ItemEntry[]; categoryIds: Id[]; categoryTags: CategoryEntry[] } = {
+    itemIds: [],
+    itemTags: [],
+    categoryIds: [],
+    categoryTags: [],
   }
   for (const path of paths) {
     if (path.length === 1) {

@@ -2,17 +2,18 @@
 // search list, and what OK writes back into the editor's lists or into one tier.
 import { computed, markRaw, ref, shallowRef, toRaw } from 'vue'
 import { t } from '@/lang'
-import type { Id, MenuKey, PromotionStrategy } from '@/resources/tables/promotion'
+import type { Id, MenuKey } from '@/resources/tables/promotion'
 import { useAppStore } from '@/store'
 import type { SaleItem, SizePrice } from '@/store/menu'
 import { plainCopy } from '@/utils/plainCopy'
 import { useTimers } from '@/composables/useTimers'
-import type { ItemEntry } from '../form/trees'
+import type { FormTier } from '../form/defaults'
 import type { usePromotionForm } from '../form/usePromotionForm'
 import { toast, TOAST_MS } from '@/components/toast'
 import {
   buildNodes,
   categoryOfItem,
+  entryCategory,
   giftEntries,
   hasSizes,
   listEntries,
@@ -24,13 +25,12 @@ import {
   type Path,
   type PickerMode,
 } from './picker'
+import { listIds, listTags, sameId, setListIds } from './chosenLists'
 
 export const SHOW_MS = 200
 export const HIDE_MS = 300
 
 type Model = ReturnType<typeof usePromotionForm>
-
-const sameId = (a: Id, b: Id) => String(a) === String(b)
 
 export function usePicker(model: Model) {
   const store = useAppStore()
@@ -41,7 +41,7 @@ export function usePicker(model: Model) {
   const isNotAllowedType = ref(false)
   const layerVisible = ref(false)
   const shown = ref(false)
-  const currentStrategy = shallowRef<PromotionStrategy | null>(null)
+  const currentStrategy = shallowRef<FormTier | null>(null)
   const currentStrategyIdx = ref(-1)
   const currentCategoryList = shallowRef<ReturnType<typeof plainCopy<typeof form.categoryList>>>([])
   const categoryGiftList = shallowRef<CategoryNode[]>([])
@@ -67,25 +67,15 @@ export function usePicker(model: Model) {
     currentCategoryList.value = plainCopy(
       toRaw(selfDineMode() ? form.categoryListSelfDine : form.categoryList),
     )
-    let disabledCategories: Id[] = []
-    let disabledItems: Id[] = []
-    if (!gift) {
-      const online = saleItemType.value === 'ONLINE_ORDER'
-      const key: MenuKey = online ? 'ONLINE_ORDER' : 'SELF_DINE_IN'
-      if (isNotAllowedType.value) {
-        disabledCategories = form.allowedSaleItem[key].category
-        disabledItems = form.allowedSaleItem[key].saleItem
-      } else {
-        disabledCategories = online ? form.notAllowedCategoryOnline : form.notAllowedCategorySelfDine
-        disabledItems = online ? form.onlineNotAllowedItems : form.selfDineInNotAllowedItems
-      }
-    }
+    // A list's entries are disabled where the other list of the menu holds them.
+    const key: MenuKey = saleItemType.value === 'ONLINE_ORDER' ? 'ONLINE_ORDER' : 'SELF_DINE_IN'
+    const other = gift ? { saleItem: [], category: [] } : listIds(form, key, !isNotAllowedType.value)
     categoryGiftList.value = markRaw(
       buildNodes(currentCategoryList.value, {
         language: store.language,
         giftMode: gift,
-        disabledCategories: new Set(disabledCategories),
-        disabledItems: new Set(disabledItems),
+        disabledCategories: new Set(other.category),
+        disabledItems: new Set(other.saleItem),
       }),
     )
   }
@@ -97,23 +87,9 @@ export function usePicker(model: Model) {
     selectedSize.value = sizeKeys
   }
 
-  const tagLists = (key: MenuKey, excluded: boolean) => {
-    const online = key === 'ONLINE_ORDER'
-    if (excluded)
-      return online
-        ? { items: model.tags.onlineNotAllowedItems, categories: model.tags.notAllowedCategoryOnline }
-        : { items: model.tags.selfDineInNotAllowedItems, categories: model.tags.notAllowedCategorySelfDine }
-    return online
-      ? { items: model.tags.onlineItems, categories: model.tags.onlineAllowCategory }
-      : { items: model.tags.selfDineInItems, categories: model.tags.selfDineInAllowCategory }
-  }
+  const tagLists = (key: MenuKey, excluded: boolean) => listTags(model.tags, key, excluded)
 
-  function openPopup(
-    strategy: PromotionStrategy | null,
-    idx: number | null,
-    mode: PickerMode,
-    excluded = false,
-  ) {
+  function openPopup(strategy: FormTier | null, idx: number | null, mode: PickerMode, excluded = false) {
     if (layerVisible.value || mode === '') return
     searchText.value = ''
     const paths: Path[] = []
@@ -123,10 +99,10 @@ export function usePicker(model: Model) {
       currentStrategyIdx.value = idx ?? -1
       buildTree()
       const gift = currentStrategy.value.givingStrategy
-      for (const category of gift.giftCategories as unknown as { value: Id }[]) paths.push([category.value])
-      for (const entry of gift.giftItems as unknown as ItemEntry[]) {
-        const categoryId =
-          (entry.categoryId as Id | undefined) ?? categoryOfItem(currentCategoryList.value, entry.id)
+      for (const category of gift.giftCategories) paths.push([category.value])
+      for (const entry of gift.giftItems) {
+        // An entry copied from the menu names its category; one without it is found in the tree.
+        const categoryId = entryCategory(entry) ?? categoryOfItem(currentCategoryList.value, entry.id)
         if (categoryId === undefined) continue
         const sizes = entry.detailPrice?.prices ?? []
         const withSize =
@@ -194,33 +170,20 @@ export function usePicker(model: Model) {
         currentCategoryList.value,
         language,
       )
-      tier.givingStrategy.giftCategories =
-        giftCategories as unknown as typeof tier.givingStrategy.giftCategories
-      tier.givingStrategy.giftItems = giftItems as unknown as typeof tier.givingStrategy.giftItems
+      tier.givingStrategy.giftCategories = giftCategories
+      tier.givingStrategy.giftItems = giftItems
       tier.isSdiGiving = selfDineServices()
       model.replaceTier(currentStrategyIdx.value, tier)
     } else if (saleItemType.value === 'ONLINE_ORDER' || saleItemType.value === 'SELF_DINE_IN') {
       const key = saleItemType.value
-      const online = key === 'ONLINE_ORDER'
       const chosen = listEntries(checkedItemList.value, currentCategoryList.value, language)
       const lists = tagLists(key, isNotAllowedType.value)
       lists.items.splice(0, lists.items.length, ...chosen.itemTags)
       lists.categories.splice(0, lists.categories.length, ...chosen.categoryTags)
-      if (isNotAllowedType.value) {
-        if (online) {
-          form.onlineNotAllowedItems = chosen.itemIds
-          form.notAllowedCategoryOnline = chosen.categoryIds
-        } else {
-          form.selfDineInNotAllowedItems = chosen.itemIds
-          form.notAllowedCategorySelfDine = chosen.categoryIds
-        }
-      } else {
-        form.allowedSaleItem[key] = {
-          ...form.allowedSaleItem[key],
-          saleItem: chosen.itemIds,
-          category: chosen.categoryIds,
-        }
-      }
+      setListIds(form, key, isNotAllowedType.value, {
+        saleItem: chosen.itemIds,
+        category: chosen.categoryIds,
+      })
     }
     closePopup()
   }
@@ -260,14 +223,7 @@ export function usePicker(model: Model) {
     cascaderChange()
   }
 
-  const summary = computed(() =>
-    summaryLine(
-      (key, values) => t(key as Parameters<typeof t>[0], values as never),
-      giftMode.value,
-      categoryItemSelected.value,
-      store.language,
-    ),
-  )
+  const summary = computed(() => summaryLine(t, giftMode.value, categoryItemSelected.value, store.language))
 
   return {
     saleItemType,

@@ -4,7 +4,6 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, reactive } from 'vue'
 import { i18n, loadNamespaces, setLocale } from '@/lang'
-import type { PromotionStrategy } from '@/resources/tables/promotion'
 import { pinia, useAppStore } from '@/store'
 import discountList from '@/pages/promotion/discountList/index.vue'
 import {
@@ -13,7 +12,7 @@ import {
   serviceDisabledByGifts,
   tiersFail,
 } from '@/pages/promotion/discountList/tierRules'
-import { defaultStrategy } from '@/pages/promotion/form/defaults'
+import { defaultStrategy, type FormTier } from '@/pages/promotion/form/defaults'
 import { freshWorld } from '../../support/pages'
 
 const TYPES = [
@@ -34,14 +33,14 @@ afterEach(() => {
   setLocale('en')
 })
 
-function tier(over: Partial<PromotionStrategy> = {}): PromotionStrategy {
+function tier(over: Partial<FormTier> = {}): FormTier {
   return { ...defaultStrategy(), ...over }
 }
 
 /** The tiers editor under an owner with the editor's tier handlers. */
 function mountTiers(
   opts: {
-    tiers?: PromotionStrategy[]
+    tiers?: FormTier[]
     promoType?: string
     orderType?: string[]
     isPayFirst?: boolean
@@ -226,7 +225,15 @@ describe('tiers and services', () => {
 })
 
 describe('the tier check behind Save', () => {
-  const gift = (over: Partial<PromotionStrategy['givingStrategy']> = {}) =>
+  // An offered category as the form holds it: the tree's category, named for its tag.
+  const noodles = {
+    value: 'c-1',
+    label: { en: 'Noodles', 'zh-cn': 'Noodles' },
+    items: [],
+    selected: true as const,
+    disname: 'Noodles',
+  }
+  const gift = (over: Partial<FormTier['givingStrategy']> = {}) =>
     tier({
       method: 'GIVING',
       threshold: 10,
@@ -244,7 +251,7 @@ describe('the tier check behind Save', () => {
     { name: 'a gift with nothing offered', tiers: [gift()], fails: true },
     {
       name: 'a gift offering categories only',
-      tiers: [gift({ giftCategories: [{ id: 'c-1' }] })],
+      tiers: [gift({ giftCategories: [noodles] })],
       fails: false,
     },
     {

@@ -14,8 +14,7 @@ import {
   type RuleField,
 } from '@/pages/promotion/form/fieldRules'
 import { applyCardRule, channelDisabled, trimTiersForGof } from '@/pages/promotion/form/availability'
-import { defaultStrategy } from '@/pages/promotion/form/defaults'
-import type { PromotionStrategy } from '@/resources/tables/promotion'
+import { defaultStrategy, type FormTier } from '@/pages/promotion/form/defaults'
 import { t } from '@/lang'
 
 const NEW = { fromOms: false, RemainingNumber: -1 }
@@ -187,7 +186,7 @@ describe('availability', () => {
     expect(channelDisabled(channel, { ...ctx, ...over })).toBe(disabled)
   })
 
-  const tier = (method: string, threshold: number): PromotionStrategy => ({
+  const tier = (method: string, threshold: number): FormTier => ({
     ...defaultStrategy(),
     method,
     threshold,

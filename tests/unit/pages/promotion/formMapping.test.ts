@@ -75,7 +75,12 @@ const profile = { enableApp: true, enableGoogle: true }
 /** Loads the record as the editor does and saves it unchanged. */
 function roundTrip(
   stored: PromotionRecord,
-  opts: { profile?: typeof profile; trees?: ReturnType<typeof trees> } = {},
+  opts: {
+    profile?: typeof profile
+    trees?: ReturnType<typeof trees>
+    /** What the owner changes before saving. */
+    edit?: (mapped: ReturnType<typeof menuFields>) => void
+  } = {},
 ) {
   const form = newPromotionForm({ enableApp: true }) as PromotionForm
   Object.assign(form, plainFields(stored, opts.profile ?? profile))
@@ -87,6 +92,7 @@ function roundTrip(
     onlineNotAllowedItems: mapped.onlineNotAllowedItems,
     selfDineInNotAllowedItems: mapped.selfDineInNotAllowedItems,
   })
+  opts.edit?.(mapped)
   const body = saveBody({
     promotionId: stored._id,
     merchantId: 'm-1',
@@ -267,6 +273,65 @@ describe('load and save', () => {
       { id: 'c-1' },
       { id: 'c-gone' },
     ])
+  })
+
+  it('a tier of another method shows no offered entries and goes back with those it was stored with', () => {
+    const held = {
+      // Ids, and entries as an older save of the editor stored them.
+      giftItems: [{ saleItemId: 'i-1' }, { id: 'i-2', disname: 'Wonton Ndl', selected: true }],
+      giftCategories: [{ id: 'c-1' }, { value: 'c-both', disname: 'Drinks' }],
+    }
+    const stored = record({
+      promotionStrategies: [
+        promotionTier({ givingStrategy: { ...promotionTier().givingStrategy, value: 0.5, ...held } }),
+        promotionTier({ method: 'REDUCTION', cashDiscount: 5 }),
+      ],
+    })
+    const { mapped, body } = roundTrip(stored)
+    expect(mapped.tiers.map((t) => t.givingStrategy.giftItems.length)).toEqual([0, 0])
+    expect(mapped.tiers[0].givingStrategy.value).toBe(0.5)
+    expect(body.promotionStrategies).toEqual(stored.promotionStrategies)
+  })
+
+  it.each([
+    [
+      'a gift tier changed to another method sends its entries as the form holds them',
+      (mapped: ReturnType<typeof menuFields>) => (mapped.tiers[0].method = 'DISCOUNT'),
+      (body: PromotionRecord, mapped: ReturnType<typeof menuFields>) =>
+        expect(body.promotionStrategies[0].givingStrategy).toEqual({
+          ...mapped.tiers[0].givingStrategy,
+          giftItems: JSON.parse(JSON.stringify(mapped.tiers[0].givingStrategy.giftItems)),
+          giftCategories: JSON.parse(JSON.stringify(mapped.tiers[0].givingStrategy.giftCategories)),
+        }),
+    ],
+    [
+      'a tier of another method changed to a gift offers only what is chosen for it',
+      (mapped: ReturnType<typeof menuFields>) => (mapped.tiers[1].method = 'GIVING'),
+      (body: PromotionRecord) =>
+        expect(body.promotionStrategies[1].givingStrategy).toMatchObject({
+          giftItems: [],
+          giftCategories: [],
+        }),
+    ],
+  ])('%s', (_, edit, check) => {
+    const stored = record({
+      promotionStrategies: [
+        promotionTier({
+          method: 'GIVING',
+          givingStrategy: {
+            ...promotionTier().givingStrategy,
+            giftItems: [{ saleItemId: 'i-1' }, { saleItemId: 'i-gone' }],
+            giftCategories: [{ id: 'c-1' }],
+          },
+        }),
+        promotionTier({
+          givingStrategy: { ...promotionTier().givingStrategy, giftItems: [{ saleItemId: 'i-9' }] },
+        }),
+      ],
+    })
+    const { mapped, body } = roundTrip(stored, { edit })
+    expect(mapped.tiers[0].givingStrategy.giftItems.map((e) => e.disname)).toEqual(['Beef Noodle Soup'])
+    check(body, mapped)
   })
 
   it('without any menu the record goes back as it came', () => {
