@@ -1,9 +1,11 @@
 // The settings page protocol that every service settings page wires: load one record and its configs, hand the
 // values to the store's caches, check, send the record and every changed config at once, wait for all of them,
 // report, reload. A page gives only what is its own (see `SettingsPageOptions`).
-import { onActivated, onDeactivated, reactive, ref, watch } from 'vue'
+import { computed, onActivated, onDeactivated, reactive, ref, watch } from 'vue'
 import { toast } from '@/components/toast'
 import { gotIt } from '@/components/gotIt'
+import { useLoad } from '@/composables/useLoad'
+import { useRequest } from '@/composables/useRequest'
 import { t, type MessageKey } from '@/lang'
 import { RestaurantSetting } from '@/resources/RestaurantSetting'
 import { useAppStore } from '@/store'
@@ -60,21 +62,46 @@ export function useSettingsPage(options: SettingsPageOptions) {
   const store = useAppStore()
 
   const merchantId = ref('')
-  /** The mask over the page: on from creation until the first load ends. */
-  const loading = ref(true)
-  const saving = ref(false)
   /** The restaurant whose settings the form holds; a save sends nothing for any other. */
   const loadedFor = ref<string | null>(null)
+  /** The "Load again" notice: the last load failed while the form holds nothing of this restaurant. */
   const loadFailed = ref(false)
   const values = reactive(defaultConfigValues()) as ConfigValues
   let backConfigs: ConfigRecord[] = []
-  // Only the newest load's answer is applied: an older one may name another restaurant.
-  let loadSeq = 0
 
-  const gate = showingGate(() => {
-    loading.value = true
-    initData(store.session)
-  })
+  // Only the newest load's answer is applied: an older one may name another restaurant. The answer is any the
+  // call resolved with; a failed call is told in the "Got it" box.
+  const load = useLoad(
+    async () => {
+      const id = merchantId.value
+      return { id, ...(await options.load(id)) }
+    },
+    (answer) => apply(answer.id, isRecord(answer.record) ? answer.record : {}, answer.configs),
+    { loading: true, accepted: () => true },
+  )
+  /**
+   * The load that runs is one the user waits for under the mask (the page's creation, a showing, a load asked
+   * for); the reload after a save, a temporary close or a change of restaurant runs without it.
+   */
+  const waited = ref(true)
+  watch(
+    load.loading,
+    (running) => {
+      if (!running) waited.value = false
+    },
+    { flush: 'sync' },
+  )
+  // A failure of the save's requests is told by each as it arrives; the save only waits for all of them.
+  const save = useRequest<boolean>({ tell: 'silent', accepted: (succeeded) => succeeded })
+  const closing = useRequest({ tell: 'toast', accepted: () => true })
+  /** A mask the page holds for requests of its own blocks. */
+  const held = ref(false)
+  /** The mask over the page: on from creation until the first load ends. */
+  const loading = computed(
+    () => (load.loading.value && waited.value) || save.busy.value || closing.busy.value || held.value,
+  )
+
+  const gate = showingGate(() => getRestInfo())
 
   function initData(session: Record<string, unknown> | null | undefined) {
     gate.markInited()
@@ -82,22 +109,12 @@ export function useSettingsPage(options: SettingsPageOptions) {
     if (merchantId.value) void getInfo()
   }
 
-  async function getInfo() {
+  /** A load of the form's restaurant; `masked`: one the user waits for. */
+  async function getInfo(masked = false) {
+    if (masked) waited.value = true
     const id = merchantId.value
-    const seq = ++loadSeq
-    let answer: { record: Row; configs: unknown }
-    try {
-      answer = await options.load(id)
-    } catch (error) {
-      if (seq !== loadSeq) return
-      loading.value = false
-      loadFailed.value = loadedFor.value !== id
-      gotIt(failureMessage(error, t('networkErr')))
-      return
-    }
-    if (seq !== loadSeq) return
-    loading.value = false
-    apply(id, isRecord(answer.record) ? answer.record : {}, answer.configs)
+    const result = await load.reload()
+    if (!result.done && result.failure) loadFailed.value = loadedFor.value !== id
   }
 
   function apply(id: string, record: Row, configs: unknown) {
@@ -159,7 +176,7 @@ export function useSettingsPage(options: SettingsPageOptions) {
   const canSave = () => merchantId.value !== '' && loadedFor.value === merchantId.value
 
   async function saveSettings() {
-    if (saving.value) return
+    if (save.busy.value) return
     if (!canSave()) {
       gotIt(t('pickAndDelivery.notLoaded'))
       return
@@ -175,42 +192,33 @@ export function useSettingsPage(options: SettingsPageOptions) {
       backConfigs,
       id,
     )
-    saving.value = true
-    loading.value = true
-    const requests = [
-      ...options.saveRequests(id),
-      ...bodies.map((body) => RestaurantSetting.saveConfig(body)),
-    ]
     // The mask and the guard stay until the last request has settled, so no second save can overlap this one.
-    const succeeded = await settleAll(requests, (error) => {
-      if (!(error instanceof ReportedFailure)) showFailure(error)
-    })
-    saving.value = false
-    loading.value = false
-    if (!succeeded) return
+    const result = await save.run(() =>
+      settleAll(
+        [...options.saveRequests(id), ...bodies.map((body) => RestaurantSetting.saveConfig(body))],
+        (error) => {
+          if (!(error instanceof ReportedFailure)) showFailure(error)
+        },
+      ),
+    )
+    if (!result.done) return
     gotIt(t(options.savedMessage))
     initData(store.session)
   }
 
   /** Mask on, then a load with the store's session. */
   function getRestInfo() {
-    loading.value = true
+    waited.value = true
     initData(store.session)
   }
 
   /**
-   * Temporary close or re-open: the page has flipped its open flag; the request runs under the mask, a refusal
-   * is told, and either way the reload shows the state the server holds.
+   * Temporary close or re-open: the page has flipped its open flag; the request runs under the mask, a failed
+   * call is told, and either way the reload shows the state the server holds.
    */
   async function runTemporaryClose(call: () => Promise<unknown>) {
-    loading.value = true
-    try {
-      await call()
-    } catch (error) {
-      showFailure(error)
-    }
-    loading.value = false
-    initData(store.session)
+    const result = await closing.run(call)
+    if (result.done || result.failure) initData(store.session)
   }
 
   /** A load after the page could not be loaded: asked for by the user. */
@@ -234,7 +242,8 @@ export function useSettingsPage(options: SettingsPageOptions) {
   return {
     merchantId,
     loading,
-    saving,
+    saving: save.busy,
+    held,
     loadFailed,
     values,
     initData,
