@@ -13,7 +13,11 @@ import { copyOf, type Row } from '@/pages/services/shared/protocol/types'
 import { minAmountToSend } from '@/components/minPurchaseAmount/rules'
 import type { RowList } from '@/components/rowList/rowList'
 import type { PreparingTime } from '@/store/serviceCaches'
-import { blankOpenRow } from '@/pages/services/pickup/pickupSettings'
+import {
+  blankOpenRow,
+  defaultServiceState,
+  type ServiceState,
+} from '@/pages/services/shared/kit/serviceRules'
 import {
   maxDistanceToSend,
   rangesForSending,
@@ -29,44 +33,26 @@ export interface DoordashFee {
 }
 
 /** The delivery fields of the restaurant's record as the page holds them (the fee models apart). */
-export interface DeliveryState {
+export interface DeliveryState extends ServiceState {
   isDelivery: boolean
-  isCloseSystem: boolean
-  nextOpenAt: string
   timeZone: string
-  /** The ticked payment codes, edited and sent. */
-  paymentCodes: number[]
   /** The codes as loaded, for the channel block. */
   paymentBackCodes: number[]
-  openRows: Row[]
-  specialRows: Row[]
   minAmount: string
-  enableNote: boolean
-  enableAutoSend: boolean
-  enableAutoReceipt: boolean
   /** The channel list of the channel block. */
   channels: Row[]
   doordashFee: DoordashFee
 }
 
-export function defaultDeliveryState(): DeliveryState {
-  return {
-    isDelivery: true,
-    isCloseSystem: false,
-    nextOpenAt: '',
-    timeZone: 'America/New_York',
-    paymentCodes: [],
-    paymentBackCodes: [],
-    openRows: [],
-    specialRows: [],
-    minAmount: '0',
-    enableNote: false,
-    enableAutoSend: false,
-    enableAutoReceipt: false,
-    channels: [],
-    doordashFee: { serviceFee: { flat: 0, percentage: 0 } },
-  }
-}
+export const defaultDeliveryState = (): DeliveryState => ({
+  ...defaultServiceState(),
+  isDelivery: true,
+  timeZone: 'America/New_York',
+  paymentBackCodes: [],
+  minAmount: '0',
+  channels: [],
+  doordashFee: { serviceFee: { flat: 0, percentage: 0 } },
+})
 
 /**
  * The record's channels, topped up with the platforms the account supports (local "deliveryPlatforms") that

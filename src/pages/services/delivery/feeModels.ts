@@ -1,6 +1,12 @@
 // The delivery fee models of the own drivers: one flat fee, distance ranges up to the maximum delivery distance,
 // or zones of zip codes. Pure rules over the state the page holds; the card only draws and wires them.
-import { isInEdit, rowList, type EditableRow, type RowList } from '@/components/rowList/rowList'
+import {
+  isInEdit,
+  rowList,
+  type COMPLETE_EDIT_FIRST,
+  type EditableRow,
+  type RowList,
+} from '@/components/rowList/rowList'
 import { copyOf, type Row } from '@/pages/services/shared/protocol/types'
 import { isRecord } from '@/utils/shape'
 
@@ -174,7 +180,10 @@ export function clearFeeMarks(state: FeeState): void {
 // ---- distance ranges ----
 
 /** The one-row-at-a-time idiom over the ranges; a refusal goes to the page's tip box. */
-export function rangeList(state: FeeState, refuse: (key: string) => void): RowList<RangeRow> {
+export function rangeList(
+  state: FeeState,
+  refuse: (key: typeof COMPLETE_EDIT_FIRST) => void,
+): RowList<RangeRow> {
   return rowList(() => state.ranges, refuse)
 }
 

@@ -10,58 +10,30 @@ import {
 } from '@/pages/services/shared/protocol/recordParts'
 import { copyOf, type Row } from '@/pages/services/shared/protocol/types'
 import type { PreparingTime } from '@/store/serviceCaches'
+import {
+  blankOpenRow,
+  defaultServiceState,
+  statusSentence,
+  type ServiceState,
+} from '@/pages/services/shared/kit/serviceRules'
 
 /** The pickup fields of the restaurant's record as the page holds them. */
-export interface PickupState {
+export interface PickupState extends ServiceState {
   isPickUp: boolean
-  isCloseSystem: boolean
-  nextOpenAt: string
   timeZone: string
-  paymentCodes: number[]
-  openRows: Row[]
-  specialRows: Row[]
-  enableNote: boolean
-  enableAutoSend: boolean
-  enableAutoReceipt: boolean
 }
 
-export function defaultPickupState(): PickupState {
-  return {
-    isPickUp: true,
-    isCloseSystem: false,
-    nextOpenAt: '',
-    timeZone: 'America/New_York',
-    paymentCodes: [],
-    openRows: [],
-    specialRows: [],
-    enableNote: false,
-    enableAutoSend: false,
-    enableAutoReceipt: false,
-  }
-}
+export const defaultPickupState = (): PickupState => ({
+  ...defaultServiceState(),
+  isPickUp: true,
+  timeZone: 'America/New_York',
+})
 
 export interface PickupRead {
   state: PickupState
   prepareTime: PreparingTime
   activate: unknown
 }
-
-/** The blank weekly row the hours card appends, in edit until accepted. */
-export const blankOpenRow = (): Row => ({
-  fromWeekday: '',
-  toWeekday: '',
-  fromTime: '',
-  toTime: '',
-  editting: 'NEW',
-})
-
-/** The blank special row the hours card appends. */
-export const blankSpecialRow = (): Row => ({
-  editting: 'NEW',
-  isEnabled: false,
-  from: { date: '', time: '' },
-  to: { date: '', time: '' },
-})
 
 /**
  * Reads the `merchant` record into a copy of the page's state. Special hours are kept as loaded: a restaurant
@@ -122,20 +94,5 @@ export const pickupKeys: KeyTable = [
 ]
 
 /** The status sentence in three parts; the middle word is shown bold. */
-export function pickupStatusSentence(language: string, open: boolean): [string, string, string] {
-  if (language === 'en') return ['Pickup is ', open ? 'OPEN' : 'CLOSE', ' now.']
-  return ['取餐服务已经', open ? '开启' : '关闭', '。']
-}
-
-/** The temporary-close button hides only while the capability system holds pickup closed under its limit. */
-export function showsTemporaryClose(
-  activate: unknown,
-  state: Pick<PickupState, 'isPickUp' | 'isCloseSystem'>,
-  capabilityEnabled: boolean,
-): boolean {
-  if (!activate) return false
-  return !(!state.isPickUp && state.isCloseSystem && capabilityEnabled)
-}
-
-/** The refused card types, in the order they are offered. */
-export const CARD_TYPES = ['Visa', 'MasterCard', 'Discover', 'American Express'] as const
+export const pickupStatusSentence = (language: string, open: boolean) =>
+  statusSentence({ en: 'Pickup is ', zh: '取餐服务已经' }, language, open)

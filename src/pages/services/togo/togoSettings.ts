@@ -11,37 +11,22 @@ import {
   specialRowsForSending,
 } from '@/pages/services/shared/protocol/recordParts'
 import { copyOf, type ConfigRecord, type Row, type Scope } from '@/pages/services/shared/protocol/types'
-import { blankOpenRow } from '@/pages/services/pickup/pickupSettings'
+import {
+  blankOpenRow,
+  defaultServiceState,
+  statusSentence,
+  type ServiceState,
+} from '@/pages/services/shared/kit/serviceRules'
 import type { FreshFeeRange, PreparingTime } from '@/store/serviceCaches'
 import { isRecord } from '@/utils/shape'
 
 /** The to-go fields of the record as the page holds them. */
-export interface TogoState {
+export interface TogoState extends ServiceState {
   /** OPEN state: the record's `tempClose`. */
   isToGo: boolean
-  isCloseSystem: boolean
-  nextOpenAt: string
-  paymentCodes: number[]
-  openRows: Row[]
-  specialRows: Row[]
-  enableNote: boolean
-  enableAutoSend: boolean
-  enableAutoReceipt: boolean
 }
 
-export function defaultTogoState(): TogoState {
-  return {
-    isToGo: true,
-    isCloseSystem: false,
-    nextOpenAt: '',
-    paymentCodes: [],
-    openRows: [],
-    specialRows: [],
-    enableNote: false,
-    enableAutoSend: false,
-    enableAutoReceipt: false,
-  }
-}
+export const defaultTogoState = (): TogoState => ({ ...defaultServiceState(), isToGo: true })
 
 /** The fresh-mall fee table of a load: its record (for the scope and `_id` a save sends) and its ranges. */
 export interface FreshFee {
@@ -154,7 +139,5 @@ export const togoKeys: KeyTable = [
 ]
 
 /** The status sentence in three parts; the middle word is shown bold. */
-export function togoStatusSentence(language: string, open: boolean): [string, string, string] {
-  if (language === 'en') return ['ToGo is ', open ? 'OPEN' : 'CLOSE', ' now.']
-  return ['等取服务已经', open ? '开启' : '关闭', '。']
-}
+export const togoStatusSentence = (language: string, open: boolean) =>
+  statusSentence({ en: 'ToGo is ', zh: '等取服务已经' }, language, open)

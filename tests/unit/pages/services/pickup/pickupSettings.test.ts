@@ -10,7 +10,6 @@ import {
   pickupKeys,
   pickupStatusSentence,
   readPickupRecord,
-  showsTemporaryClose,
 } from '@/pages/services/pickup/pickupSettings'
 
 describe('the pickup configs and their send order', () => {
@@ -190,15 +189,5 @@ describe('the status bar', () => {
     ['zh-cn', false, ['取餐服务已经', '关闭', '。']],
   ])('%s open %s', (language, open, sentence) => {
     expect(pickupStatusSentence(language, open)).toEqual(sentence)
-  })
-
-  it.each([
-    [true, { isPickUp: true, isCloseSystem: true }, true, true],
-    [true, { isPickUp: false, isCloseSystem: true }, true, false],
-    [true, { isPickUp: false, isCloseSystem: true }, false, true],
-    [true, { isPickUp: false, isCloseSystem: false }, true, true],
-    [false, { isPickUp: true, isCloseSystem: false }, false, false],
-  ])('activate %s, %j, capability %s: button %s', (activate, state, capability, shown) => {
-    expect(showsTemporaryClose(activate, state, capability)).toBe(shown)
   })
 })

@@ -3,11 +3,11 @@
 import { computed, ref } from 'vue'
 import { checkPeakTimesInOpenHours } from '@/components/preparingTimePage/checkPeakTimes'
 import type { HoursSetting } from '@/components/setHourItem/rules'
-import { blankOpenRow, blankSpecialRow } from '@/pages/services/pickup/pickupSettings'
 import { useAppStore } from '@/store'
+import { openRowsForSending } from '../protocol/recordParts'
+import type { Row } from '../protocol/types'
 import { rowInEditPasses } from './cardChecks'
-import { openRowsForSending } from './recordParts'
-import type { Row } from './types'
+import { blankOpenRow, blankSpecialRow } from './serviceRules'
 
 interface HoursCard {
   saveHour(index: number): boolean
@@ -21,14 +21,14 @@ export function useHoursCards(state: { openRows: Row[]; specialRows: Row[] }) {
   const openSetting = computed<HoursSetting>(() => ({
     title: 'Open Hours',
     isSpecial: false,
-    hoursTpl: blankOpenRow() as HoursSetting['hoursTpl'],
-    hoursGroup: state.openRows as HoursSetting['hoursGroup'],
+    hoursTpl: blankOpenRow(),
+    hoursGroup: state.openRows,
   }))
   const specialSetting = computed<HoursSetting>(() => ({
     title: 'Holiday/Special Hours',
     isSpecial: true,
-    hoursTpl: blankSpecialRow() as HoursSetting['hoursTpl'],
-    hoursGroup: state.specialRows as HoursSetting['hoursGroup'],
+    hoursTpl: blankSpecialRow(),
+    hoursGroup: state.specialRows,
   }))
 
   const checkOpenHours = () => rowInEditPasses(state.openRows, timeDom.value)

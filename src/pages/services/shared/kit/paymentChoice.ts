@@ -4,7 +4,7 @@ import { ref } from 'vue'
 import { ElMessageBox } from 'element-plus'
 import { t } from '@/lang'
 import { useAppStore } from '@/store'
-import { applyPayOnlineRule } from './recordParts'
+import { applyPayOnlineRule } from '../protocol/recordParts'
 
 export function usePaymentChoice(holder: { paymentCodes: number[] }) {
   const store = useAppStore()
