@@ -1,6 +1,11 @@
 // The delivery page's own rules: how its record is read and sent, the channel list, the DoorDash fee it hands
 // the channel block, and its config-key table.
-import type { KeyTable } from '@/pages/services/shared/protocol/configEntries'
+import {
+  allServiceKeys,
+  ORDER_KEYS,
+  OWN_FIRST_KEYS,
+  type KeyTable,
+} from '@/pages/services/shared/protocol/configEntries'
 import {
   capabilityState,
   openRowsForSending,
@@ -204,22 +209,15 @@ export function deliveryBody(
 
 /** The delivery configs in the order they are sent; the pickup reset follows order capability. */
 export const deliveryKeys: KeyTable = [
-  { name: 'ONLINE_SERVICE_FEE', scope: 'OWN', withId: true },
-  { name: 'NOTIFICATION_MESSAGE', scope: 'OWN', withId: true },
-  { name: 'SUGGESTED_TIPS', scope: 'OWN' },
-  { name: 'FUTURE_DAY_PREORDER', scope: 'OWN' },
+  ...OWN_FIRST_KEYS,
   { name: 'ONLINE_PAY_AMOUNT_LIMIT', scope: 'OWN' },
   { name: 'PEAK_TIME', scope: 'OWN' },
   { reset: 'FUTURE_DAY_PREORDER', scope: 'PICKUP' },
-  { name: 'ENABLE_MULTI_LANGUAGE', scope: 'ALL' },
-  { name: 'NEED_UTENSILS_AND_CONDIMENTS', scope: 'ALL', withId: true },
-  { name: 'SHOW_SPECIAL_REQUEST', scope: 'ALL' },
+  ...allServiceKeys(true),
   { name: 'NOT_SUPPORT_CARD_TYPE', scope: 'ALL' },
   { name: 'ENABLE_REFERRAL_TRAFFIC_TIPS', scope: 'ALL', onlyWithApp: true },
   { name: 'REFERRAL_TRAFFIC_TIPS', scope: 'ALL', onlyWithApp: true },
-  { name: 'CONTACTLESS_SERVICE_CONTENT', scope: 'TAKE_OUT' },
-  { name: 'ORDER_AND_EMAIL', scope: 'TAKE_OUT' },
-  { name: 'CAPABILITY_OF_ORDER', scope: 'TAKE_OUT' },
+  ...ORDER_KEYS,
   { name: 'LANDING_PAGE', scope: 'TAKE_OUT' },
   { name: 'BLOCK_VOIP', scope: 'TAKE_OUT' },
 ]

@@ -1,20 +1,23 @@
 // The to-go page's own rules: how its record is read and sent, its hours request, its config-key table, the
 // fresh-mall fee config and its status sentence.
-import { TAKE_OUT_LAST_KEYS, type KeyTable } from '@/pages/services/shared/protocol/configEntries'
+import {
+  allServiceKeys,
+  ORDER_KEYS,
+  TAKE_OUT_LAST_KEYS,
+  type KeyTable,
+} from '@/pages/services/shared/protocol/configEntries'
 import { configBodies, type ConfigBody } from '@/pages/services/shared/protocol/configDiff'
 import {
-  capabilityState,
   openRowsForSending,
-  paymentCodes,
-  preparingTimeOf,
   rowsOf,
   specialRowsForSending,
 } from '@/pages/services/shared/protocol/recordParts'
 import { copyOf, type ConfigRecord, type Row, type Scope } from '@/pages/services/shared/protocol/types'
 import {
-  blankOpenRow,
   defaultServiceState,
+  readServiceFields,
   statusSentence,
+  type RecordFields,
   type ServiceState,
 } from '@/pages/services/shared/kit/serviceRules'
 import type { FreshFeeRange, PreparingTime } from '@/store/serviceCaches'
@@ -54,24 +57,23 @@ export function readFreshFee(configs: unknown): FreshFee | null {
   }
 }
 
+const TOGO_FIELDS: RecordFields = {
+  capability: 'togo',
+  openTime: 'openTime',
+  specialHours: 'specialHours',
+  payments: 'paymentAcceptance',
+  prepareTime: 'prepareTime',
+}
+
 /**
  * Reads the answer (the record's fields stand at its top level, beside `configs`) into a copy of the page's
- * state. `tempClose` true means open; a record without it reads as closed. Special hours are kept as loaded.
+ * state. `tempClose` true means open; a record without it reads as closed.
  */
 export function readTogoRecord(start: TogoState, answer: Row, now: number, profileZone: string): TogoRead {
   const state = copyOf(start)
   state.isToGo = answer.tempClose === true
-  const capability = capabilityState(answer.capabilityOfOrder, 'togo', now, profileZone)
-  if (capability) Object.assign(state, capability)
-  state.openRows = rowsOf(answer.openTime)
-  if (state.openRows.length === 0) state.openRows = [blankOpenRow()]
-  state.specialRows = rowsOf(answer.specialHours)
-  state.paymentCodes = paymentCodes(answer.paymentAcceptance)
-  state.enableNote = Boolean(answer.enableNote)
-  state.enableAutoSend = Boolean(answer.enableAutoSend)
-  state.enableAutoReceipt = Boolean(answer.enableAutoReceipt)
-  const prepare = preparingTimeOf(answer.prepareTime)
-  return { state, prepareTime: prepare, activate: answer.activate, fresh: readFreshFee(answer.configs) }
+  const prepareTime = readServiceFields(state, answer, TOGO_FIELDS, now, profileZone)
+  return { state, prepareTime, activate: answer.activate, fresh: readFreshFee(answer.configs) }
 }
 
 /** The body of `serviceType`. */
@@ -127,12 +129,8 @@ export function freshFeeBody(
 export const togoKeys: KeyTable = [
   { name: 'ONLINE_SERVICE_FEE', scope: 'OWN', withId: true },
   { name: 'SUGGESTED_TIPS', scope: 'OWN' },
-  { name: 'ENABLE_MULTI_LANGUAGE', scope: 'ALL' },
-  { name: 'NEED_UTENSILS_AND_CONDIMENTS', scope: 'ALL', withId: true },
-  { name: 'SHOW_SPECIAL_REQUEST', scope: 'ALL' },
-  { name: 'CONTACTLESS_SERVICE_CONTENT', scope: 'TAKE_OUT' },
-  { name: 'ORDER_AND_EMAIL', scope: 'TAKE_OUT' },
-  { name: 'CAPABILITY_OF_ORDER', scope: 'TAKE_OUT' },
+  ...allServiceKeys(true),
+  ...ORDER_KEYS,
   { reset: 'FUTURE_DAY_PREORDER', scope: 'PICKUP' },
   { reset: 'FUTURE_DAY_PREORDER', scope: 'DELIVERY' },
   ...TAKE_OUT_LAST_KEYS,

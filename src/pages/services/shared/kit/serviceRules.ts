@@ -3,6 +3,8 @@
 // fee card of each service.
 import type { FeeCardType } from '@/components/serviceFee/rules'
 import type { OpenHoursRow, SpecialHoursRow } from '@/components/setHourItem/rules'
+import type { PreparingTime } from '@/store/serviceCaches'
+import { capabilityState, paymentCodes, preparingTimeOf, rowsOf } from '../protocol/recordParts'
 import type { Row, ServiceScope } from '../protocol/types'
 
 /** The fields of a service record every page holds in the same form; a page's state adds its own. */
@@ -50,6 +52,41 @@ export const blankSpecialRow = (): SpecialHoursRow => ({
   from: { date: '', time: '' },
   to: { date: '', time: '' },
 })
+
+/** Where a record keeps the fields every record carries alike. */
+export interface RecordFields {
+  /** The service's entry in the order-capability record. */
+  capability: 'pickUp' | 'delivery' | 'togo'
+  openTime: string
+  specialHours: string
+  payments: string
+  prepareTime: string
+}
+
+/**
+ * Reads the fields every record carries alike into `state` (the caller's copy): the capability state (kept when
+ * the record has no entry for the service), the weekly rows, the special rows as loaded (no closed day is made up
+ * for today), the payment codes and the switches, off when absent. Gives the preparation time, empty when absent.
+ */
+export function readServiceFields(
+  state: ServiceState,
+  record: Row,
+  fields: RecordFields,
+  now: number,
+  zone: string,
+): PreparingTime {
+  const capability = capabilityState(record.capabilityOfOrder, fields.capability, now, zone)
+  if (capability) Object.assign(state, capability)
+  state.openRows = rowsOf(record[fields.openTime])
+  // Without open hours the hours card starts with one blank row to fill in.
+  if (state.openRows.length === 0) state.openRows = [blankOpenRow()]
+  state.specialRows = rowsOf(record[fields.specialHours])
+  state.paymentCodes = paymentCodes(record[fields.payments])
+  state.enableNote = Boolean(record.enableNote)
+  state.enableAutoSend = Boolean(record.enableAutoSend)
+  state.enableAutoReceipt = Boolean(record.enableAutoReceipt)
+  return preparingTimeOf(record[fields.prepareTime])
+}
 
 /** A service's name at the head of its status sentence, in each language. */
 export interface StatusNames {

@@ -37,6 +37,28 @@ export interface CapabilityReset {
 
 export type KeyTable = readonly (KeySpec | CapabilityReset)[]
 
+/** The keys of the page's own scope the pickup and delivery tables start with: fee and attention with their ids. */
+export const OWN_FIRST_KEYS: KeyTable = [
+  { name: 'ONLINE_SERVICE_FEE', scope: 'OWN', withId: true },
+  { name: 'NOTIFICATION_MESSAGE', scope: 'OWN', withId: true },
+  { name: 'SUGGESTED_TIPS', scope: 'OWN' },
+  { name: 'FUTURE_DAY_PREORDER', scope: 'OWN' },
+]
+
+/** The keys every service shares, in this order; `tablewareId`: the tableware record is sent with its id. */
+export const allServiceKeys = (tablewareId: boolean): KeyTable => [
+  { name: 'ENABLE_MULTI_LANGUAGE', scope: 'ALL' },
+  { name: 'NEED_UTENSILS_AND_CONDIMENTS', scope: 'ALL', withId: tablewareId },
+  { name: 'SHOW_SPECIAL_REQUEST', scope: 'ALL' },
+]
+
+/** The order keys the take-out services share, in this order. */
+export const ORDER_KEYS: KeyTable = [
+  { name: 'CONTACTLESS_SERVICE_CONTENT', scope: 'TAKE_OUT' },
+  { name: 'ORDER_AND_EMAIL', scope: 'TAKE_OUT' },
+  { name: 'CAPABILITY_OF_ORDER', scope: 'TAKE_OUT' },
+]
+
 /** The keys the pickup and to-go tables end with, in this order. */
 export const TAKE_OUT_LAST_KEYS: KeyTable = [
   { name: 'LANDING_PAGE', scope: 'TAKE_OUT' },
