@@ -8,7 +8,7 @@ import {
   type RowList,
 } from '@/components/rowList/rowList'
 import { copyOf, type Row } from '@/pages/services/shared/protocol/types'
-import { isRecord } from '@/utils/shape'
+import { isRecord, recordsOf } from '@/utils/shape'
 
 export type FeeModel = 'FLAT_RATE' | 'VARIABLE_RATE' | 'ZONE_RATE'
 export const FEE_MODELS: readonly FeeModel[] = ['FLAT_RATE', 'VARIABLE_RATE', 'ZONE_RATE']
@@ -88,9 +88,13 @@ export function defaultFeeState(): FeeState {
 
 const isEmpty = (value: unknown) => value === '' || value === null || value === undefined
 const num = (value: unknown) => Number(value)
-/** A stored 0 or nothing loads as an empty field. */
-const emptyWhenZero = (value: unknown): string | number =>
-  isEmpty(value) || num(value) === 0 ? '' : (value as string | number)
+/** A stored 0 or nothing loads as an empty field; a stored value that is neither a number nor a text, as text. */
+function emptyWhenZero(value: unknown): string | number {
+  if (isEmpty(value) || num(value) === 0) return ''
+  return typeof value === 'number' || typeof value === 'string' ? value : String(value)
+}
+
+export const isFeeModel = (value: unknown): value is FeeModel => FEE_MODELS.some((model) => model === value)
 
 const codesOf = (list: unknown): string[] =>
   Array.isArray(list) ? list.filter((code): code is string => typeof code === 'string') : []
@@ -98,15 +102,13 @@ const codesOf = (list: unknown): string[] =>
 /** The card's part of a load: the lists replace what was shown and every edit ends. */
 export function readFeeModels(state: FeeState, merchant: Row): void {
   const model = merchant.defaultDeliveryFee
-  state.model = FEE_MODELS.includes(model as FeeModel) ? (model as FeeModel) : 'FLAT_RATE'
+  state.model = isFeeModel(model) ? model : 'FLAT_RATE'
   state.flatFee = emptyWhenZero(merchant.deliveryFlatFee)
   state.maxDistance = emptyWhenZero(merchant.deliveryMaximumDistance)
-  state.ranges = Array.isArray(merchant.deliveryVariableRate)
-    ? (copyOf(merchant.deliveryVariableRate.filter(isRecord)) as RangeRow[]).map((row) => {
-        const { editting: _flag, distanceError: _mark, ...rest } = row
-        return rest as RangeRow
-      })
-    : []
+  state.ranges = copyOf(recordsOf(merchant.deliveryVariableRate)).map((row) => {
+    const { editting: _flag, distanceError: _mark, ...rest } = row
+    return { ...rest, from: rest.from, to: rest.to, price: rest.price }
+  })
   state.zones = (Array.isArray(merchant.deliveryZoneRate) ? merchant.deliveryZoneRate : [])
     .filter(isRecord)
     .map((zone, i) => {

@@ -12,7 +12,13 @@ import {
   rowsOf,
   specialRowsForSending,
 } from '@/pages/services/shared/protocol/recordParts'
-import { copyOf, type ConfigRecord, type Row, type Scope } from '@/pages/services/shared/protocol/types'
+import {
+  configRecordsOf,
+  copyOf,
+  type ConfigRecord,
+  type Row,
+  type Scope,
+} from '@/pages/services/shared/protocol/types'
 import {
   defaultServiceState,
   readServiceFields,
@@ -47,14 +53,12 @@ export interface TogoRead {
 
 /** The last `FRESH_ONLINE_SERVICE_FEE` record of the configs, with its `FLAT_RATE` rows. */
 export function readFreshFee(configs: unknown): FreshFee | null {
-  const records = Array.isArray(configs) ? configs.filter(isRecord) : []
-  const record = records.findLast((r) => r.name === 'FRESH_ONLINE_SERVICE_FEE')
+  const record = configRecordsOf(copyOf(configs)).findLast((r) => r.name === 'FRESH_ONLINE_SERVICE_FEE')
   if (!record) return null
   const value = isRecord(record.value) ? record.value : {}
-  return {
-    record: copyOf(record) as unknown as ConfigRecord,
-    ranges: rowsOf(value.FLAT_RATE) as FreshFeeRange[],
-  }
+  // eslint-disable-next-line @typescript-eslint/consistent-type-assertions -- the ranges as stored; the card reads each bound as a number or a text
+  const ranges = rowsOf(value.FLAT_RATE) as FreshFeeRange[]
+  return { record, ranges }
 }
 
 const TOGO_FIELDS: RecordFields = {
@@ -109,6 +113,7 @@ export function freshFeeBody(
   merchantId: string,
 ): ConfigBody | null {
   const loaded = isRecord(fresh.record.value) ? fresh.record.value : {}
+  // eslint-disable-next-line @typescript-eslint/consistent-type-assertions -- the loaded record's own scope, sent back as it came
   const scope = (fresh.record.serviceType ?? 'TOGO') as Scope
   const [body] = configBodies(
     [

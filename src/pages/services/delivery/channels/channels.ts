@@ -2,6 +2,7 @@
 // question a switch asks, and the DoorDash fee text.
 import { markupText, t, type MessageKey } from '@/lang'
 import { exactMultiply, plain } from '@/utils/exact'
+import { isRecord } from '@/utils/shape'
 
 export type ChannelId = 'SELF_DELIVERY' | 'DOORDASH'
 
@@ -62,9 +63,8 @@ export interface ChannelLists {
 /** The cards of a channel list, walked in its order. */
 export function buildCards(config: readonly unknown[]): ChannelLists {
   const lists: ChannelLists = { currentServices: [], thirdServices: [] }
-  for (const raw of config) {
-    if (typeof raw !== 'object' || raw === null) continue
-    const entry = raw as Entry
+  for (const entry of config) {
+    if (!isRecord(entry)) continue
     let card: ChannelCard
     if (entry.platform === 'DOORDASH') {
       card = filled(getDoordashDeliveryConfig(), entry)
@@ -89,8 +89,7 @@ export function drawOrder(cards: readonly ChannelCard[]): ChannelCard[] {
 }
 
 /** No entry of the last load is open: no delivery orders come in. */
-export const noneOpen = (config: readonly unknown[]) =>
-  !config.some((e) => typeof e === 'object' && e !== null && Boolean((e as Entry).isOpen))
+export const noneOpen = (config: readonly unknown[]) => !config.some((e) => isRecord(e) && Boolean(e.isOpen))
 
 export type SwitchQuestion =
   { kind: 'payOnline' } | { kind: 'ask'; text: MessageKey; confirm: 'base.turnOn' | 'base.turnOff' }
@@ -145,11 +144,8 @@ export interface FeePiece {
 
 /** The pieces of the fee text, from the block's `doordashFee`. */
 export function feePieces(doordashFee: unknown): FeePiece[] {
-  const fee =
-    typeof doordashFee === 'object' && doordashFee !== null
-      ? (doordashFee as { serviceFee?: unknown }).serviceFee
-      : undefined
-  const { flat, percentage } = (typeof fee === 'object' && fee !== null ? fee : {}) as Entry
+  const fee = isRecord(doordashFee) ? doordashFee.serviceFee : undefined
+  const { flat, percentage } = isRecord(fee) ? fee : {}
   const percent = (x: unknown): FeePiece => ({
     key: 'delivery.doordashPercentage',
     serviceFee: percentText(x),

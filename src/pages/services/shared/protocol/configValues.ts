@@ -19,7 +19,7 @@ import {
 import { readLanguages, type Languages } from '@/components/multipleLanguage/languages'
 import { readTableware, type Tableware } from '@/components/tableware/tableware'
 import { DOWNLOAD_CONTENT_DEFAULT } from '@/components/storefront/texts'
-import { copyOf, type ConfigRecord } from './types'
+import { configRecordOf, copyOf, type ConfigRecord } from './types'
 import { isRecord } from '@/utils/shape'
 
 export type { Languages, Tableware }
@@ -123,16 +123,18 @@ const readers: Partial<Record<string, Reader>> = {
   },
   SUGGESTED_TIPS(values, { value }) {
     if (!isRecord(value)) return
-    values.suggestedTips.display = value.display as boolean
-    values.suggestedTips.displayToAll = value.displayToAll as boolean
-    if (Array.isArray(value.suggestedTips)) {
-      values.suggestedTips.suggestedTips = copyOf(value.suggestedTips) as SuggestedTips['suggestedTips']
-    }
+    // eslint-disable-next-line @typescript-eslint/consistent-type-assertions -- kept as stored, so an unchanged save sends it back alike
+    const stored = value as Pick<SuggestedTips, 'display' | 'displayToAll'>
+    values.suggestedTips.display = stored.display
+    values.suggestedTips.displayToAll = stored.displayToAll
+    if (Array.isArray(value.suggestedTips)) values.suggestedTips.suggestedTips = copyOf(value.suggestedTips)
   },
   FUTURE_DAY_PREORDER(values, { value }) {
     if (!isRecord(value)) return
-    values.scheduledOrder.enable = value.enable as boolean
-    values.scheduledOrder.predays = value.predays as number
+    // eslint-disable-next-line @typescript-eslint/consistent-type-assertions -- kept as stored, so an unchanged save sends it back alike
+    const stored = value as Pick<ScheduledOrder, 'enable' | 'predays'>
+    values.scheduledOrder.enable = stored.enable
+    values.scheduledOrder.predays = stored.predays
   },
   ENABLE_MULTI_LANGUAGE(values, { value }) {
     values.languages = readLanguages(value)
@@ -159,12 +161,13 @@ const readers: Partial<Record<string, Reader>> = {
     values.landing = { enable: Boolean(value.enable), customerNotice: textOf(value.customerNotice) }
   },
   PEAK_TIME(values, { value }) {
-    if (Array.isArray(value)) values.peakRows = copyOf(value) as PeakTimeRow[]
+    if (Array.isArray(value)) values.peakRows = copyOf(value)
   },
   NOT_SUPPORT_CARD_TYPE(values, { value }) {
     values.notSupportCard = Array.isArray(value) ? value.map(String) : []
   },
   ENABLE_REFERRAL_TRAFFIC_TIPS(values, { value }) {
+    // eslint-disable-next-line @typescript-eslint/consistent-type-assertions -- kept as stored, so an unchanged save sends it back alike
     if (isRecord(value)) values.downloadApp = copyOf(value) as unknown as DownloadApp
   },
   REFERRAL_TRAFFIC_TIPS(values, { value }) {
@@ -172,7 +175,8 @@ const readers: Partial<Record<string, Reader>> = {
   },
   ONLINE_PAY_AMOUNT_LIMIT(values, { value }) {
     const limit = isRecord(value) && isRecord(value.CREDIT_CARD) ? value.CREDIT_CARD : null
-    values.amountLimit = limit ? (copyOf(limit) as unknown as AmountLimit) : { min: '', max: '' }
+    const copy = limit ? copyOf(limit) : null
+    values.amountLimit = copy ? { ...copy, min: copy.min, max: copy.max } : { min: '', max: '' }
   },
 }
 
@@ -183,9 +187,10 @@ const readers: Partial<Record<string, Reader>> = {
 export function readConfigs(start: ConfigValues, configs: unknown, profileEmail: string): ConfigValues {
   const values = copyOf(start)
   const records = Array.isArray(configs) ? configs : []
-  for (const record of records) {
-    if (!isRecord(record) || typeof record.name !== 'string') continue
-    readers[record.name]?.(values, record as unknown as ConfigRecord)
+  for (const entry of records) {
+    const record = configRecordOf(entry)
+    if (!record) continue
+    readers[record.name]?.(values, record)
     if (!values.orderAndEmail.email) values.orderAndEmail.email = profileEmail
   }
   return values

@@ -2,7 +2,7 @@
 import type { PreparingTime } from '@/store/serviceCaches'
 import { effectiveZone } from '@/utils/zonedTime'
 import { copyOf, type Row } from './types'
-import { isRecord } from '@/utils/shape'
+import { isRecord, recordsOf } from '@/utils/shape'
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
@@ -55,15 +55,20 @@ export interface LandingPictures {
   app: string
 }
 
+const PICTURE_SLOTS = new Map<unknown, keyof LandingPictures>([
+  ['PC', 'pc'],
+  ['MOBILE', 'mobile'],
+  ['APP', 'app'],
+])
+
 /** The last picture of each kind in the record's upload list. */
 export function landingPictures(uploadFile: unknown): LandingPictures {
   const pictures: LandingPictures = { pc: '', mobile: '', app: '' }
   const list = isRecord(uploadFile) && Array.isArray(uploadFile.landingPage) ? uploadFile.landingPage : []
-  const slot = { PC: 'pc', MOBILE: 'mobile', APP: 'app' } as const
   for (let i = list.length - 1; i >= 0; i--) {
     const entry = list[i]
     if (!isRecord(entry)) continue
-    const key = slot[entry.type as keyof typeof slot]
+    const key = PICTURE_SLOTS.get(entry.type)
     if (key && !pictures[key] && typeof entry.url === 'string') pictures[key] = entry.url
     if (pictures.pc && pictures.mobile && pictures.app) break
   }
@@ -71,12 +76,13 @@ export function landingPictures(uploadFile: unknown): LandingPictures {
 }
 
 /** The record entries of a list, copied; anything but a list has none. */
-export const rowsOf = (list: unknown): Row[] =>
-  Array.isArray(list) ? (copyOf(list.filter(isRecord)) as Row[]) : []
+export const rowsOf = (list: unknown): Row[] => copyOf(recordsOf(list))
 
 /** A record's preparing time, copied; without one both bounds are empty. */
 export function preparingTimeOf(value: unknown): PreparingTime {
-  return isRecord(value) ? (copyOf(value) as unknown as PreparingTime) : { min: '', max: '' }
+  if (!isRecord(value)) return { min: '', max: '' }
+  // eslint-disable-next-line @typescript-eslint/consistent-type-assertions -- kept as the record holds it (numbers or texts); the card reads either
+  return copyOf(value) as unknown as PreparingTime
 }
 
 /** Payment codes as numbers; entries that are not numbers are dropped. */

@@ -18,7 +18,7 @@ import { namesAnotherRestaurant, pageMerchantId } from './merchantId'
 import { landingPictures, popularItemFlags } from './recordParts'
 import { passesChecks, passesStops, ReportedFailure, settleAll, type Check } from './saveFlow'
 import { showingGate } from './showingGate'
-import { copyOf, type ConfigRecord, type Row, type ServiceScope } from './types'
+import { configRecordsOf, copyOf, type ConfigRecord, type Row, type ServiceScope } from './types'
 import { isRecord } from '@/utils/shape'
 
 /** What a page's record gives the protocol back after the page has read its own fields. */
@@ -66,7 +66,7 @@ export function useSettingsPage(options: SettingsPageOptions) {
   const loadedFor = ref<string | null>(null)
   /** The "Load again" notice: the last load failed while the form holds nothing of this restaurant. */
   const loadFailed = ref(false)
-  const values = reactive(defaultConfigValues()) as ConfigValues
+  const values: ConfigValues = reactive(defaultConfigValues())
   let backConfigs: ConfigRecord[] = []
 
   // Only the newest load's answer is applied: an older one may name another restaurant. The answer is any the
@@ -131,9 +131,7 @@ export function useSettingsPage(options: SettingsPageOptions) {
     if (store.popularItemStatusObj === null) store.savePopularItemStatus(popularItemFlags(record))
     const pictures = landingPictures(record.uploadFile)
 
-    backConfigs = Array.isArray(configs)
-      ? (copyOf(configs).filter(isRecord) as unknown as ConfigRecord[])
-      : []
+    backConfigs = configRecordsOf(copyOf(configs))
     const email = typeof store.userInfo.email === 'string' ? store.userInfo.email : ''
     Object.assign(values, readConfigs(copyOf(values), configs, email))
     if (values.downloadApp) store.SAVE_DOWNLOAD_APP(values.downloadApp)

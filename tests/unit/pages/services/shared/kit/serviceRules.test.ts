@@ -5,6 +5,7 @@ import {
   CARD_TYPES,
   defaultServiceState,
   FEE_CARD_TYPES,
+  readServiceFields,
   showsTemporaryClose,
   statusSentence,
 } from '@/pages/services/shared/kit/serviceRules'
@@ -76,5 +77,53 @@ describe('what every service page starts from', () => {
       TOGO: 'togo',
       SELF_DINE_IN: 'selfDineIn',
     })
+  })
+})
+
+describe('the fields every record carries alike', () => {
+  const FIELDS = {
+    capability: 'togo',
+    openTime: 'openTime',
+    specialHours: 'specialHours',
+    payments: 'paymentAcceptance',
+    prepareTime: 'prepareTime',
+  } as const
+  const NOW = Date.UTC(2024, 2, 5, 18, 0)
+  const read = (record: Record<string, unknown>) => {
+    const state = { ...defaultServiceState(), isCloseSystem: true, nextOpenAt: 'kept' }
+    const prepareTime = readServiceFields(state, record, FIELDS, NOW, 'America/Los_Angeles')
+    return { state, prepareTime }
+  }
+
+  it.each([
+    ['one blank weekly row without open hours', {}, { openRows: [blankOpenRow()], specialRows: [] }],
+    [
+      'the rows under the record’s own names, copied',
+      { openTime: [{ fromWeekday: 'Monday' }, 'x'], specialHours: [{ isEnabled: true }] },
+      { openRows: [{ fromWeekday: 'Monday' }], specialRows: [{ isEnabled: true }] },
+    ],
+    ['payment codes as numbers', { paymentAcceptance: ['1', 'x', 3] }, { paymentCodes: [1, 3] }],
+    [
+      'the switches, off when absent',
+      { enableNote: 1, enableAutoReceipt: true },
+      { enableNote: true, enableAutoSend: false, enableAutoReceipt: true },
+    ],
+    [
+      'the capability state kept without an entry',
+      { capabilityOfOrder: { operate: {} } },
+      { isCloseSystem: true, nextOpenAt: 'kept' },
+    ],
+    [
+      'the capability state of the service',
+      { capabilityOfOrder: { operate: { togo: 'manual' }, nextOpenAt: NOW - 1 } },
+      { isCloseSystem: false, nextOpenAt: '' },
+    ],
+  ])('%s', (_case, record, expected) => {
+    expect(read(record).state).toMatchObject(expected)
+  })
+
+  it('gives the preparation time as stored, empty when absent', () => {
+    expect(read({ prepareTime: { min: 10, max: 20 } }).prepareTime).toEqual({ min: 10, max: 20 })
+    expect(read({}).prepareTime).toEqual({ min: '', max: '' })
   })
 })
