@@ -29,6 +29,11 @@ export default defineConfigWithVueTs(
     },
   },
   {
+    // The service pages read answers through guards and typed readers; the few values kept as stored say why.
+    files: ['src/pages/services/**/*.{ts,vue}'],
+    rules: { '@typescript-eslint/consistent-type-assertions': ['error', { assertionStyle: 'never' }] },
+  },
+  {
     files: ['demo-backend/public/**/*.js'],
     languageOptions: {
       globals: { window: 'readonly', document: 'readonly', navigator: 'readonly', setTimeout: 'readonly' },

@@ -92,24 +92,24 @@ export const routes: RouteRecordRaw[] = [
       {
         path: 'serviceSetting',
         name: 'serviceSetting',
-        component: screen(() => import('@/pages/main/index.vue')),
+        component: screen(() => import('@/pages/services/tabs/index.vue')),
         meta: { title: 'menu.serviceSetting', icon: 'icon-service' },
         redirect: '/main/serviceSetting/pickup',
         children: [
           {
             path: 'pickup',
             name: 'pickup',
-            component: screen(() => import('@/pages/pickup/index.vue'), PICKUP_TEXTS),
+            component: screen(() => import('@/pages/services/pickup/index.vue'), PICKUP_TEXTS),
           },
           {
             path: 'delivery',
             name: 'delivery',
-            component: screen(() => import('@/pages/delivery/index.vue'), DELIVERY_TEXTS),
+            component: screen(() => import('@/pages/services/delivery/index.vue'), DELIVERY_TEXTS),
           },
           {
             path: 'togo',
             name: 'togo',
-            component: screen(() => import('@/pages/togo/index.vue'), PICKUP_TEXTS),
+            component: screen(() => import('@/pages/services/togo/index.vue'), PICKUP_TEXTS),
           },
           { path: 'selfdinein', name: 'selfdinein', component: tab('selfdonein') },
           { path: 'selfdinein/exportQR', name: 'exportQR', component: later({ name: 'exportQRcode' }) },

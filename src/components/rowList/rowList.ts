@@ -136,3 +136,19 @@ export function rowList<Row extends EditableRow>(
     },
   }
 }
+
+/** What a row's links do (`RowLinks`, bound with `v-on`): the list's handlers, each given the row's index. */
+export function linkEvents(
+  index: number,
+  save: (index: number) => unknown,
+  cancel: (index: number) => unknown,
+  edit: (index: number) => unknown,
+  remove: (index: number) => unknown,
+) {
+  return {
+    save: () => save(index),
+    cancel: () => cancel(index),
+    edit: () => edit(index),
+    delete: () => remove(index),
+  }
+}

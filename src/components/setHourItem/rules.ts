@@ -28,12 +28,15 @@ export interface SpecialHoursRow extends EditableRow {
 
 export type HoursRow = OpenHoursRow | SpecialHoursRow
 
-/** What the hours editor is given: the page's list and the blank row its footer link appends. */
+/**
+ * What the hours editor is given: the page's list and the blank row its footer link appends. The rows are the
+ * page's as loaded; the editor reads them as weekly or special rows.
+ */
 export interface HoursSetting {
   title: string
   isSpecial: boolean
-  hoursTpl: HoursRow
-  hoursGroup: HoursRow[]
+  hoursTpl: EditableRow
+  hoursGroup: EditableRow[]
 }
 
 /** Field marks of the row in edit: true means no mark. */

@@ -1,6 +1,6 @@
 // What a service page's save sends configs from, with the page's defaults, for the key-table tests.
-import type { ConfigSources } from '@/pages/serviceSetting/protocol/configEntries'
-import { defaultConfigValues } from '@/pages/serviceSetting/protocol/configValues'
+import type { ConfigSources } from '@/pages/services/shared/protocol/configEntries'
+import { defaultConfigValues } from '@/pages/services/shared/protocol/configValues'
 
 export function sources(over: Partial<ConfigSources> = {}): ConfigSources {
   return {

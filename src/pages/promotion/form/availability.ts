@@ -1,6 +1,6 @@
 // What the form offers while the user edits: the channels a restaurant may use, what Google ordering ("GOF")
 // hides and disables, the once-per-visit trimming of the tiers for it, and card payments only with Stripe.
-import { isStripeReady } from '@/pages/serviceSetting/protocol/recordParts'
+import { isStripeReady } from '@/pages/services/shared/protocol/recordParts'
 import { defaultStrategy, type FormTier } from './defaults'
 import { GIFT_METHODS } from './load'
 
