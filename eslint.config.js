@@ -29,8 +29,9 @@ export default defineConfigWithVueTs(
     },
   },
   {
-    // The service pages read answers through guards and typed readers; the few values kept as stored say why.
-    files: ['src/pages/services/**/*.{ts,vue}'],
+    // Screens read answers through the tables' declared types, guards and typed readers, never by asserting a
+    // type; the few values kept as stored say why where they stand.
+    files: ['src/pages/**/*.{ts,vue}'],
     rules: { '@typescript-eslint/consistent-type-assertions': ['error', { assertionStyle: 'never' }] },
   },
   {

@@ -28,11 +28,12 @@ export function useLogin() {
   const router = useRouter()
   const later = useTimers()
   const signIn = useRequest()
+  // The automatic sign-in's account load: a failure shows the form, told by nothing but the form itself.
+  const accountLoad = useRequest<MerchantAccount | null>({ tell: 'silent', accepted: () => true })
 
   const init = ref(false)
   const useremail = ref('')
   const password = ref('')
-  const loading1 = ref(false)
 
   /** The form's state: the automatic sign-in is over, and the QR code screens start empty for the next account. */
   function initRootData(): void {
@@ -73,24 +74,21 @@ export function useLogin() {
         hideSplashAfter(SPLASH_AFTER_ROUTE_MS)
         return
       }
-      loading1.value = true
-      let account: MerchantAccount | null
-      try {
-        account = await RestaurantSetting.accountInfo({ merchantId })
-      } catch {
-        loading1.value = false
-        initRootData()
-        hideSplash()
+      const result = await accountLoad.run(() => RestaurantSetting.accountInfo({ merchantId }))
+      if (!result.done) {
+        // A page already gone shows nothing; any other failure (an ended session too) shows the form.
+        if (result.reason !== 'gone') {
+          initRootData()
+          hideSplash()
+        }
         return
       }
-      applyAccount(account)
-      loading1.value = false
+      applyAccount(result.answer)
       later(NAVIGATE_AFTER_ACCOUNT_MS, () => {
         void router.replace({ name: 'serviceSetting' })
         hideSplashAfter(SPLASH_AFTER_ROUTE_MS)
       })
     } catch {
-      loading1.value = false
       initRootData()
       hideSplash()
     }
@@ -176,7 +174,7 @@ export function useLogin() {
     useremail,
     password,
     loading: signIn.busy,
-    loading1,
+    loading1: accountLoad.busy,
     initRootData,
     login,
     toForgotPassword,
