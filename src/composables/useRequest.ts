@@ -1,9 +1,7 @@
 // A screen's request to the backend, the one way every screen sends one: a mode (one at a time, or newest wins),
 // how a failure is told, and nothing told or changed for an answer nobody waits for any more.
 import { computed, getCurrentScope, onScopeDispose, ref } from 'vue'
-import { gotIt } from '@/components/gotIt'
 import { zumodal } from '@/components/modal'
-import { toast } from '@/components/toast'
 import { t, type MessageKey } from '@/lang'
 import { failureMessage, sessionEnded } from '@/resources/failureMessage'
 
@@ -76,12 +74,17 @@ export function answerMessage(answer: unknown): string {
   return typeof answer.message === 'string' ? answer.message : ''
 }
 
-/** Tells a message the chosen way. */
+/**
+ * Tells a message the chosen way. The kit's alert and toast load with the first message told that way: the sign-in
+ * page, part of the first screen, tells its failures in the app's own box and so carries neither.
+ */
 export function tell(how: Telling, message: string): void {
   if (how === 'box') zumodal.show({ show: true, message })
-  else if (how === 'gotIt') void gotIt(message)
-  else if (how === 'toast') toast('error', message, { showClose: true })
-  else if (how === 'warning') toast('warning', message, { showClose: true })
+  else if (how === 'gotIt') void import('@/components/gotIt').then(({ gotIt }) => gotIt(message))
+  else if (how === 'toast' || how === 'warning') {
+    const type = how === 'toast' ? 'error' : 'warning'
+    void import('@/components/toast').then(({ toast }) => toast(type, message, { showClose: true }))
+  }
 }
 
 const dropped = <A>(reason: DropReason): RequestResult<A> => ({ done: false, failure: null, reason })

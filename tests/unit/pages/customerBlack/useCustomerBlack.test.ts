@@ -105,8 +105,7 @@ describe('the blacklist page steps', () => {
     steps.clickAddInfo()
     steps.customerInfo.customerCert = 'b@shop.com'
     await steps.addInfo()
-    await flushPromises()
-    expect(alert).toHaveBeenCalledWith(shown, '', expect.anything())
+    await vi.waitFor(() => expect(alert).toHaveBeenCalledWith(shown, '', expect.anything()))
     expect(steps.addInfoVisible.value).toBe(true)
     expect([steps.addLoading.value, fetch.sent.length]).toEqual([false, 2])
   })

@@ -124,10 +124,15 @@ describe('order search steps', () => {
     steps.initData(store.session)
     await flushPromises()
     steps.searchClick()
-    await flushPromises()
+    await vi.waitFor(() =>
+      expect(alert).toHaveBeenCalledWith(
+        message,
+        '',
+        expect.objectContaining({ confirmButtonText: 'Got it' }),
+      ),
+    )
     expect(steps.orderList.value).toEqual([])
     expect([steps.pageData.total, steps.loading.value]).toEqual([30, false])
-    expect(alert).toHaveBeenCalledWith(message, '', expect.objectContaining({ confirmButtonText: 'Got it' }))
   })
 
   it('sets page 1 for a new size, a filter and Submit; a page change keeps the size', async () => {

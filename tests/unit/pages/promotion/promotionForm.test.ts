@@ -1,7 +1,7 @@
 // The editor's form model over the real client, store and router: when the menu-bound fields are mapped, what a
 // failed record load leaves, what a GOF save sends, and the GOF tip.
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { usePromotionForm } from '@/pages/promotion/form/usePromotionForm'
 import type { PromotionRecord } from '@/resources/tables/promotion'
@@ -111,8 +111,7 @@ describe('the promotion form model', () => {
       [PAY_FIRST]: json({}, 500),
     })
     const model = await open('/main/promotion/p-1/FULL_MONEY_DISCOUNT')
-    await flushPromises()
-    expect(boxText()).toEqual(['Promotion service is down.'])
+    await vi.waitFor(() => expect(boxText()).toEqual(['Promotion service is down.']))
     expect(model.loading.value).toBe(false)
     expect(model.isPayFirst.value).toBe(false)
     expect(model.canSave.value).toBe(false)

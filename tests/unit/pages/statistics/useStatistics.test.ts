@@ -116,11 +116,12 @@ describe('statistics steps', () => {
     steps.mount()
     await flushPromises()
     steps.changeTimeSelect('7')
-    await flushPromises()
-    expect(alert).toHaveBeenCalledWith(
-      'Resting.',
-      '',
-      expect.objectContaining({ confirmButtonText: 'Got it' }),
+    await vi.waitFor(() =>
+      expect(alert).toHaveBeenCalledWith(
+        'Resting.',
+        '',
+        expect.objectContaining({ confirmButtonText: 'Got it' }),
+      ),
     )
     expect([steps.overview.value.liulan, steps.loading.value]).toEqual([40, false])
   })
