@@ -3,7 +3,7 @@
 // zone, and refused when a Google ordering promotion would overlap another one.
 import { randomBytes } from 'node:crypto'
 import type { PromotionRecord, PromotionStrategy } from '../src/resources/tables/promotion'
-import { findGofConflict, parseDateText, periodOf, secondsOfDay } from '../src/pages/promotion/form/gofCheck'
+import { findGofConflict, parseDateText, periodOf, secondsOfDay } from '../src/utils/gofCheck'
 import { addDays, effectiveZone, zonedDate, type CivilDate } from '../src/utils/zonedTime'
 import { isPlainObject } from './shapes'
 

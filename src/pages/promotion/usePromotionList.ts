@@ -8,7 +8,7 @@ import { useAppStore } from '@/store'
 import { clock } from '@/utils/clock'
 import { failureMessage, sessionEnded } from '@/resources/failureMessage'
 import { removeKey, writeJson } from '@/utils/storage'
-import type { GofTimeEntry } from './form/gofCheck'
+import type { GofTimeEntry } from '@/utils/gofCheck'
 import { isIpadAgent, LIST_PAGE_SIZE, readPromotionList, type ListedPromotion } from './listRules'
 
 /** Session-storage keys shared with the editor. */

@@ -6,7 +6,7 @@ import type { FastifyInstance } from 'fastify'
 import { describe, expect, it } from 'vitest'
 import type { PromotionRecord } from '../../../src/resources/tables/promotion'
 import { promotionRecord, promotionTier } from '../../fixtures/promotionRecord'
-import { findGofConflict } from '../../../src/pages/promotion/form/gofCheck'
+import { findGofConflict } from '../../../src/utils/gofCheck'
 import { demoBackend, JSON_TYPE, MERCHANT, signIn } from '../support/demoBackend'
 
 const LIST = `/dashboard/merchant/promotionList?name=&type=&merchantId=${MERCHANT.encrypted}&page=1&pageSize=200`

@@ -1,6 +1,6 @@
 // Google ordering takes one promotion at a time: when a new or edited GOF promotion conflicts with another one.
 import { describe, expect, it } from 'vitest'
-import { findGofConflict, periodOf, type GofTimeEntry } from '@/pages/promotion/form/gofCheck'
+import { findGofConflict, periodOf, type GofTimeEntry } from '@/utils/gofCheck'
 import { startOfDay } from '@/utils/zonedTime'
 
 const ZONE = 'America/New_York'
