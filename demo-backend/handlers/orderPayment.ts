@@ -7,7 +7,7 @@ import type {
 import type { PolicyAnswer } from '../../src/resources/tables/menuImage'
 import { makeUploadPolicy } from '../bucket'
 import { answer, NO_MERCHANT, type Handler, type HandlersOf } from '../handler'
-import { ordersOf } from '../orders'
+import { ordersOf } from '../orders/orders'
 import { processCharge, transactionsOf } from '../payments'
 
 const NO_ORDER = answer(404, { message: 'No such order of this restaurant.' })

@@ -19,7 +19,8 @@ import { markChanged } from '../changes'
 import { activeDeliveryService, saveDeliveryOpenState } from '../deliveryServices'
 import { answer, fieldsOf, NO_MERCHANT, notInDemo, type Handler, type HandlersOf } from '../handler'
 import { findMenuItem } from '../menus'
-import { ordersOf, searchOrders, type OrderQuery } from '../orders'
+import { ordersOf } from '../orders/orders'
+import { searchOrders, type OrderQuery } from '../orders/search'
 import {
   configsFor,
   DELIVERY_FIELDS,

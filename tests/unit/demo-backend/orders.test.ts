@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { ORDER_DAYS, THIRD_PARTY_TIMEOUT, seedOrders } from '../../../demo-backend/orders'
+import { THIRD_PARTY_TIMEOUT } from '../../../demo-backend/orders/generator'
+import { ORDER_DAYS, seedOrders } from '../../../demo-backend/orders/orders'
 import { seedState } from '../../../demo-backend/state'
 import {
   MENU_STATUSES,

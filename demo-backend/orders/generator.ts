@@ -1,31 +1,23 @@
-// The demo restaurant's online orders: about 3,000 over the last 180 days, made up from a fixed seed relative to
-// the clock when they are first asked for after a start or a reset, and the order search over them. The orders
-// name items, sizes and options of the demo menus; the newest few show the cases the screens must get right.
+// The made-up orders of the demo restaurant: a small seeded generator (the same orders at every reset) and the
+// drafts it makes into orders that name items, sizes and options of the demo menus, priced and timed as the
+// platform's are.
 import type {
   CustomerOrder,
-  CustomerOrderAnswer,
-  CustomerOrderQuery,
   OrderItemLine,
   OrderOption,
   OrderPoint,
   OrderPrice,
   TimelineEntry,
-} from '../src/resources/tables/customerOrder'
-import { addDays, effectiveZone, startOfDay, zonedDate } from '../src/utils/zonedTime'
-import { seedCharges } from './payments'
-import type { MerchantState, MenuCategory, MenuItem, MenuOption } from './state'
+} from '../../src/resources/tables/customerOrder'
+import type { MerchantState, MenuCategory, MenuItem, MenuOption } from '../state'
 
-export const ORDER_DAYS = 180
 export const THIRD_PARTY_TIMEOUT =
   "The order was automatically cancelled due to a third party's failure to take the order after a timeout period."
-
-/** The statuses "others" stands for; "-" (not paid yet) is searched as "INITIAL". */
-const INITIAL = 'initial'
 
 type Random = () => number
 
 /** A small seeded generator (mulberry32): the same orders at every reset. */
-function seeded(seed: number): Random {
+export function seeded(seed: number): Random {
   let a = seed >>> 0
   return () => {
     a = (a + 0x6d2b79f5) >>> 0
@@ -38,7 +30,7 @@ function seeded(seed: number): Random {
 
 const round2 = (n: number) => Math.round(n * 100) / 100
 
-class Dice {
+export class Dice {
   constructor(private readonly r: Random) {}
   next(): number {
     return this.r()
@@ -164,14 +156,14 @@ const CANCEL_REASONS = [
   'The customer asked to cancel the order because it was taking too long. '.repeat(4).trim(),
 ]
 
-type Kind = 'ONLINE_PICKUP' | 'ONLINE_DELIVERY' | 'ONLINE_TOGO' | 'SELF_DINE_IN'
+export type Kind = 'ONLINE_PICKUP' | 'ONLINE_DELIVERY' | 'ONLINE_TOGO' | 'SELF_DINE_IN'
 
-interface Menus {
+export interface Menus {
   online: MenuCategory[]
   selfDine: MenuCategory[]
 }
 
-interface Draft {
+export interface Draft {
   kind: Kind
   createAt: number
   channel: string
@@ -415,7 +407,13 @@ function priceOf(draft: Draft, d: Dice, lines: OrderItemLine[], order: CustomerO
   return price
 }
 
-function makeOrder(draft: Draft, d: Dice, seq: number, menus: Menus, merchant: MerchantState): CustomerOrder {
+export function makeOrder(
+  draft: Draft,
+  d: Dice,
+  seq: number,
+  menus: Menus,
+  merchant: MerchantState,
+): CustomerOrder {
   const { account } = merchant
   const first = draft.firstName ?? d.pick(FIRST_NAMES)
   const last = d.pick(LAST_NAMES)
@@ -521,7 +519,7 @@ function statusFor(d: Dice, kind: Kind, recent: boolean, payOnline: boolean): st
   ] as const)
 }
 
-function randomDraft(d: Dice, createAt: number, recent: boolean): Draft {
+export function randomDraft(d: Dice, createAt: number, recent: boolean): Draft {
   const kind = d.weighted([
     ['ONLINE_PICKUP', 40],
     ['ONLINE_DELIVERY', 30],
@@ -591,179 +589,4 @@ function randomDraft(d: Dice, createAt: number, recent: boolean): Draft {
     email: d.chance(0.85),
     doorDash: kind === 'ONLINE_DELIVERY' && d.chance(0.65),
   }
-}
-
-/** The newest orders: one of each case the list and the detail must show right. */
-function showcase(now: number): Draft[] {
-  const base = {
-    channel: 'WEB',
-    referral: 'NATURAL',
-    customer: 'named',
-    country: '+1',
-    email: true,
-    doorDash: false,
-    payOnline: true,
-    method: 1,
-  } as const
-  const at = (minutes: number) => now - minutes * 60_000
-  return [
-    {
-      ...base,
-      kind: 'ONLINE_PICKUP',
-      createAt: at(3),
-      status: 'FAILED',
-      failure: 'PAY_ERR_INSUFFICIENT_FUNDS',
-    },
-    {
-      ...base,
-      kind: 'ONLINE_DELIVERY',
-      createAt: at(9),
-      channel: 'APP',
-      referral: 'GOOGLE',
-      method: 300,
-      status: 'DELIVERED',
-      doorDash: true,
-    },
-    {
-      ...base,
-      kind: 'ONLINE_TOGO',
-      createAt: at(16),
-      channel: 'GOF',
-      referral: 'GOOGLE',
-      method: 7,
-      payOnline: false,
-      status: 'Closed',
-      customer: 'lastOnly',
-      country: '+65',
-    },
-    {
-      ...base,
-      kind: 'SELF_DINE_IN',
-      createAt: at(22),
-      channel: 'APP',
-      method: 8,
-      payOnline: false,
-      status: 'Semi-Paid',
-      country: '+63',
-    },
-    {
-      ...base,
-      kind: 'ONLINE_PICKUP',
-      createAt: at(31),
-      status: 'FAILED',
-      failure: 'BLOCK_BY_VOIP',
-      customer: 'firstOnly',
-      email: false,
-    },
-    { ...base, kind: 'ONLINE_DELIVERY', createAt: at(38), method: 7, payOnline: false, status: '-' },
-    { ...base, kind: 'ONLINE_PICKUP', createAt: at(44), channel: 'APP', status: 'VOID' },
-    { ...base, kind: 'ONLINE_PICKUP', createAt: at(52), status: 'FAILED' },
-    // Paid by card and still open: one with fixed fees and a name typed with markup, one charged five times
-    // already, and sales 47 and 49 hours old (charges and refunds end 48 hours after the sale).
-    {
-      ...base,
-      kind: 'ONLINE_DELIVERY',
-      createAt: at(58),
-      status: 'PAID',
-      firstName: '<i>Ann</i>',
-      doorDash: true,
-      fees: { delivery: 3.5, convenience: 1 },
-    },
-    { ...base, kind: 'ONLINE_PICKUP', createAt: at(20 * 60), status: 'PAID', charges: 5 },
-    { ...base, kind: 'ONLINE_PICKUP', createAt: at(47 * 60), status: 'PAID' },
-    { ...base, kind: 'ONLINE_PICKUP', createAt: at(49 * 60), status: 'PAID' },
-  ]
-}
-
-/** Every order of the restaurant, newest first, made afresh from the seed relative to `now`. */
-export function seedOrders(merchant: MerchantState, now: number): CustomerOrder[] {
-  const d = new Dice(seeded(20260521))
-  const zone = effectiveZone(merchant.account.timeZone)
-  const menus = { online: merchant.menu.menuCategories, selfDine: merchant.selfDineMenu.menuCategories }
-  const drafts = showcase(now)
-  const today = zonedDate(now, zone)
-  for (let back = 0; back < ORDER_DAYS; back++) {
-    const date = addDays(today, -back)
-    const dayStart = startOfDay(date, zone)
-    const weekend = [0, 5, 6].includes(new Date(Date.UTC(date.year, date.month - 1, date.day)).getUTCDay())
-    const count = d.int(12, 20) + (weekend ? 4 : 0)
-    for (let i = 0; i < count; i++) {
-      // Open from 10:30 to 21:45.
-      const createAt = dayStart + (630 + d.next() * 675) * 60_000
-      if (createAt > now - 60 * 60_000) continue
-      drafts.push(randomDraft(d, Math.round(createAt), back <= 1))
-    }
-  }
-  drafts.sort((a, b) => b.createAt - a.createAt)
-  const first = 260_000 + drafts.length
-  return drafts.map((draft, i) => {
-    const order = makeOrder(draft, d, first - i, menus, merchant)
-    if (draft.charges) seedCharges(order, draft.charges, merchant.account.email ?? '')
-    return order
-  })
-}
-
-const orders = new WeakMap<MerchantState, CustomerOrder[]>()
-
-/** The restaurant's orders: made when first asked for after a start or a reset (a reset makes a new state). */
-export function ordersOf(merchant: MerchantState, now = Date.now()): CustomerOrder[] {
-  let list = orders.get(merchant)
-  if (!list) {
-    list = seedOrders(merchant, now)
-    orders.set(merchant, list)
-  }
-  return list
-}
-
-/** The search body as the app sends it; its shape is checked before (requestShapes.ts). */
-export type OrderQuery = Omit<CustomerOrderQuery, 'merchantId'>
-
-const digitsOf = (text: unknown) => (typeof text === 'string' ? text.replace(/\D/g, '') : '')
-const plain = (text: unknown) => (typeof text === 'string' ? text.replace(/\s/g, '').toLowerCase() : '')
-
-function matchesKey(order: CustomerOrder, key: NonNullable<OrderQuery['key']>): boolean {
-  const value = key.value.toLowerCase()
-  switch (key.type) {
-    case 'orderNumber':
-      return plain(order.orderNumber).includes(value)
-    case 'phone': {
-      const wanted = digitsOf(key.value)
-      const phone = digitsOf(order.customerPhone)
-      const full = digitsOf(order.customer?.phone?.countryCode) + phone
-      return wanted !== '' && (phone.includes(wanted) || full.includes(wanted))
-    }
-    case 'email':
-      return plain(order.customerEmail).includes(value)
-    case 'name':
-      return plain(`${order.customer?.firstName ?? ''}${order.customer?.lastName ?? ''}`).includes(value)
-    case 'deliveryId':
-      return plain(order.deliveryInfo?.thirdPartyId).includes(value)
-    default:
-      return false
-  }
-}
-
-const statusKey = (status: unknown) => (status === '-' ? INITIAL : String(status ?? '').toLowerCase())
-
-/** The orders of a range matching the filters and the keyword, newest first, one page of them. */
-export function searchOrders(
-  all: readonly CustomerOrder[],
-  query: OrderQuery,
-): Required<CustomerOrderAnswer> {
-  const start = Number(query.start)
-  const end = Number(query.end)
-  const statuses = new Set(query.orderStatuses.map((s) => s.toLowerCase()))
-  const matching = all.filter((order) => {
-    const at = Number(order.createAt)
-    if (!(at >= start && at <= end)) return false
-    if (!query.channels.includes(String(order.channel))) return false
-    if (!query.referralSources.includes(order.referralSource === 'GOOGLE' ? 'GOOGLE' : 'NATURAL'))
-      return false
-    if (!query.types.includes(String(order.orderType))) return false
-    if (!statuses.has(statusKey(order.orderStatus))) return false
-    return !query.key || matchesKey(order, query.key)
-  })
-  const { page, limit } = query.pageCondition
-  const list = matching.slice((page - 1) * limit, page * limit)
-  return { totalSize: matching.length, list: structuredClone(list) }
 }
