@@ -9,7 +9,8 @@ import type {
   OrderPrice,
   TimelineEntry,
 } from '../../src/resources/tables/customerOrder'
-import type { MerchantState, MenuCategory, MenuItem, MenuOption } from '../state'
+import type { MerchantState } from '../core/state'
+import type { MenuCategory, MenuItem, MenuOption } from '../menus/state'
 
 export const THIRD_PARTY_TIMEOUT =
   "The order was automatically cancelled due to a third party's failure to take the order after a timeout period."

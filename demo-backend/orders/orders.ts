@@ -2,9 +2,9 @@
 // clock when they are first asked for after a start or a reset: the showcase orders newest, then the generated.
 import type { CustomerOrder } from '../../src/resources/tables/customerOrder'
 import { addDays, effectiveZone, startOfDay, zonedDate } from '../../src/utils/zonedTime'
-import { seedCharges } from '../payments'
-import type { MerchantState } from '../state'
+import type { MerchantState } from '../core/state'
 import { Dice, makeOrder, randomDraft, seeded } from './generator'
+import { seedCharges } from './payments'
 import { showcase } from './showcase'
 
 export const ORDER_DAYS = 180

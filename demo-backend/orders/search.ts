@@ -9,7 +9,7 @@ import type {
 /** The statuses "others" stands for; "-" (not paid yet) is searched as "INITIAL". */
 const INITIAL = 'initial'
 
-/** The search body as the app sends it; its shape is checked before (requestShapes.ts). */
+/** The search body as the app sends it; its shape is checked before (requests.ts). */
 export type OrderQuery = Omit<CustomerOrderQuery, 'merchantId'>
 
 const digitsOf = (text: unknown) => (typeof text === 'string' ? text.replace(/\D/g, '') : '')

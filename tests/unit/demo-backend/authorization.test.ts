@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { readSettings } from '../../../demo-backend/settings'
+import { readSettings } from '../../../demo-backend/core/settings'
 import {
   bareDemoBackend,
   demoBackend,

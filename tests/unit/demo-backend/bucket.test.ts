@@ -1,7 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { checkForm, checkPicture, makeUploadPolicy, MAX_PICTURE_BYTES } from '../../../demo-backend/bucket'
+import {
+  checkForm,
+  checkPicture,
+  makeUploadPolicy,
+  MAX_PICTURE_BYTES,
+} from '../../../demo-backend/pictures/bucket'
 import { demoBackend, MERCHANT, settings, signIn } from '../support/demoBackend'
 
 const PREFIX = MERCHANT.encrypted + '/'

@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { reopenClosedServices, wrongClosing, type CapabilityClosing } from '../../../demo-backend/capability'
-import type { TempClose } from '../../../demo-backend/state'
+import {
+  reopenClosedServices,
+  wrongClosing,
+  type CapabilityClosing,
+} from '../../../demo-backend/services/capability'
+import type { TempClose } from '../../../demo-backend/services/state'
 
 const tempClose = (): TempClose => ({
   isPickUpTempClose: true,

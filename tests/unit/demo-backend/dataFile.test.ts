@@ -5,8 +5,9 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { checkDemoState, DataFileError } from '../../../demo-backend/dataFile'
-import { seedState, type DemoState } from '../../../demo-backend/state'
+import { checkDemoState, seedState } from '../../../demo-backend/app'
+import { DataFileError } from '../../../demo-backend/core/dataFile'
+import type { DemoState } from '../../../demo-backend/core/state'
 import { demoBackend, settings } from '../support/demoBackend'
 
 const repoDir = fileURLToPath(new URL('../../..', import.meta.url))

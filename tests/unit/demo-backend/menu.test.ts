@@ -3,15 +3,10 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import {
-  DemoStore,
-  seedState,
-  type Menu,
-  type MenuItem,
-  type MenuPrice,
-  type MerchantState,
-} from '../../../demo-backend/state'
-import { withOtherHost } from '../../../demo-backend/menuPictures'
+import { demoStore, seedState } from '../../../demo-backend/app'
+import type { MerchantState } from '../../../demo-backend/core/state'
+import { withOtherHost } from '../../../demo-backend/menus/otherHost'
+import type { Menu, MenuItem, MenuPrice } from '../../../demo-backend/menus/state'
 import { demoBackend, MERCHANT, settings, signIn } from '../support/demoBackend'
 
 const NOT_YOURS = { message: 'This restaurant does not belong to the signed-in account.' }
@@ -137,12 +132,12 @@ describe('item list', () => {
 
 describe('menu state', () => {
   it('is restored by a reset, and a change never reaches another seed', () => {
-    const store = new DemoStore(settings)
+    const store = demoStore(settings)
     const [merchant] = store.state.merchants
     merchant.menu.menuCategories[0].saleItems[0].soldOut = true
     merchant.menu.menuCategories.pop()
     pricesOf(itemById(merchant.selfDineMenu, 'si-20701'))[0].price = 1
-    expect(new DemoStore(settings).state.merchants[0].menu).toEqual(online)
+    expect(demoStore(settings).state.merchants[0].menu).toEqual(online)
     store.reset()
     expect(store.state.merchants[0].menu).toEqual(online)
     expect(store.state.merchants[0].selfDineMenu).toEqual(selfDine)

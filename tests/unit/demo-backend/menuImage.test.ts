@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { PICTURES_DIR, SEEDED_PICTURES } from '../../../demo-backend/bucket'
+import { PICTURES_DIR, SEEDED_PICTURES } from '../../../demo-backend/pictures/bucket'
 import { demoBackend, MERCHANT, signIn } from '../support/demoBackend'
 
 const BIND = '/dashboard/merchant/menu/img'

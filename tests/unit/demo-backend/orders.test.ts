@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import { seedState } from '../../../demo-backend/app'
 import { THIRD_PARTY_TIMEOUT } from '../../../demo-backend/orders/generator'
 import { ORDER_DAYS, seedOrders } from '../../../demo-backend/orders/orders'
-import { seedState } from '../../../demo-backend/state'
 import {
   MENU_STATUSES,
   OTHER_STATUSES,

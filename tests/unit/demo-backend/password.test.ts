@@ -1,8 +1,8 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { MAX_OUTBOX } from '../../../demo-backend/handlers/session'
-import { encryptPassword } from '../../../demo-backend/passwordCipher'
+import { MAX_OUTBOX } from '../../../demo-backend/session/outbox'
+import { encryptPassword } from '../../../demo-backend/session/passwordCipher'
 import { demoBackend, JSON_TYPE, settings, signInBody } from '../support/demoBackend'
 
 const EMAIL = settings.signInEmail

@@ -2,7 +2,7 @@
 import { createCipheriv } from 'node:crypto'
 import { cbc } from '@noble/ciphers/aes.js'
 import { describe, expect, it } from 'vitest'
-import { decryptPassword, encryptPassword } from '../../../demo-backend/passwordCipher'
+import { decryptPassword, encryptPassword } from '../../../demo-backend/session/passwordCipher'
 
 const KEY = 'DemoKey000000001'
 const DEMO_PASSWORD_ENCRYPTED = '5535666c4c44732f717869323853585042686a6163773d3d'

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { hashPassword, seedPasswordHash, verifyPassword } from '../../../demo-backend/passwordHash'
+import { hashPassword, seedPasswordHash, verifyPassword } from '../../../demo-backend/core/passwordHash'
 
 describe('password hashes', () => {
   it('verify the password they were made from and nothing else', async () => {

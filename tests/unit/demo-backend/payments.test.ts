@@ -1,7 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { allowedContacts, blockByOrder, type BlockedCustomer } from '../../../demo-backend/blacklist'
-import { CHARGE_WINDOW_MS, MESSAGES, processCharge, transactionsOf } from '../../../demo-backend/payments'
+import { allowedContacts, blockByOrder, type BlockedCustomer } from '../../../demo-backend/orders/blacklist'
+import {
+  CHARGE_WINDOW_MS,
+  MESSAGES,
+  processCharge,
+  transactionsOf,
+} from '../../../demo-backend/orders/payments'
 import type { CustomerOrder } from '../../../src/resources/tables/customerOrder'
 import type { ChargeBody } from '../../../src/resources/tables/orderPayment'
 import { demoBackend, JSON_TYPE, MERCHANT, signIn } from '../support/demoBackend'

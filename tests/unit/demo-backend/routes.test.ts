@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { listTableRoutes, routeUrl } from '../../../demo-backend/routes'
+import { registry } from '../../../demo-backend/app'
+import { listTableRoutes, routeUrl } from '../../../demo-backend/core/routes'
 import { resourceTables } from '../../../src/resources/tables'
 import { demoBackend, MERCHANT, signIn } from '../support/demoBackend'
 
@@ -19,7 +20,7 @@ describe('table routes', () => {
 
   it('registers every action of every table with its method', async () => {
     const app = await demoBackend()
-    const listed = listTableRoutes()
+    const listed = listTableRoutes(registry)
     for (const [resource, table] of Object.entries(resourceTables)) {
       for (const [action, entry] of Object.entries(table.actions)) {
         const route = listed.find((r) => r.resource === resource && r.action === action)
@@ -35,7 +36,7 @@ describe('table routes', () => {
   it('answers every action with its handler: never a 404, and 501 for what the demo does not serve', async () => {
     const app = await demoBackend()
     const headers = await signIn(app)
-    for (const { resource, action, method, url } of listTableRoutes()) {
+    for (const { resource, action, method, url } of listTableRoutes(registry)) {
       if (action === 'logout') continue
       const address = url.replace(':merchantId', MERCHANT.encrypted).replace(/:(\w+)/g, 'x-$1')
       const res = await app.inject({ method: method as 'GET', url: address, headers })

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { describe, expect, it } from 'vitest'
-import { readSettings } from '../../../demo-backend/settings'
+import { readSettings } from '../../../demo-backend/core/settings'
 import {
   demoBackend,
   demoEnv,

@@ -3,7 +3,7 @@ import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, 
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { MAX_OPERATE_HISTORY } from '../../../demo-backend/state'
+import { MAX_OPERATE_HISTORY } from '../../../demo-backend/services/state'
 import { demoBackend, MERCHANT, signIn } from '../support/demoBackend'
 
 let dir: string

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { describe, expect, it } from 'vitest'
-import { MAX_FILE_BYTES } from '../../../demo-backend/storefront'
+import { MAX_FILE_BYTES } from '../../../demo-backend/storefront/files'
 import { bareDemoBackend, demoBackend, JSON_TYPE, MERCHANT, signIn } from '../support/demoBackend'
 
 const PNG = Buffer.concat([

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { describe, expect, it } from 'vitest'
-import { LOG_BODY_MAX_BYTES, LOG_LIMIT, LOG_MAX_BYTES } from '../../../demo-backend/testControl'
+import { LOG_BODY_MAX_BYTES, LOG_LIMIT, LOG_MAX_BYTES } from '../../../demo-backend/core/testControl'
 import { demoBackend, MERCHANT, signIn } from '../support/demoBackend'
 
 const ACCOUNT = `/dashboard/merchant/${MERCHANT.encrypted}/account`
