@@ -294,3 +294,117 @@ describe('state access', () => {
     expect((await app.inject({ method: 'GET', url: '/__demo/requests' })).json()).toHaveLength(1)
   })
 })
+
+/** What `GET /__demo/state` shows of the restaurants. */
+type ShownState = { merchants: Record<string, Record<string, unknown>>[] }
+
+describe('state changes, checked as requests are', () => {
+  const patch = (app: FastifyInstance, payload: object) =>
+    app.inject({ method: 'POST', url: '/__demo/state', payload })
+
+  it.each<[string, object, string]>([
+    ['a field no part of the demo declares', { colour: 'red' }, 'colour is not a known field'],
+    ['an unknown closed service', { tempClose: { isOpen: true } }, 'tempClose.isOpen is not a known field'],
+    [
+      'a closed service as text',
+      { tempClose: { isPickUpTempClose: 'yes' } },
+      'tempClose.isPickUpTempClose must be true or false',
+    ],
+    [
+      'a white-list flag as a number',
+      { whiteList: { charged: 1 } },
+      'whiteList.charged must be true or false',
+    ],
+    ['an account field as a number', { account: { posPlatform: 1 } }, 'account.posPlatform must be a text'],
+    [
+      'an unknown account field',
+      { account: { nickname: 'Noodles' } },
+      'account.nickname is not a known field',
+    ],
+    ['an update flag as text', { apk: { forceUpgrade: 'true' } }, 'apk.forceUpgrade must be true or false'],
+    [
+      'an earlier release without its flag',
+      { apk: { hisVersion: [{ version: '3.9.0' }] } },
+      'apk.hisVersion[0].forceUpgrade must be true or false',
+    ],
+    [
+      'a landing picture of no picture type',
+      { storefront: { landingPage: [{ type: 'TV', url: '' }] } },
+      'storefront.landingPage[0].type must be one of "PC", "MOBILE", "APP"',
+    ],
+    ['a pickup flag as text', { pickup: { isPickUp: 'no' } }, 'pickup.isPickUp must be true or false'],
+    [
+      'a to-go field on the pickup record',
+      { pickup: { openTime: [] } },
+      'pickup.openTime is not a known field',
+    ],
+    [
+      'a delivery channel open as text',
+      { delivery: { deliveryServices: [{ platform: 'DOORDASH', activate: true, isOpen: 'yes' }] } },
+      'delivery.deliveryServices[0].isOpen must be true or false',
+    ],
+    ['to-go hours that are no list', { togo: { openTime: {} } }, 'togo.openTime must be a list'],
+    [
+      'a push message title as a number',
+      { pushMessages: [{ title: 1 }] },
+      'pushMessages[0].title must be a text',
+    ],
+    [
+      'an unknown push message field',
+      { pushMessages: [{ subtitle: 'x' }] },
+      'pushMessages[0].subtitle is not a known field',
+    ],
+    [
+      'a promotion name as a number',
+      { promotions: [{ _id: 'p', name: 2 }] },
+      'promotions[0].name must be a text',
+    ],
+    [
+      'an unknown blacklist field',
+      { blacklist: [{ email: 'a@b.co', note: 'x' }] },
+      'blacklist[0].note is not a known field',
+    ],
+    [
+      'an unknown field of an added category',
+      { addCategories: { menu: [{ id: 'c', name: { en: 'C' }, saleItems: [], colour: 'red' }] } },
+      'addCategories.menu[0].colour is not a known field',
+    ],
+    ['QR codes below none', { qrCodes: -1 }, 'qrCodes must be a whole number from 0 to 500'],
+    ['archive polls as text', { downloadPolls: 'two' }, 'downloadPolls must be a whole number from 0'],
+    ['a change that is no object', [], 'The body must be an object'],
+  ])('refuses %s with a 400 naming it, and changes nothing', async (_case, payload, message) => {
+    const { app } = await controlled()
+    const before = (await app.inject({ method: 'GET', url: '/__demo/state' })).json()
+    const res = await patch(app, Array.isArray(payload) ? payload : { whiteList: { gmb: false }, ...payload })
+    expect([res.statusCode, res.json()]).toEqual([400, { message }])
+    expect((await app.inject({ method: 'GET', url: '/__demo/state' })).json()).toEqual(before)
+  })
+
+  it.each<[string, Record<string, unknown>, (state: ShownState) => unknown, unknown]>([
+    [
+      'the account',
+      { account: { posPlatform: 'POS', contactlessService: false } },
+      (s) => s.merchants[0].account,
+      expect.objectContaining({ posPlatform: 'POS', contactlessService: false }),
+    ],
+    [
+      'the storefront',
+      { storefront: { personalization: null } },
+      (s) => s.merchants[0].storefront,
+      { personalization: null, landingPage: [] },
+    ],
+    ['the white list', { whiteList: { gmb: false } }, (s) => s.merchants[0].whiteList.gmb, false],
+  ])('takes %s', async (_case, payload, read, expected) => {
+    const { app } = await controlled()
+    expect((await patch(app, payload)).statusCode).toBe(200)
+    expect(read((await app.inject({ method: 'GET', url: '/__demo/state' })).json())).toEqual(expected)
+  })
+
+  it('takes the update answer', async () => {
+    const { app } = await controlled()
+    const history = [{ version: '3.10.0', forceUpgrade: true }]
+    expect((await patch(app, { apk: { apkVersion: '3.10.0', hisVersion: history } })).statusCode).toBe(200)
+    const answer = await app.inject({ method: 'GET', url: '/dashboard/merchant/system/apk' })
+    expect(answer.json()).toMatchObject({ apkVersion: '3.10.0', hisVersion: history })
+  })
+})
