@@ -2,7 +2,7 @@
 // shows its popular items, and the label definitions.
 import { fixture } from '../core/fixtures'
 import type { MerchantPart } from '../core/registry'
-import { anyText, boolean, either, list, number, object, OPEN, optional, anything } from '../core/shapes'
+import { anyText, anything, boolean, either, list, number, object, OPEN, optional } from '../core/shapes'
 import type { MerchantState } from '../core/state'
 
 /** Platform menus name things in each app language, though at times in English alone. */

@@ -3,7 +3,9 @@
 import { fixture } from '../core/fixtures'
 import type { MerchantPart } from '../core/registry'
 import {
+  anything,
   boolean,
+  ID,
   integer,
   isoTime,
   list,
@@ -12,8 +14,6 @@ import {
   oneOf,
   optional,
   text,
-  anything,
-  ID,
 } from '../core/shapes'
 import { markChanged, type DemoState, type MerchantState } from '../core/state'
 import { SCOPES, seedDelivery, seedServiceSettings, seedTogoRecord, type ServiceSettings } from './settings'
