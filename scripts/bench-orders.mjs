@@ -13,8 +13,8 @@ const VIEWS = [
   { name: 'cards', viewport: { width: 390, height: 844 }, rows: '.order-card' },
 ]
 
-const { loadEnvFiles, readSettings } = await tsImport('../demo-backend/settings.ts', import.meta.url)
-const { encryptPassword } = await tsImport('../demo-backend/passwordCipher.ts', import.meta.url)
+const { loadEnvFiles, readSettings } = await tsImport('../demo-backend/core/settings.ts', import.meta.url)
+const { encryptPassword } = await tsImport('../demo-backend/session/passwordCipher.ts', import.meta.url)
 const { SESSION_KEY } = await tsImport('../tests/fixtures/sessionKey.ts', import.meta.url)
 const { normaliseRow } = await tsImport('../src/pages/orderSearch/rules.ts', import.meta.url)
 const settings = readSettings(loadEnvFiles(process.cwd()))

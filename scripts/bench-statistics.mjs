@@ -34,7 +34,7 @@ function periodDates() {
 
 /** `dealDate` on the demo's own answer for the period, read from its JSON text as the page reads it. */
 async function dealDateFigure() {
-  const { overview, qrCodeList } = await tsImport('../demo-backend/tracking.ts', import.meta.url)
+  const { overview, qrCodeList } = await tsImport('../demo-backend/statistics/tracking.ts', import.meta.url)
   const { dealDate } = await tsImport('../src/pages/statistics/overview.ts', import.meta.url)
   const { start, end } = periodDates()
   const zoned = await tsImport('../src/utils/zonedTime.ts', import.meta.url)

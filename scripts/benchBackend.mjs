@@ -15,8 +15,8 @@ const WRONG_SIGN_INS = 50
 /** The account calls made while the sign-ins run: a few at a time, at most this many. */
 const ACCOUNT_DURING_SIGN_INS = { concurrency: 5, max: 2000 }
 
-const { loadEnvFiles, readSettings } = await tsImport('../demo-backend/settings.ts', import.meta.url)
-const { encryptPassword } = await tsImport('../demo-backend/passwordCipher.ts', import.meta.url)
+const { loadEnvFiles, readSettings } = await tsImport('../demo-backend/core/settings.ts', import.meta.url)
+const { encryptPassword } = await tsImport('../demo-backend/session/passwordCipher.ts', import.meta.url)
 const settings = readSettings(loadEnvFiles(process.cwd()))
 
 /** Resident memory of a process, in MB (Linux). */

@@ -13,7 +13,7 @@ export const SETUPS = [
 /** The demo backend serving `appDir`, with `post` for its test-control routes and a signed-in session. */
 export async function startControlledDemo(appDir = 'www') {
   const { createDemoBackend } = await tsImport('../demo-backend/app.ts', import.meta.url)
-  const { loadEnvFiles, readSettings } = await tsImport('../demo-backend/settings.ts', import.meta.url)
+  const { loadEnvFiles, readSettings } = await tsImport('../demo-backend/core/settings.ts', import.meta.url)
   const { SESSION_KEY } = await tsImport('../tests/fixtures/sessionKey.ts', import.meta.url)
   const settings = readSettings(loadEnvFiles(process.cwd()))
   const app = await createDemoBackend({ appDir, testControl: true, settings })

@@ -2,7 +2,7 @@
 // reads, and the names of types, channels and services.
 import type { MessageKey } from '@/lang'
 import type { PromotionListAnswer, PromotionRecord } from '@/resources/tables/promotion'
-import type { GofTimeEntry } from './form/gofCheck'
+import type { GofTimeEntry } from '@/utils/gofCheck'
 import { isPlainObject, objectsOf } from '@/utils/shape'
 
 /** The list asks for one page of this many; the screen has no paging. */

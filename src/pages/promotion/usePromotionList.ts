@@ -6,7 +6,7 @@ import { PromotionResource } from '@/resources/PromotionResource'
 import { useAppStore } from '@/store'
 import { clock } from '@/utils/clock'
 import { removeKey, writeJson } from '@/utils/storage'
-import type { GofTimeEntry } from './form/gofCheck'
+import type { GofTimeEntry } from '@/utils/gofCheck'
 import { isIpadAgent, LIST_PAGE_SIZE, readPromotionList, type ListedPromotion } from './listRules'
 
 /** Session-storage keys shared with the editor. */

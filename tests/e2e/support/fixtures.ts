@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { test as base, expect, type Page, type TestInfo } from '@playwright/test'
 import { createDemoBackend } from '../../../demo-backend/app'
-import { loadEnvFiles, readSettings } from '../../../demo-backend/settings'
+import { loadEnvFiles, readSettings } from '../../../demo-backend/core/settings'
 import { SESSION_KEY } from '../../fixtures/sessionKey'
 
 const root = resolve(import.meta.dirname, '../../..')

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { encryptString } from '@/utils/security'
-import { decryptPassword } from '../../../demo-backend/passwordCipher'
+import { decryptPassword } from '../../../demo-backend/session/passwordCipher'
 
 const KEY = 'DemoKey000000001'
 

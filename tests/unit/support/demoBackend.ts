@@ -2,8 +2,8 @@ import { fileURLToPath } from 'node:url'
 import type { FastifyInstance, InjectOptions } from 'fastify'
 import { onTestFinished } from 'vitest'
 import { createDemoBackend, type DemoBackendOptions } from '../../../demo-backend/app'
-import { encryptPassword } from '../../../demo-backend/passwordCipher'
-import { loadEnvFiles, readSettings } from '../../../demo-backend/settings'
+import { encryptPassword } from '../../../demo-backend/session/passwordCipher'
+import { loadEnvFiles, readSettings } from '../../../demo-backend/core/settings'
 
 const repoDir = fileURLToPath(new URL('../../..', import.meta.url))
 

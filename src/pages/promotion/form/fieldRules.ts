@@ -3,7 +3,7 @@
 import type { MessageKey } from '@/lang'
 import type { NumberField } from '@/resources/tables/promotion'
 import type { PromotionForm } from './defaults'
-import { parseDateText, secondsOfDay } from './gofCheck'
+import { parseDateText, secondsOfDay } from '@/utils/gofCheck'
 
 export type Trigger = 'blur' | 'change'
 

@@ -17,6 +17,7 @@ import { readJson, readText, writeText } from '@/utils/storage'
 import { useRequest } from '@/composables/useRequest'
 import { useTimers } from '@/composables/useTimers'
 import { effectiveZone } from '@/utils/zonedTime'
+import { findGofConflict, type GofTimeEntry } from '@/utils/gofCheck'
 import { GOF_TIME_LIST_KEY, GOF_TIP_KEY } from '../usePromotionList'
 import {
   applyCardRule,
@@ -41,7 +42,6 @@ import {
   type RuleField,
   type Trigger,
 } from './fieldRules'
-import { findGofConflict, type GofTimeEntry } from './gofCheck'
 import { emptyKept, menuFields, plainFields, remainingCounts, type KeptIds } from './load'
 import { saveBody, withGofRules } from './saveBody'
 import { getCategoryList as buildTree, getSaleItems } from './trees'

@@ -1,0 +1,248 @@
+import type { SavedAnswer } from '../../src/resources/tables/defineTable'
+import type { PayFirstAnswer, promotionTable } from '../../src/resources/tables/promotion'
+import type {
+  MerchantAccount,
+  ServiceInfoAnswer,
+  TempServicesAnswer,
+  WhiteListAnswer,
+  serviceTable,
+} from '../../src/resources/tables/services'
+import { answer, fieldsOf, NO_MERCHANT, notInDemo, type Handler, type HandlersOf } from '../core/handler'
+import { markChanged } from '../core/state'
+import { popularFlags } from '../menus/state'
+import { storefrontFields } from '../storefront/state'
+import { reopenClosedServices, wrongClosing, type CapabilityClosing } from './capability'
+import { activeDeliveryService, saveDeliveryOpenState } from './deliveryChannels'
+import {
+  configsFor,
+  DELIVERY_FIELDS,
+  findConfig,
+  PICKUP_FIELDS,
+  TOGO_FIELDS,
+  upsertConfig,
+  type Scope,
+} from './settings'
+import { recordOperations, type OperateEntry } from './state'
+
+const accountInfo: Handler<MerchantAccount> = ({ merchant }) => merchant?.account ?? NO_MERCHANT
+
+const isWhiteList: Handler<WhiteListAnswer> = ({ merchant }) => merchant?.whiteList ?? NO_MERCHANT
+
+const getTempServices: Handler<TempServicesAnswer> = ({ merchant }) =>
+  merchant ? { successful: true, ...merchant.tempClose } : NO_MERCHANT
+
+// The body's shape is checked before (requests.ts); the history keeps the newest entries.
+const saveTempClick: Handler<SavedAnswer> = ({ state, merchant, body }) => {
+  if (!merchant) return NO_MERCHANT
+  const entries = fieldsOf(body).operateHistories as Omit<OperateEntry, 'recordedAt'>[]
+  const recordedAt = new Date().toISOString()
+  recordOperations(
+    state,
+    merchant,
+    entries.map(({ operateAt, buttonType }) => ({ operateAt, buttonType, recordedAt })),
+  )
+  return { successful: true }
+}
+
+// The bodies and queries below are checked before (requests.ts).
+
+/**
+ * The pickup record with the account's activation, and the configs the pickup page reads; asked without a
+ * service, the restaurant's popular-items flags.
+ */
+const getMerchantInfo: Handler<ServiceInfoAnswer> = ({ merchant, query }) => {
+  if (!merchant) return NO_MERCHANT
+  if (query.serviceType === undefined) return { merchant: popularFlags(merchant) }
+  const pickup = merchant.settings.pickup
+  const service =
+    query.serviceType === 'DELIVERY'
+      ? {
+          // The fields both services share live once in the restaurant's record, which the pickup one holds.
+          ...Object.fromEntries(SHARED_FIELDS.map((field) => [field, pickup[field]])),
+          capabilityOfOrder: pickup.capabilityOfOrder,
+          pickUpOpenTime: pickup.pickUpOpenTime,
+          dlActivate: merchant.account.dlActivate,
+          ...merchant.settings.delivery,
+        }
+      : { ...pickup, activate: merchant.account.activate }
+  return {
+    merchant: {
+      ...service,
+      // The restaurant's record carries the popular-items flags whatever the service; the service pages
+      // take them from it while the app does not know them.
+      ...popularFlags(merchant),
+      ...storefrontFields(merchant),
+    },
+    configs: configsFor(merchant.settings, query.serviceType as 'PICKUP' | 'DELIVERY'),
+  }
+}
+
+const savePickupSetting: Handler<SavedAnswer> = ({ state, merchant, body }) => {
+  if (!merchant) return NO_MERCHANT
+  const fields = fieldsOf(body)
+  for (const field of PICKUP_FIELDS) merchant.settings.pickup[field] = structuredClone(fields[field])
+  markChanged(state)
+  return { successful: true }
+}
+
+/** The fields of the restaurant's record that the pickup and delivery saves both write. */
+const SHARED_FIELDS = ['timeZone', 'enableNote', 'enableAutoSend', 'enableAutoReceipt'] as const
+
+/** A reason the delivery settings cannot be kept, or null. */
+function wrongDelivery(fields: Record<string, unknown>): string | null {
+  const max = Number(fields.deliveryMaximumDistance)
+  if (!Number.isFinite(max) || max <= 0) return 'The maximum delivery distance is required.'
+  const ranges = fields.deliveryVariableRate as { from: unknown; to: unknown }[]
+  for (const [i, range] of ranges.entries()) {
+    const from = Number(range.from)
+    const to = Number(range.to)
+    if (!Number.isFinite(from) || !Number.isFinite(to) || to < from)
+      return `Distance range ${i + 1} is not in order.`
+  }
+  const seen = new Set<string>()
+  for (const zone of fields.deliveryZoneRate as { zipcodes: string[] }[]) {
+    for (const code of zone.zipcodes) {
+      if (seen.has(code)) return `The zip code ${code} is in two zones.`
+      seen.add(code)
+    }
+  }
+  return null
+}
+
+const saveDeliverySetting: Handler<SavedAnswer> = ({ state, merchant, body }) => {
+  if (!merchant) return NO_MERCHANT
+  const fields = fieldsOf(body)
+  const wrong = wrongDelivery(fields)
+  if (wrong) return answer(400, { message: wrong })
+  const { pickup, delivery } = merchant.settings
+  for (const field of DELIVERY_FIELDS) {
+    const value = structuredClone(fields[field])
+    if ((SHARED_FIELDS as readonly string[]).includes(field)) pickup[field] = value
+    else delivery[field] = value
+  }
+  markChanged(state)
+  return { successful: true }
+}
+
+/** Opens or closes pickup for now; the frame's prompt follows. A state change over GET, as the platform has it. */
+const saveIsPickUp: Handler<SavedAnswer> = ({ state, merchant, params }) => {
+  if (!merchant) return NO_MERCHANT
+  if (params.isPickUp !== 'true' && params.isPickUp !== 'false') {
+    return answer(400, { message: 'isPickUp must be true or false.' })
+  }
+  const open = params.isPickUp === 'true'
+  merchant.settings.pickup.isPickUp = open
+  merchant.tempClose.isPickUpTempClose = !open
+  markChanged(state)
+  return { successful: true }
+}
+
+/**
+ * The to-go record at the top level of the answer, beside its configs, with the service's activation, the
+ * capability state the services share, and the storefront's pictures and look.
+ */
+const getServiceType: Handler = ({ merchant }) => {
+  if (!merchant) return NO_MERCHANT
+  return {
+    ...structuredClone(merchant.settings.togo),
+    activate: Boolean(merchant.account.restaurantService.TOGO?.activate),
+    capabilityOfOrder: structuredClone(merchant.settings.pickup.capabilityOfOrder),
+    ...storefrontFields(merchant),
+    configs: configsFor(merchant.settings, 'TOGO'),
+  }
+}
+
+const serviceType: Handler<SavedAnswer> = ({ state, merchant, body }) => {
+  if (!merchant) return NO_MERCHANT
+  const fields = fieldsOf(body)
+  for (const field of TOGO_FIELDS) merchant.settings.togo[field] = structuredClone(fields[field])
+  markChanged(state)
+  return { successful: true }
+}
+
+const togoBusinessHours: Handler<SavedAnswer> = ({ state, merchant, body }) => {
+  if (!merchant) return NO_MERCHANT
+  const { openTime, specialHours } = fieldsOf(body)
+  merchant.settings.togo.openTime = structuredClone(openTime)
+  merchant.settings.togo.specialHours = structuredClone(specialHours)
+  markChanged(state)
+  return { successful: true }
+}
+
+/** Opens (`tempClose` true) or closes to-go for now; the frame's prompt follows. */
+const tempCloseToGo: Handler<SavedAnswer> = ({ state, merchant, body }) => {
+  if (!merchant) return NO_MERCHANT
+  const open = fieldsOf(body).tempClose === true
+  merchant.settings.togo.tempClose = open
+  merchant.tempClose.isToGoTempClose = !open
+  markChanged(state)
+  return { successful: true }
+}
+
+const saveConfig: Handler<SavedAnswer> = ({ state, merchant, body }) => {
+  if (!merchant) return NO_MERCHANT
+  const { name, value, serviceType, id } = fieldsOf(body)
+  const stored = upsertConfig(merchant.settings, {
+    name: name as string,
+    value,
+    serviceType: serviceType as Scope,
+    id: id as string | undefined,
+  })
+  if (typeof stored === 'string') return answer(400, { message: stored })
+  markChanged(state)
+  return { successful: true }
+}
+
+/** Re-opens the services the capability system closed; services the owner closed stay closed. */
+const reopenForAll: Handler<SavedAnswer> = ({ state, merchant }) => {
+  if (!merchant) return NO_MERCHANT
+  const pickup = merchant.settings.pickup
+  if (wrongClosing(pickup.capabilityOfOrder) !== null) {
+    pickup.capabilityOfOrder = { operate: { pickUp: '', delivery: '', togo: '' }, nextOpenAt: null }
+  }
+  const closing = pickup.capabilityOfOrder as CapabilityClosing
+  reopenClosedServices(closing, { pickUp: pickup }, merchant.tempClose)
+  markChanged(state)
+  return { successful: true }
+}
+
+/** A config record of the restaurant by name and scope, as the settings pages store them; {} when none. */
+const getPayFirst: Handler<PayFirstAnswer> = ({ merchant, query }) => {
+  if (!merchant) return NO_MERCHANT
+  const found = findConfig(merchant.settings, query.name, query.serviceType)
+  return found ? structuredClone(found) : {}
+}
+
+type ServiceActions = HandlersOf<typeof serviceTable>
+
+/** The services table's actions of this area: the menu pages' and the order search's are their areas'. */
+export const serviceHandlers: Omit<
+  ServiceActions,
+  'setPopularItemStatus' | 'restoreAllSoldOut' | 'customerOrder'
+> = {
+  accountInfo,
+  isWhiteList,
+  getTempServices,
+  saveTempClick,
+  getMerchantInfo,
+  savePickupSetting,
+  saveDeliverySetting,
+  saveIsPickUp,
+  saveIsDelivery: notInDemo,
+  saveApplySetting: notInDemo,
+  activateStatus: notInDemo,
+  activateToGoStatus: notInDemo,
+  tempCloseToGo,
+  activeService: notInDemo,
+  serviceType,
+  getServiceType,
+  saveConfig,
+  togoBusinessHours,
+  reopenForAll,
+  activeDeliveryService,
+  saveDeliveryPriority: notInDemo,
+  saveDeliveryOpenState,
+}
+
+/** The promotion editor reads the pay-first config of self dine-in. */
+export const payFirstHandlers: Pick<HandlersOf<typeof promotionTable>, 'getPayFirst'> = { getPayFirst }

@@ -1,0 +1,18 @@
+// The shapes of the requests of the statistics page.
+import { CYCLES } from '../../src/resources/tables/statistics'
+import type { RequestShapes } from '../core/registry'
+import { digits, ID, object, oneOf, optional } from '../core/shapes'
+
+export const statisticsRequests: RequestShapes = {
+  StatisticsResource: {
+    getData: {
+      query: object({
+        merchantId: optional(ID),
+        cycle: oneOf(...CYCLES),
+        start: digits(16, 1),
+        end: digits(16, 1),
+        promoteType: oneOf('ALL'),
+      }),
+    },
+  },
+}
