@@ -37,18 +37,25 @@ const drawer = (page: Page) => page.getByTestId('order-drawer')
 const dialog = (page: Page) => page.getByTestId('charge-dialog')
 const toastWith = (page: Page, text: string) => page.locator('.el-message').filter({ hasText: text })
 const amount = (page: Page) => page.getByTestId('charge-amount')
-const hoursOld = (hours: number) => (o: CustomerOrder) =>
-  o.orderStatus === 'PAID' && Math.abs(Date.now() - Number(o.createAt) - hours * HOUR) < 10 * 60_000
+const isAnn = (o: CustomerOrder) => o.customer?.firstName === '<i>Ann</i>'
+/**
+ * The showcase orders stand at exact ages from the moment the demo made them, which Ann's order (58 minutes old)
+ * gives. An age near the clock's would also take a generated paid order that happens to be as old.
+ */
+const hoursOld = (hours: number) => (o: CustomerOrder, list: CustomerOrder[]) => {
+  const made = Number(list.find(isAnn)?.createAt) + 58 * 60_000
+  return o.orderStatus === 'PAID' && Number(o.createAt) === made - hours * HOUR
+}
 
 const PICKS = {
-  ann: (o: CustomerOrder) => o.customer?.firstName === '<i>Ann</i>',
+  ann: isAnn,
   charged5: hoursOld(20),
   open47: hoursOld(47),
   late49: hoursOld(49),
 }
 
 async function openOrder(page: Page, testInfo: TestInfo, list: CustomerOrder[], pick: keyof typeof PICKS) {
-  const i = list.findIndex(PICKS[pick])
+  const i = list.findIndex((o) => PICKS[pick](o, list))
   expect(i, pick).toBeGreaterThanOrEqual(0)
   await rows(page, testInfo).nth(i).click()
   await expect(drawer(page)).toBeVisible()
@@ -315,7 +322,7 @@ test.describe('order detail', () => {
   test('a late answer of one order never shows in the next', async ({ page, demo }, testInfo) => {
     const list = await openOrders(page, demo)
     await demo.fault({ method: 'GET', path: TRANSACTIONS, delayMs: 2000 })
-    const firstId = list.find(PICKS.open47)!._id
+    const firstId = list.find((o) => PICKS.open47(o, list))!._id
     const late = page.waitForResponse((r) => r.url().includes(TRANSACTIONS) && r.url().includes(firstId))
     await openOrder(page, testInfo, list, 'open47')
     await closeDrawer(page)
