@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, screenshot, test, type Demo } from './support/fixtures'
 import { configsSent, openPickup as openLoaded, saveButton } from './support/pickupPage'
+import { pickTime } from './support/timePicker'
 
 async function openPickup(page: Page, demo: Demo) {
   await openLoaded(page, demo)
@@ -34,24 +35,6 @@ async function choose(page: Page, select: Locator, label: string) {
     .first()
     .click()
   await expect(page.locator('.el-select-dropdown:visible')).toHaveCount(0)
-}
-
-/** Picks a time in a time picker of the control kit: hour, then minute, then OK. */
-async function pickTime(page: Page, picker: Locator, time: string) {
-  const [hour, minute] = time.split(':')
-  await picker.click()
-  const panel = page.locator('.peak-time-popper:visible')
-  const spinners = panel.locator('.el-time-spinner__wrapper')
-  await spinners
-    .nth(0)
-    .locator('.el-time-spinner__item', { hasText: new RegExp(`^${hour}$`) })
-    .click()
-  await spinners
-    .nth(1)
-    .locator('.el-time-spinner__item', { hasText: new RegExp(`^${minute}$`) })
-    .click()
-  await panel.locator('.el-time-panel__btn.confirm').click()
-  await expect(panel).toHaveCount(0)
 }
 
 /** Picks a day in the calendar popup ("2024-12-24"), moving month by month to it. */

@@ -15,7 +15,6 @@ import {
   openEditor,
   pickDay,
   picker,
-  pickTime,
   saveButton,
   saves,
   section,
@@ -24,6 +23,7 @@ import {
   toast,
   typeInTier,
 } from './support/promotionEditor'
+import { pickTime } from './support/timePicker'
 
 const GOF_TIP = "Due to Google ordering's promotion rules"
 

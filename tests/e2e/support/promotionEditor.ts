@@ -1,6 +1,6 @@
 // The promotion editor as the end-to-end tests drive it: opening it, its fields, the calendar and time pickers,
 // the item picker, and what a save sent.
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { expect, type Demo } from './fixtures'
 import { openSignedIn } from './pickupPage'
 
@@ -47,24 +47,6 @@ export function nextMonthDay(day: number, now = new Date()) {
   const next = new Date(now.getFullYear(), now.getMonth() + 1, day)
   const two = (n: number) => String(n).padStart(2, '0')
   return `${two(next.getMonth() + 1)}/${two(day)}/${next.getFullYear()}`
-}
-
-/** Picks "HH:mm" in a time picker of the control kit. */
-export async function pickTime(page: Page, picker: Locator, time: string) {
-  const [hour, minute] = time.split(':')
-  await picker.click()
-  const panel = page.locator('.el-time-panel:visible')
-  const spinners = panel.locator('.el-time-spinner__wrapper')
-  await spinners
-    .nth(0)
-    .locator('.el-time-spinner__item', { hasText: new RegExp(`^${hour}$`) })
-    .click()
-  await spinners
-    .nth(1)
-    .locator('.el-time-spinner__item', { hasText: new RegExp(`^${minute}$`) })
-    .click()
-  await panel.locator('.el-time-panel__btn.confirm').click()
-  await expect(panel).toHaveCount(0)
 }
 
 /** Types into one of a tier's fields. */
