@@ -21,6 +21,6 @@ export function toast(type: ToastType, message: string, options: ToastOptions = 
 }
 
 /** A toast with a close button that stays until it is closed (by the user or by its owner). */
-export function lastingToast(type: ToastType, message: string): MessageHandler {
-  return toast(type, message, { showClose: true, duration: 0 })
+export function lastingToast(type: ToastType, message: string, options: ToastOptions = {}): MessageHandler {
+  return toast(type, message, { ...options, showClose: true, duration: 0 })
 }

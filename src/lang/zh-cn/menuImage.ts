@@ -43,7 +43,7 @@ const menuImage: typeof en = {
   imgFor: '{name}的配图 ',
   warning: '警告',
   delTip: '确定要删除这张图片吗？',
-  olineorder: 'Online Order',
+  olineorder: '在线点餐',
   selfdinein: '扫码点餐',
   etc: '等',
   tooManyPics: '一次最多上传20张图片',

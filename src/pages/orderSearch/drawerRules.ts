@@ -88,3 +88,20 @@ export function trackingAddress(url: unknown): string | null {
 export const REASON_LENGTH = 200
 export const cutReason = (reason: string): string =>
   reason.length > REASON_LENGTH ? reason.slice(0, REASON_LENGTH) + '...' : reason
+
+/** Where the kit draws a first toast, and how much height a toast of up to three lines takes. */
+export const TOAST_TOP = 16
+export const TOAST_BAND = 100
+const TOAST_GAP = 8
+
+/**
+ * How far down a toast goes so that it covers none of the close buttons (their boxes, top to bottom in the
+ * viewport): below each one that lies where the toast would be drawn.
+ */
+export function toastOffsetClearOf(buttons: readonly { top: number; bottom: number }[]): number {
+  let offset = TOAST_TOP
+  for (const b of [...buttons].sort((x, y) => x.top - y.top)) {
+    if (b.bottom > offset && b.top < offset + TOAST_BAND) offset = Math.ceil(b.bottom) + TOAST_GAP
+  }
+  return offset
+}

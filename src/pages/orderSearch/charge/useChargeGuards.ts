@@ -3,12 +3,12 @@
 // detail closes, the component goes, or the next press or save comes.
 import { computed, onBeforeUnmount, shallowRef, watch } from 'vue'
 import type { MessageHandler } from 'element-plus'
-import { lastingToast } from '@/components/toast'
 import { t, type MessageKey } from '@/lang'
 import type { ChargeType } from '@/resources/tables/orderPayment'
 import { clock } from '@/utils/clock'
 import type { ShownTransaction } from '../drawerRules'
 import { openRefusal, transactionFigures, type Figures, type GuardState } from './rules'
+import { lastingDrawerToast } from '../drawerToast'
 
 export interface GuardSource {
   order: { isStatusPaid: boolean }
@@ -39,7 +39,7 @@ export function useChargeGuards(props: Readonly<GuardSource>) {
     warnings = []
   }
   function warn(key: MessageKey) {
-    warnings.push(lastingToast('warning', t(key)))
+    warnings.push(lastingDrawerToast('warning', t(key)))
   }
 
   /** Whether the dialog may open for a new charge of the type; a refusal is warned of. */

@@ -3,7 +3,6 @@
 // of a save goes up with the reload of the transactions.
 import { ref, watch } from 'vue'
 import type { MessageHandler } from 'element-plus'
-import { lastingToast } from '@/components/toast'
 import { useRequest } from '@/composables/useRequest'
 import { OrderPaymentResource } from '@/resources/OrderPaymentResource'
 import type { OrderPrice } from '@/resources/tables/customerOrder'
@@ -12,6 +11,7 @@ import type { ShownTransaction } from '../drawerRules'
 import { chargeBody } from './rules'
 import type { ChargeFormState } from './useChargeForm'
 import type { ChargeGuards } from './useChargeGuards'
+import { lastingDrawerToast } from '../drawerToast'
 
 export interface SaveSource {
   order: { _id: string }
@@ -62,7 +62,7 @@ export function useChargeSave(
       saved(result.answer?.price)
     } else if (result.failure) {
       form.saveFailed(result.failure.message)
-      errorToast = lastingToast('error', result.failure.message)
+      errorToast = lastingDrawerToast('error', result.failure.message)
     }
   }
 

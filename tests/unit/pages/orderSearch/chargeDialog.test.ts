@@ -168,7 +168,9 @@ describe('the save', () => {
       // The amount's field shows it as its error.
       const amountItem = w.findComponent({ name: 'ElFormItem' })
       expect([amountItem.classes('is-error'), amountItem.props('error')]).toEqual([true, told])
-      expect(vi.mocked(lastingToast).mock.calls).toEqual([['error', told]])
+      expect(vi.mocked(lastingToast).mock.calls.map(([type, message]) => [type, message])).toEqual([
+        ['error', told],
+      ])
       expect(w.emitted('getTransactions')).toBeUndefined()
       expect(w.find('[data-testid="charge-success"]').exists()).toBe(false)
     },

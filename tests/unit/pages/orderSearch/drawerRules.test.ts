@@ -5,6 +5,7 @@ import {
   cardBrandIcon,
   cutReason,
   shownTransactions,
+  toastOffsetClearOf,
   trackingAddress,
   withNoteDates,
 } from '@/pages/orderSearch/drawerRules'
@@ -88,5 +89,22 @@ describe('small rules', () => {
     [undefined, null],
   ])('card brand %j', (brand, icon) => {
     expect(cardBrandIcon(brand)).toBe(icon)
+  })
+})
+
+describe('where a toast of the drawer goes', () => {
+  const box = (top: number, bottom: number) => ({ top, bottom })
+  it.each([
+    ['no close button', [], 16],
+    // The phone's drawer: its close button at the top right, under the toast's place.
+    ['the drawer close at the top', [box(16, 60)], 68],
+    ['a close partly above the toast', [box(-20, 30.4)], 39],
+    ['a close scrolled away', [box(-60, -16)], 16],
+    ['a close far below, out of the toast', [box(500, 544)], 16],
+    // One moved below the first, a second close there moves it again.
+    ['two closes, one under the other', [box(90, 130), box(16, 60)], 138],
+    ['two closes, the second far below', [box(16, 60), box(400, 444)], 68],
+  ])('%s', (_, buttons, offset) => {
+    expect(toastOffsetClearOf(buttons)).toBe(offset)
   })
 })
