@@ -67,6 +67,23 @@ interface Posted {
   file: { type: string; bytes: Buffer } | null
 }
 
+/**
+ * A field name the form holds twice, alike but for case, or null. The policy's conditions name fields in any
+ * case, so such a form could satisfy a condition with one field and be stored by the other.
+ */
+export function twinField(names: readonly string[]): string | null {
+  const seen = new Set<string>()
+  for (const name of names) {
+    const folded = name.toLowerCase()
+    if (seen.has(folded)) return name
+    seen.add(folded)
+  }
+  return null
+}
+
+/** Field names are checked and used alike whatever their case, so a form may not hold one twice. */
+export const twinMessage = (name: string) => `The form holds the field ${name} more than once.`
+
 export interface StoredPicture {
   type: string
   bytes: Buffer
@@ -81,7 +98,7 @@ export const SEEDED_PICTURES: Record<string, string> = {
   'kR3vQ9xLm2Tz8WpA/20250101120000001HrGw.jpg': 'dumplings.jpg',
 }
 
-const posted = new WeakMap<FastifyRequest, Posted>()
+const posted = new WeakMap<FastifyRequest, Posted & { names: string[] }>()
 
 /** The raster types the app uploads, by the bytes each begins with. */
 const PICTURE_TYPES: { type: string; matches: (bytes: Buffer) => boolean }[] = [
@@ -184,7 +201,7 @@ async function readForm(request: FastifyRequest): Promise<void> {
       form.fields[part.fieldname] = String(part.value)
     }
   }
-  posted.set(request, form)
+  posted.set(request, { ...form, names })
   request.body = {
     parts: names,
     fields: form.fields,
@@ -242,6 +259,11 @@ export async function registerBucket(
     scope.post(BUCKET_PATH, async (request, reply) => {
       const form = posted.get(request)
       if (!form) return canvasReadable(reply).code(400).send({ message: 'Post a multipart form.' })
+      const twin = twinField(form.names)
+      if (twin)
+        return canvasReadable(reply)
+          .code(400)
+          .send({ message: twinMessage(twin) })
       const missing = ['key', ...FORM_FIELDS].find((name) => !(name in form.fields))
       if (missing)
         return canvasReadable(reply)

@@ -6,7 +6,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { RoutesContext } from '../core/registry'
 import { SESSION_EXPIRED, parseAuthorization, sessionUser } from '../core/sessions'
 import { findMerchant, markChanged, ownsMerchant } from '../core/state'
-import { pictureType } from '../pictures/bucket'
+import { pictureType, twinField, twinMessage } from '../pictures/bucket'
 import { addLandingEntry, PICTURE_TYPES, type LandingEntry } from './state'
 
 export const MERCHANT_FILE_URL = '/dashboard/merchant/file'
@@ -47,6 +47,7 @@ export class FileStore {
 }
 
 interface PostedFile {
+  names: string[]
   fields: Record<string, string>
   file: { bytes: Buffer; truncated: boolean } | null
 }
@@ -55,8 +56,8 @@ const posted = new WeakMap<FastifyRequest, PostedFile>()
 
 /** Reads the form's parts in order; the request log gets their names and the file's size, never the bytes. */
 async function readForm(request: FastifyRequest): Promise<void> {
-  const form: PostedFile = { fields: {}, file: null }
   const names: string[] = []
+  const form: PostedFile = { names, fields: {}, file: null }
   for await (const part of request.parts()) {
     names.push(part.fieldname)
     if (part.type === 'file') {
@@ -115,6 +116,8 @@ export async function registerMerchantFiles(app: FastifyInstance, { store, setti
       const auth = parseAuthorization(request.headers.authorization)!
       const user = sessionUser(store.state, auth.userId, auth.token, settings.sessionTtlMs)
       if (!user) return reply.code(403).send(SESSION_EXPIRED)
+      const twin = twinField(form.names)
+      if (twin) return refuse(reply, 400, twinMessage(twin))
       if (!form.file) return refuse(reply, 400, 'The form has no file.')
       const wrong = checkFields(form.fields)
       if (wrong) return refuse(reply, 400, wrong)
