@@ -1,8 +1,8 @@
 // The demo state, seeded from the fixtures or read from a data file, and with a data file its copy on disk.
-import { existsSync, renameSync, rmSync, writeFileSync } from 'node:fs'
-import { randomBytes } from 'node:crypto'
-import { basename, dirname, join } from 'node:path'
+import { existsSync } from 'node:fs'
+import { dirname } from 'node:path'
 import { DataFileError, readDataFile } from './dataFile'
+import { removeLeftovers, writeDurably } from './durable'
 import { fixture } from './fixtures'
 import { seedPasswordHash } from './passwordHash'
 import type { Registry } from './registry'
@@ -64,6 +64,7 @@ export class DemoStore implements StateAccess {
     private readonly settings: DemoSettings,
     private readonly dataFile?: string,
   ) {
+    if (dataFile && existsSync(dirname(dataFile))) removeLeftovers(dataFile)
     this.state =
       dataFile && existsSync(dataFile) ? loadDataFile(registry, dataFile) : seedState(registry, settings)
     dropEndedSessions(this.state, settings.sessionTtlMs)
@@ -109,17 +110,7 @@ export class DemoStore implements StateAccess {
     if (!this.dataFile) return
     const text = JSON.stringify(this.state, null, 2) + '\n'
     if (text === this.written) return
-    const temp = join(
-      dirname(this.dataFile),
-      `.${basename(this.dataFile)}.${process.pid}.${randomBytes(4).toString('hex')}.tmp`,
-    )
-    try {
-      writeFileSync(temp, text, { mode: 0o600 })
-      renameSync(temp, this.dataFile)
-    } catch (error) {
-      rmSync(temp, { force: true })
-      throw error
-    }
+    writeDurably(this.dataFile, text)
     this.written = text
   }
 

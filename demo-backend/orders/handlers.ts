@@ -19,7 +19,7 @@ import { trackingUrl } from '../core/outside'
 import { markChanged } from '../core/state'
 import { makeUploadPolicy } from '../pictures/bucket'
 import { allowedContacts, blockByOrder, blockPage, releaseBlock, saveBlock } from './blacklist'
-import { ordersOf } from './orders'
+import { noteOrderChange, ordersOf } from './orders'
 import { processCharge, transactionsOf } from './payments'
 import { searchOrders, type OrderQuery } from './search'
 
@@ -104,7 +104,7 @@ const getPaymentTransactions: Handler<PaymentTransaction[]> = ({ merchant, query
   return structuredClone(transactionsOf(order))
 }
 
-const saveOrderCharge: Handler<ChargeAnswer> = ({ merchant, body, user }) => {
+const saveOrderCharge: Handler<ChargeAnswer> = ({ state, merchant, body, user }) => {
   if (!merchant) return NO_MERCHANT
   const charge = body as ChargeBody
   const order = ordersOf(merchant).find((o) => o._id === charge.orderId)
@@ -114,6 +114,8 @@ const saveOrderCharge: Handler<ChargeAnswer> = ({ merchant, body, user }) => {
     charged: merchant.whiteList.charged,
   })
   if (result.status !== 200) return answer(result.status, { message: result.message })
+  noteOrderChange(merchant, order)
+  markChanged(state)
   return { price: result.price }
 }
 

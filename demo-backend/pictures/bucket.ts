@@ -6,6 +6,7 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import multipart from '@fastify/multipart'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { KeptFiles } from '../core/keptFiles'
 import type { DemoSettings } from '../core/settings'
 
 export const BUCKET_PATH = '/__bucket/'
@@ -90,7 +91,11 @@ export interface StoredPicture {
 }
 
 /** The bucket's files by key, shared with the backend's static picture path. */
-export type PictureBucket = Map<string, StoredPicture>
+export interface PictureBucket {
+  get(key: string): StoredPicture | undefined
+  /** Keeps the picture (on disk with a data file); throws when it cannot. */
+  set(key: string, picture: StoredPicture): void
+}
 
 /** Menu pictures the demo restaurant starts with: key in the bucket, and the fixture file. */
 export const SEEDED_PICTURES: Record<string, string> = {
@@ -218,13 +223,20 @@ function canvasReadable(reply: FastifyReply): FastifyReply {
 
 export const PICTURES_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'pictures')
 
-/** A bucket holding the seeded menu pictures. */
-export async function seededBucket(): Promise<PictureBucket> {
-  const bucket: PictureBucket = new Map()
+/**
+ * A bucket holding the seeded menu pictures, and the uploads in `dir` when given (else in memory). An upload
+ * under a seeded key takes its place.
+ */
+export async function seededBucket(dir?: string): Promise<PictureBucket> {
+  const seeded = new Map<string, StoredPicture>()
   for (const [key, file] of Object.entries(SEEDED_PICTURES)) {
-    bucket.set(key, { type: 'image/jpeg', bytes: await readFile(join(PICTURES_DIR, file)) })
+    seeded.set(key, { type: 'image/jpeg', bytes: await readFile(join(PICTURES_DIR, file)) })
   }
-  return bucket
+  const uploads = new KeptFiles(dir, (bytes) => pictureType(bytes) ?? UNTYPED)
+  return {
+    get: (key) => uploads.get(key) ?? seeded.get(key),
+    set: (key, picture) => uploads.set(key, picture),
+  }
 }
 
 export async function registerBucket(
@@ -276,7 +288,12 @@ export async function registerBucket(
         return canvasReadable(reply).code(400).send({ message: 'Bad key.' })
       const notPicture = checkPicture(form.file!)
       if (notPicture) return canvasReadable(reply).code(400).send({ message: notPicture })
-      stored.set(key, { type: pictureType(form.file!.bytes)!, bytes: form.file!.bytes })
+      try {
+        stored.set(key, { type: pictureType(form.file!.bytes)!, bytes: form.file!.bytes })
+      } catch (error) {
+        request.log.error(error)
+        return canvasReadable(reply).code(500).send({ message: 'The bucket could not keep the file.' })
+      }
       return canvasReadable(reply).code(204).send()
     })
     scope.get(BUCKET_PATH + '*', async (request, reply) => {

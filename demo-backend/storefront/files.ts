@@ -1,8 +1,10 @@
 // The pictures uploaded to the backend's own file store (the storefront's landing pictures, banners, push
 // message pictures), which it serves back so the app can show them.
 import { randomBytes } from 'node:crypto'
+import { join } from 'node:path'
 import multipart from '@fastify/multipart'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { KeptFiles, type KeptFile } from '../core/keptFiles'
 import type { RoutesContext } from '../core/registry'
 import { SESSION_EXPIRED, parseAuthorization, sessionUser } from '../core/sessions'
 import { findMerchant, markChanged, ownsMerchant } from '../core/state'
@@ -19,29 +21,23 @@ export const MAX_FILES_BYTES = 128 * 1024 * 1024
 export const CATEGORIES = ['landingPage', 'bannerPic', 'pushMessagePic'] as const
 const FILE_TYPES: Record<string, string> = { 'image/png': 'png', 'image/jpeg': 'jpg' }
 
-interface StoredFile {
-  type: string
-  bytes: Buffer
-}
-
-/** In memory only, newest last: a restart forgets the files, as it does the bucket's. */
+/** Newest last, in memory or in the folder given (kept across restarts with a data file). */
 export class FileStore {
-  private readonly files = new Map<string, StoredFile>()
-  private bytes = 0
+  private readonly files: KeptFiles
 
-  put(file: StoredFile): string {
+  constructor(dir?: string) {
+    this.files = new KeptFiles(dir, (bytes) => pictureType(bytes) ?? 'application/octet-stream')
+  }
+
+  /** The new file's name; throws when it cannot be kept. */
+  put(file: KeptFile): string {
     const name = randomBytes(16).toString('hex') + '.' + FILE_TYPES[file.type]
     this.files.set(name, file)
-    this.bytes += file.bytes.length
-    for (const [oldest, kept] of this.files) {
-      if (this.files.size <= MAX_FILES && this.bytes <= MAX_FILES_BYTES) break
-      this.files.delete(oldest)
-      this.bytes -= kept.bytes.length
-    }
+    while (this.files.count > MAX_FILES || this.files.bytes > MAX_FILES_BYTES) this.files.dropOldest()
     return name
   }
 
-  get(name: string): StoredFile | undefined {
+  get(name: string): KeptFile | undefined {
     return this.files.get(name)
   }
 }
@@ -95,8 +91,11 @@ const refuse = (reply: FastifyReply, status: number, message: string) => reply.c
  * The upload takes only "Authorization" (no API key, as the app sends none with it). Checks in order: session
  * (the expiry marker), the form (400), the file (PNG or JPEG by its bytes, within the size), the restaurant (403).
  */
-export async function registerMerchantFiles(app: FastifyInstance, { store, settings }: RoutesContext) {
-  const files = new FileStore()
+export async function registerMerchantFiles(
+  app: FastifyInstance,
+  { store, settings, filesDir }: RoutesContext,
+) {
+  const files = new FileStore(filesDir && join(filesDir, 'storefront'))
   await app.register(async (scope) => {
     await scope.register(multipart, {
       limits: { fileSize: MAX_FILE_BYTES, files: 1, fields: 3, parts: 4, fieldSize: 1024 },
@@ -129,7 +128,13 @@ export async function registerMerchantFiles(app: FastifyInstance, { store, setti
         return refuse(reply, 403, 'This restaurant does not belong to the signed-in account.')
 
       const before = store.changes()
-      const name = files.put({ type, bytes: form.file.bytes })
+      let name: string
+      try {
+        name = files.put({ type, bytes: form.file.bytes })
+      } catch (error) {
+        request.log.error(error)
+        return refuse(reply, 500, 'The demo backend could not keep the file.')
+      }
       const url = `${request.protocol}://${request.host}${FILES_PATH}${name}`
       if (form.fields.category === 'landingPage') {
         addLandingEntry(merchant.storefront, { type: form.fields.type as LandingEntry['type'], url })
