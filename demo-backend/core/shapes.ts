@@ -168,6 +168,24 @@ export function digits(max: number, min = 0): Shape {
 }
 
 /**
+ * The latest instant the demo takes, in epoch milliseconds: the end of the year 9999, the last a four-digit
+ * date writes; well inside what a date can hold, so a day or a zone's offset added to it stays a date.
+ */
+export const MAX_INSTANT = Date.UTC(10000, 0, 1) - 1
+
+/** Epoch milliseconds as the app sends them in queries and searches: whole digits of an instant a date holds. */
+export const instantDigits: Shape = (value, name) =>
+  typeof value === 'string' && /^\d{1,16}$/.test(value) && Number(value) <= MAX_INSTANT
+    ? null
+    : `${name} must be epoch milliseconds (whole digits up to the year 9999).`
+
+/** Epoch milliseconds as a number: a whole instant a date holds. */
+export const instant: Shape = (value, name) =>
+  Number.isSafeInteger(value) && Math.abs(value as number) <= MAX_INSTANT
+    ? null
+    : `${name} must be epoch milliseconds (a whole number up to the year 9999).`
+
+/**
  * The deepest nesting of arrays and objects in a JSON text, counted without parsing it, so text that would
  * overflow a later recursive walk (stringify, clone) is refused before it becomes a value. Stops counting at `limit`.
  */
