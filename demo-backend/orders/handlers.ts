@@ -18,7 +18,15 @@ import { answer, fieldsOf, NO_MERCHANT, type Handler, type HandlersOf } from '..
 import { trackingUrl } from '../core/outside'
 import { markChanged } from '../core/state'
 import { makeUploadPolicy } from '../pictures/bucket'
-import { allowedContacts, blockByOrder, blockPage, releaseBlock, saveBlock } from './blacklist'
+import {
+  allowedContacts,
+  BLACKLIST_FULL,
+  blockByOrder,
+  blockPage,
+  MAX_BLACKLIST,
+  releaseBlock,
+  saveBlock,
+} from './blacklist'
 import { noteOrderChange, ordersOf } from './orders'
 import { processCharge, transactionsOf } from './payments'
 import { searchOrders, type OrderQuery } from './search'
@@ -57,9 +65,12 @@ const addBlockCusByOrder: Handler<SavedAnswer> = ({ state, merchant, body }) => 
   const { orderId, reason } = fieldsOf(body)
   const order = ordersOf(merchant).find((o) => o._id === orderId)
   if (!order) return NO_ORDER
-  if (allowedContacts(merchant.blacklist, order).length === 0) {
+  const allowed = allowedContacts(merchant.blacklist, order)
+  if (allowed.length === 0) {
     return answer(400, { message: 'This customer is already on the blacklist.' })
   }
+  if (merchant.blacklist.length + allowed.length > MAX_BLACKLIST)
+    return answer(400, { message: BLACKLIST_FULL })
   blockByOrder(merchant.blacklist, order, reason as string)
   markChanged(state)
   return { successful: true }

@@ -11,7 +11,7 @@ import {
   newMessageId,
   PUSHED,
   pushDue,
-  trimMessages,
+  MAX_MESSAGES,
   WAITING,
   type StoredPushMessage,
 } from './state'
@@ -92,6 +92,10 @@ const createMessage: Handler<SavedAnswer> = (ctx) => {
   const body = fieldsOf(ctx.body)
   const merchant = restaurantOf(ctx, body.merchant_id)
   if (!merchant || !user) return NOT_YOURS
+  if (merchant.pushMessages.length >= MAX_MESSAGES)
+    return answer(400, {
+      message: `A restaurant keeps at most ${MAX_MESSAGES} push messages: delete one before adding another.`,
+    })
   merchant.pushMessages.push({
     _id: newMessageId(),
     merchant_id: String(merchant.account.merchant_id),
@@ -101,7 +105,6 @@ const createMessage: Handler<SavedAnswer> = (ctx) => {
     pushStatus: WAITING,
     pushResult: 0,
   })
-  merchant.pushMessages = trimMessages(merchant.pushMessages)
   markChanged(state)
   return { successful: true }
 }
