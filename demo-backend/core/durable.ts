@@ -10,7 +10,7 @@ const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
 /** The temporary files a write of `file` makes: `.name.pid.random.tmp` beside it. */
 const leftoverOf = (name: string) => new RegExp(`^\\.${escape(name)}\\.\\d+\\.[0-9a-f]{8}\\.tmp$`)
 
-function flushDir(dir: string): void {
+export function flushDir(dir: string): void {
   // Keeps the rename itself; a system that cannot open a folder for this has nothing to flush.
   let fd: number | undefined
   try {

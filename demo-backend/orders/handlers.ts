@@ -16,7 +16,7 @@ import type {
 import type { serviceTable } from '../../src/resources/tables/services'
 import { answer, fieldsOf, NO_MERCHANT, type Handler, type HandlersOf } from '../core/handler'
 import { trackingUrl } from '../core/outside'
-import { markChanged } from '../core/state'
+import { markFieldChanged } from '../core/state'
 import { makeUploadPolicy } from '../pictures/bucket'
 import {
   allowedContacts,
@@ -72,7 +72,7 @@ const addBlockCusByOrder: Handler<SavedAnswer> = ({ state, merchant, body }) => 
   if (merchant.blacklist.length + allowed.length > MAX_BLACKLIST)
     return answer(400, { message: BLACKLIST_FULL })
   blockByOrder(merchant.blacklist, order, reason as string)
-  markChanged(state)
+  markFieldChanged(state, merchant, 'blacklist')
   return { successful: true }
 }
 
@@ -92,7 +92,7 @@ const addBlockCus: Handler<BlockSaveAnswer> = ({ state, merchant, body }) => {
     ...(_id === undefined ? {} : { id: _id as string }),
   })
   if (result.saved) {
-    markChanged(state)
+    markFieldChanged(state, merchant, 'blacklist')
     return { successful: true }
   }
   if (result.duplicate) return { successful: false, errCode: 28001, message: 'The data already exists.' }
@@ -104,7 +104,7 @@ const deleteBlockCus: Handler<SavedAnswer> = ({ state, merchant, query }) => {
   if (!releaseBlock(merchant.blacklist, query._id as string)) {
     return answer(400, { message: 'No blacklist entry of this restaurant has that id.' })
   }
-  markChanged(state)
+  markFieldChanged(state, merchant, 'blacklist')
   return { successful: true }
 }
 
@@ -126,7 +126,7 @@ const saveOrderCharge: Handler<ChargeAnswer> = ({ state, merchant, body, user })
   })
   if (result.status !== 200) return answer(result.status, { message: result.message })
   noteOrderChange(merchant, order)
-  markChanged(state)
+  markFieldChanged(state, merchant, 'orderChanges')
   return { price: result.price }
 }
 

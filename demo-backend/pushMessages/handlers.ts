@@ -5,7 +5,7 @@ import type {
   pushMessageTable,
 } from '../../src/resources/tables/pushMessage'
 import { answer, fieldsOf, type Handler, type HandlerContext, type HandlersOf } from '../core/handler'
-import { markChanged, ownsMerchant, type MerchantState } from '../core/state'
+import { markFieldChanged, ownsMerchant, type MerchantState } from '../core/state'
 import {
   createdAt,
   newMessageId,
@@ -105,7 +105,7 @@ const createMessage: Handler<SavedAnswer> = (ctx) => {
     pushStatus: WAITING,
     pushResult: 0,
   })
-  markChanged(state)
+  markFieldChanged(state, merchant, 'pushMessages')
   return { successful: true }
 }
 
@@ -119,7 +119,7 @@ const updateMessage: Handler<SavedAnswer> = (ctx) => {
   const message = found[1]
   if (message.pushStatus === PUSHED) return ALREADY_PUSHED
   Object.assign(message, written(body))
-  markChanged(ctx.state)
+  markFieldChanged(ctx.state, merchant, 'pushMessages')
   return { successful: true }
 }
 
@@ -128,7 +128,7 @@ const deleteMessage: Handler<SavedAnswer> = (ctx) => {
   if (!found) return NO_MESSAGE
   const [merchant, message] = found
   merchant.pushMessages = merchant.pushMessages.filter((m) => m !== message)
-  markChanged(ctx.state)
+  markFieldChanged(ctx.state, merchant, 'pushMessages')
   return { successful: true }
 }
 
