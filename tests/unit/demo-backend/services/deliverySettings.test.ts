@@ -167,6 +167,21 @@ describe('the delivery record', () => {
     },
   )
 
+  it('test control still sets a record the app would not send, as a corrupted store would hold it', async () => {
+    const { app, headers } = await signedIn()
+    const corrupted = {
+      deliveryFlatFee: -25,
+      deliveryPrepareTime: { min: 'NaN', max: '' },
+      deliveryOpenTime: [{ fromWeekday: 'NaN', toWeekday: 'Friday', fromTime: '87:99', toTime: '-1:' }],
+      deliveryTmpCloseTime: [
+        { isEnabled: true, from: { date: '9999-99-99', time: '99:99' }, to: { date: 'NaN', time: '' } },
+      ],
+    }
+    const res = await app.inject({ method: 'POST', url: '/__demo/state', payload: { delivery: corrupted } })
+    expect(res.statusCode).toBe(200)
+    expect((await info(app, headers)).merchant).toMatchObject(corrupted)
+  })
+
   it('test control sets the channel list and the activation of the record', async () => {
     const { app, headers } = await signedIn()
     const channels = [{ platform: 'SELF_DELIVERY', activate: true, isOpen: true, priority: 1 }]
