@@ -1,7 +1,8 @@
 // The demo backend's figures for `npm run bench`: requests per second, p50 and p99, errors and memory, for the
-// account and the menu, in memory and with --data; and the account's p99 while wrong-password sign-ins run.
+// account and the menu, in memory and with --data; the account's p99 while wrong-password sign-ins run; and a
+// write and a read with --data, of the seeded state and of a state at the demo's bounds.
 // Loopback only, a fixed number of requests each. Prints figures; asserts nothing.
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { Agent, request } from 'node:http'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -59,7 +60,7 @@ function send(agent, base, { method = 'GET', path, headers = {}, body }) {
   })
 }
 
-/** `total` requests, `concurrency` in flight; or until `until()` says stop. */
+/** `total` requests, `concurrency` in flight; or until `until()` says stop. `call` may be made per request. */
 async function load(agent, base, call, { total, concurrency, until = () => false }) {
   const results = []
   let next = 0
@@ -67,7 +68,7 @@ async function load(agent, base, call, { total, concurrency, until = () => false
   const worker = async () => {
     while (next < total && !until()) {
       next++
-      results.push(await send(agent, base, call))
+      results.push(await send(agent, base, typeof call === 'function' ? call(next) : call))
     }
   }
   await Promise.all(Array.from({ length: concurrency }, worker))
@@ -177,6 +178,112 @@ async function duringSignIns() {
   }
 }
 
+const BOUND_REQUESTS = 500
+const BOUND_CONCURRENCY = 10
+
+/** A data file of the seeded state with the promotions and the blacklist at their bounds, each entry at its largest. */
+async function boundsDataFile(file) {
+  const { seedState } = await tsImport('../demo-backend/app.ts', import.meta.url)
+  const { MAX_PROMOTIONS } = await tsImport('../demo-backend/promotions/rules.ts', import.meta.url)
+  const { MAX_PROMOTION_CHARS } = await tsImport('../demo-backend/promotions/requests.ts', import.meta.url)
+  const { MAX_BLACKLIST } = await tsImport('../demo-backend/orders/blacklist.ts', import.meta.url)
+  const state = seedState(settings)
+  const merchant = state.merchants[0]
+  const model = merchant.promotions.find((p) => !p.channel.includes('GOF'))
+  // Item ids fill a promotion's lists up to the size a save may have.
+  const ids = []
+  const promotion = (i) => ({
+    ...structuredClone(model),
+    _id: `bench${String(i).padStart(19, '0')}`,
+    name: `Bench ${i}`,
+    channel: ['WEB'],
+    notAllowedSaleItem: ids,
+  })
+  while (JSON.stringify(promotion(0)).length + 27 <= MAX_PROMOTION_CHARS && ids.length < 2000)
+    ids.push(ids.length.toString(16).padStart(24, '0'))
+  merchant.promotions = Array.from({ length: MAX_PROMOTIONS }, (_, i) => promotion(i))
+  const now = Date.now()
+  merchant.blacklist = Array.from({ length: MAX_BLACKLIST }, (_, i) => ({
+    _id: `b${String(i).padStart(23, '0')}`,
+    email: `guest${i}@example.com`,
+    reason: 'Did not collect three orders in a row. '.repeat(5),
+    blockAt: now - (MAX_BLACKLIST - i) * 60_000,
+  }))
+  writeFileSync(file, JSON.stringify(state, null, 2) + '\n')
+  return {
+    promotions: MAX_PROMOTIONS,
+    promotionChars: JSON.stringify(promotion(0)).length,
+    blacklist: MAX_BLACKLIST,
+    fileMb: readFileSync(file).length / 1024 / 1024,
+  }
+}
+
+/** A config write (each a change) and a blacklist page read against a backend of the data file. */
+async function writeAndRead(label, dataFile) {
+  const backend = await startBackend(['--port', '0', '--data', dataFile])
+  const agent = new Agent({ keepAlive: true, maxSockets: BOUND_CONCURRENCY })
+  try {
+    const session = JSON.parse((await signIn(agent, backend.url)).text)
+    const headers = { authorization: `FSign user="${session.userId}",token="${session.token}"` }
+    const merchantId = session.merchantIds[0]
+    const calls = {
+      write: (i) => ({
+        method: 'PUT',
+        path: '/dashboard/merchant/config',
+        headers,
+        body: { merchantId, name: 'NOTIFICATION_MESSAGE', serviceType: 'PICKUP', value: `Counter ${i}` },
+      }),
+      read: {
+        path: `/dashboard/merchant/blockCus/all?page=1&pageSize=10&merchantId=${merchantId}`,
+        headers: { ...headers, 'x-merchant-id': merchantId },
+      },
+    }
+    const out = {}
+    for (const [name, call] of Object.entries(calls)) {
+      await load(agent, backend.url, call, { total: WARM_UP, concurrency: BOUND_CONCURRENCY })
+      const before = rssMb(backend.pid)
+      const f = figures(
+        await load(agent, backend.url, call, { total: BOUND_REQUESTS, concurrency: BOUND_CONCURRENCY }),
+      )
+      const after = rssMb(backend.pid)
+      out[name] = f
+      console.log(
+        `${name.padEnd(7)} ${label.padEnd(10)} ${f.count} requests, ${BOUND_CONCURRENCY} at once: ` +
+          `${fmt(f.perSecond, 0)} req/s, p50 ${fmt(f.p50)} ms, p99 ${fmt(f.p99)} ms, errors ${f.errors}, ` +
+          `RSS ${fmt(before, 0)} → ${fmt(after, 0)} MB`,
+      )
+    }
+    return out
+  } finally {
+    agent.destroy()
+    backend.stop()
+  }
+}
+
+/** A write and a read of the seeded state and of the state at the bounds, both with --data. */
+export async function boundsFigures() {
+  const dir = mkdtempSync(join(tmpdir(), 'demo-bench-bounds-'))
+  try {
+    const seeded = await writeAndRead('seeded', join(dir, 'seeded.json'))
+    const file = join(dir, 'bounds.json')
+    const size = await boundsDataFile(file)
+    console.log(
+      `at bounds: ${size.promotions} promotions of ${size.promotionChars} characters, ` +
+        `${size.blacklist} blacklist entries, a data file of ${fmt(size.fileMb, 2)} MB`,
+    )
+    const bounds = await writeAndRead('at bounds', file)
+    for (const name of Object.keys(seeded)) {
+      console.log(
+        `${name.padEnd(7)} at bounds / seeded: p50 ${fmt(bounds[name].p50 / seeded[name].p50, 2)}x, ` +
+          `p99 ${fmt(bounds[name].p99 / seeded[name].p99, 2)}x, ` +
+          `req/s ${fmt(bounds[name].perSecond / seeded[name].perSecond, 2)}x`,
+      )
+    }
+  } finally {
+    rmSync(dir, { recursive: true, force: true })
+  }
+}
+
 export async function backendFigures() {
   console.log('\ndemo backend (127.0.0.1):')
   const dir = mkdtempSync(join(tmpdir(), 'demo-bench-'))
@@ -193,4 +300,5 @@ export async function backendFigures() {
     rmSync(dir, { recursive: true, force: true })
   }
   await duringSignIns()
+  await boundsFigures()
 }

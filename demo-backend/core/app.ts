@@ -49,7 +49,11 @@ export async function createBackend(registry: Registry, opts: DemoBackendOptions
     registerTestControl(app, registry, store, control, opts.settings)
   }
   registerTableRoutes(app, registry, store, opts.settings)
-  const context: RoutesContext = { store, settings: opts.settings }
+  const context: RoutesContext = {
+    store,
+    settings: opts.settings,
+    ...(opts.dataFile ? { filesDir: `${opts.dataFile}.files` } : {}),
+  }
   for (const area of registry.areas) await area.routes?.(app, context)
   registerPhoneBridge(app)
   registerOutsidePages(app)

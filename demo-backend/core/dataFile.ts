@@ -91,6 +91,8 @@ const session = object({
 
 const dataFileOf = (registry: Registry) =>
   object({
+    // The write the journal beside the file continues (store.ts); files written before the journal have none.
+    journalBase: optional(text(64)),
     version: oneOf(1),
     users: list(user),
     merchants: list(merchantOf(registry)),

@@ -64,6 +64,8 @@ export interface StatePatch {
 export interface RoutesContext {
   store: StateAccess
   settings: DemoSettings
+  /** With a data file, the folder beside it where uploaded files are kept; none keeps them in memory. */
+  filesDir?: string
 }
 
 export interface Area {

@@ -168,6 +168,24 @@ export function digits(max: number, min = 0): Shape {
 }
 
 /**
+ * The latest instant the demo takes, in epoch milliseconds: the end of the year 9999, the last a four-digit
+ * date writes; well inside what a date can hold, so a day or a zone's offset added to it stays a date.
+ */
+export const MAX_INSTANT = Date.UTC(10000, 0, 1) - 1
+
+/** Epoch milliseconds as the app sends them in queries and searches: whole digits of an instant a date holds. */
+export const instantDigits: Shape = (value, name) =>
+  typeof value === 'string' && /^\d{1,16}$/.test(value) && Number(value) <= MAX_INSTANT
+    ? null
+    : `${name} must be whole digits of epoch milliseconds, up to the year 9999.`
+
+/** Epoch milliseconds as a number: a whole instant a date holds. */
+export const instant: Shape = (value, name) =>
+  Number.isSafeInteger(value) && Math.abs(value as number) <= MAX_INSTANT
+    ? null
+    : `${name} must be epoch milliseconds (a whole number up to the year 9999).`
+
+/**
  * The deepest nesting of arrays and objects in a JSON text, counted without parsing it, so text that would
  * overflow a later recursive walk (stringify, clone) is refused before it becomes a value. Stops counting at `limit`.
  */
@@ -193,4 +211,82 @@ export function jsonDepth(textValue: string, limit: number): number {
     }
   }
   return deepest
+}
+
+// Values in range, in the forms the app sends them.
+
+/** The most money the demo takes in one field: far above any price, fee or limit a restaurant sets. */
+export const MAX_MONEY = 1_000_000
+
+const MONEY_TEXT = /^\d{1,7}(\.\d{1,2})?$/
+
+/** Whole cents: a number with at most two decimals. */
+const inCents = (n: number) => Math.abs(n * 100 - Math.round(n * 100)) < 1e-6
+
+/**
+ * Money: a finite number from 0 to `MAX_MONEY` with at most two decimals, or its text as a field holds it (blank
+ * while unset).
+ */
+export const money: Shape = (value, name) => {
+  const n =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && (value.trim() === '' || MONEY_TEXT.test(value.trim()))
+        ? Number(value.trim())
+        : NaN
+  return Number.isFinite(n) && n >= 0 && n <= MAX_MONEY && inCents(n)
+    ? null
+    : `${name} must be an amount from 0 to ${MAX_MONEY} with at most two decimals.`
+}
+
+/** A number from `min` to `max` (a rate, a fraction, a distance), or its text; blank while unset when `blank`. */
+export function numberIn(min: number, max: number, { whole = false, blank = false } = {}): Shape {
+  return (value, name) => {
+    const textValue = typeof value === 'string' ? value.trim() : undefined
+    const n =
+      typeof value === 'number'
+        ? value
+        : textValue !== undefined && /^-?\d+(\.\d+)?$/.test(textValue)
+          ? Number(textValue)
+          : NaN
+    if (blank && textValue === '') return null
+    return Number.isFinite(n) && n >= min && n <= max && (!whole || Number.isInteger(n))
+      ? null
+      : `${name} must be a ${whole ? 'whole ' : ''}number from ${min} to ${max}.`
+  }
+}
+
+/** A time of day "HH:mm" from 00:00 to 24:00; blank while unset. */
+export const dayTime: Shape = (value, name) => {
+  const m = typeof value === 'string' ? /^(\d{1,2}):(\d{2})$/.exec(value) : null
+  const minutes = m ? Number(m[1]) * 60 + Number(m[2]) : NaN
+  return value === '' || (m && Number(m[2]) < 60 && minutes <= 24 * 60)
+    ? null
+    : `${name} must be a time "HH:mm" from 00:00 to 24:00.`
+}
+
+/** A real calendar date "YYYY-M-D" (padded or not) of the years 1970 to 9999; blank while unset. */
+export const calendarDate: Shape = (value, name) => {
+  if (value === '') return null
+  const m = typeof value === 'string' ? /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(value) : null
+  const [year, month, day] = m ? [Number(m[1]), Number(m[2]), Number(m[3])] : [NaN, NaN, NaN]
+  const check = new Date(Date.UTC(year, month - 1, day))
+  return m &&
+    year >= 1970 &&
+    check.getUTCFullYear() === year &&
+    check.getUTCMonth() === month - 1 &&
+    check.getUTCDate() === day
+    ? null
+    : `${name} must be a calendar date "YYYY-MM-DD".`
+}
+
+/** A value whose JSON text is at most `max` characters: an open record the demo stores as given. */
+export function sized(shape: Shape, max: number): Shape {
+  return (value, name) => {
+    const wrong = shape(value, name)
+    if (wrong) return wrong
+    return (JSON.stringify(value)?.length ?? 0) <= max
+      ? null
+      : `${name} is larger than the demo keeps (${max} characters of JSON).`
+  }
 }

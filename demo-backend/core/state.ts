@@ -86,8 +86,38 @@ export interface StateAccess {
 // writes the data file (DemoStore.settle).
 const changeCounts = new WeakMap<DemoState, number>()
 
+/** What changed since the last write: some fields of some restaurants, or anything at all. */
+export type Changes = Map<MerchantState, Set<keyof MerchantState>> | 'any'
+const pending = new WeakMap<DemoState, Changes>()
+
 export function markChanged(state: DemoState): void {
   changeCounts.set(state, (changeCounts.get(state) ?? 0) + 1)
+  pending.set(state, 'any')
+}
+
+/**
+ * A change of this field of the restaurant and of nothing else: with a data file it is written as that field
+ * alone, so a write's cost follows the size of what it changed, not of the whole state.
+ */
+export function markFieldChanged(
+  state: DemoState,
+  merchant: MerchantState,
+  field: keyof MerchantState,
+): void {
+  changeCounts.set(state, (changeCounts.get(state) ?? 0) + 1)
+  let changes = pending.get(state)
+  if (changes === 'any') return
+  if (!changes) pending.set(state, (changes = new Map()))
+  const fields = changes.get(merchant) ?? new Set()
+  fields.add(field)
+  changes.set(merchant, fields)
+}
+
+/** What changed since the last call, now taken to be written; undefined when nothing did. */
+export function takeChanges(state: DemoState): Changes | undefined {
+  const changes = pending.get(state)
+  pending.delete(state)
+  return changes
 }
 
 export function changeCount(state: DemoState): number {

@@ -39,6 +39,10 @@ export function allowedContacts(list: readonly BlockedCustomer[], order: Custome
   return allowed
 }
 
+/** More entries than a restaurant ever blocks. */
+export const MAX_BLACKLIST = 2000
+export const BLACKLIST_FULL = `The blacklist holds at most ${MAX_BLACKLIST} entries: release one before adding another.`
+
 /** Adds the order's contacts that are not on the list yet; answers how many were added. */
 export function blockByOrder(
   list: BlockedCustomer[],
@@ -116,6 +120,7 @@ export function saveBlock(
     delete edited.phone
     Object.assign(edited, contact, { reason: fields.reason })
   } else {
+    if (list.length >= MAX_BLACKLIST) return { saved: false, duplicate: false, message: BLACKLIST_FULL }
     list.push({ _id: newBlockId(), ...contact, reason: fields.reason, blockAt: now })
   }
   return { saved: true }

@@ -1,7 +1,7 @@
 // Test control of the orders area: the restaurant's blacklist.
 import type { StatePatch } from '../core/registry'
 import { all, anyText, isPlainObject, list, number, object, optional, worded } from '../core/shapes'
-import type { BlockedCustomer } from './blacklist'
+import { MAX_BLACKLIST, type BlockedCustomer } from './blacklist'
 
 type BlacklistEntry = { email?: string; phone?: string; reason?: string; blockAt?: number }
 
@@ -25,12 +25,13 @@ const oneContact = (e: unknown) =>
   (e.blockAt === undefined || (typeof e.blockAt === 'number' && Number.isFinite(e.blockAt)))
 
 export const orderPatches: Readonly<Record<string, StatePatch>> = {
-  // The blacklist becomes the given entries, oldest first: at most 1,000, each with one contact.
+  // The blacklist becomes the given entries, oldest first: at most its bound, each with one contact.
   blacklist: {
     shape: all(
       worded(
-        (value) => (Array.isArray(value) && value.length <= 1000 && value.every(oneContact) ? null : 'no'),
-        (name) => `${name} must be a list of at most 1000 entries, each with an email or a phone`,
+        (value) =>
+          Array.isArray(value) && value.length <= MAX_BLACKLIST && value.every(oneContact) ? null : 'no',
+        (name) => `${name} must be a list of at most ${MAX_BLACKLIST} entries, each with an email or a phone`,
       ),
       list(
         object({

@@ -16,10 +16,18 @@ import type {
 import type { serviceTable } from '../../src/resources/tables/services'
 import { answer, fieldsOf, NO_MERCHANT, type Handler, type HandlersOf } from '../core/handler'
 import { trackingUrl } from '../core/outside'
-import { markChanged } from '../core/state'
+import { markFieldChanged } from '../core/state'
 import { makeUploadPolicy } from '../pictures/bucket'
-import { allowedContacts, blockByOrder, blockPage, releaseBlock, saveBlock } from './blacklist'
-import { ordersOf } from './orders'
+import {
+  allowedContacts,
+  BLACKLIST_FULL,
+  blockByOrder,
+  blockPage,
+  MAX_BLACKLIST,
+  releaseBlock,
+  saveBlock,
+} from './blacklist'
+import { noteOrderChange, ordersOf } from './orders'
 import { processCharge, transactionsOf } from './payments'
 import { searchOrders, type OrderQuery } from './search'
 
@@ -57,11 +65,14 @@ const addBlockCusByOrder: Handler<SavedAnswer> = ({ state, merchant, body }) => 
   const { orderId, reason } = fieldsOf(body)
   const order = ordersOf(merchant).find((o) => o._id === orderId)
   if (!order) return NO_ORDER
-  if (allowedContacts(merchant.blacklist, order).length === 0) {
+  const allowed = allowedContacts(merchant.blacklist, order)
+  if (allowed.length === 0) {
     return answer(400, { message: 'This customer is already on the blacklist.' })
   }
+  if (merchant.blacklist.length + allowed.length > MAX_BLACKLIST)
+    return answer(400, { message: BLACKLIST_FULL })
   blockByOrder(merchant.blacklist, order, reason as string)
-  markChanged(state)
+  markFieldChanged(state, merchant, 'blacklist')
   return { successful: true }
 }
 
@@ -81,7 +92,7 @@ const addBlockCus: Handler<BlockSaveAnswer> = ({ state, merchant, body }) => {
     ...(_id === undefined ? {} : { id: _id as string }),
   })
   if (result.saved) {
-    markChanged(state)
+    markFieldChanged(state, merchant, 'blacklist')
     return { successful: true }
   }
   if (result.duplicate) return { successful: false, errCode: 28001, message: 'The data already exists.' }
@@ -93,7 +104,7 @@ const deleteBlockCus: Handler<SavedAnswer> = ({ state, merchant, query }) => {
   if (!releaseBlock(merchant.blacklist, query._id as string)) {
     return answer(400, { message: 'No blacklist entry of this restaurant has that id.' })
   }
-  markChanged(state)
+  markFieldChanged(state, merchant, 'blacklist')
   return { successful: true }
 }
 
@@ -104,7 +115,7 @@ const getPaymentTransactions: Handler<PaymentTransaction[]> = ({ merchant, query
   return structuredClone(transactionsOf(order))
 }
 
-const saveOrderCharge: Handler<ChargeAnswer> = ({ merchant, body, user }) => {
+const saveOrderCharge: Handler<ChargeAnswer> = ({ state, merchant, body, user }) => {
   if (!merchant) return NO_MERCHANT
   const charge = body as ChargeBody
   const order = ordersOf(merchant).find((o) => o._id === charge.orderId)
@@ -114,6 +125,8 @@ const saveOrderCharge: Handler<ChargeAnswer> = ({ merchant, body, user }) => {
     charged: merchant.whiteList.charged,
   })
   if (result.status !== 200) return answer(result.status, { message: result.message })
+  noteOrderChange(merchant, order)
+  markFieldChanged(state, merchant, 'orderChanges')
   return { price: result.price }
 }
 

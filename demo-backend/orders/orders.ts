@@ -4,7 +4,7 @@ import type { CustomerOrder } from '../../src/resources/tables/customerOrder'
 import { addDays, effectiveZone, startOfDay, zonedDate } from '../../src/utils/zonedTime'
 import type { MerchantState } from '../core/state'
 import { Dice, makeOrder, randomDraft, seeded } from './generator'
-import { seedCharges } from './payments'
+import { keepTransactions, seedCharges, transactionsOf } from './payments'
 import { showcase } from './showcase'
 
 export const ORDER_DAYS = 180
@@ -39,12 +39,33 @@ export function seedOrders(merchant: MerchantState, now: number): CustomerOrder[
 
 const orders = new WeakMap<MerchantState, CustomerOrder[]>()
 
-/** The restaurant's orders: made when first asked for after a start or a reset (a reset makes a new state). */
+/**
+ * The restaurant's orders: made when first asked for after a start or a reset (a reset makes a new state), from
+ * the moment they were first made for this state, with the orders the app changed as they were kept.
+ */
 export function ordersOf(merchant: MerchantState, now = Date.now()): CustomerOrder[] {
   let list = orders.get(merchant)
   if (!list) {
-    list = seedOrders(merchant, now)
+    const kept = merchant.orderChanges
+    kept.madeAt ??= now
+    list = seedOrders(merchant, kept.madeAt)
+    const at = new Map(list.map((order, i) => [order._id, i]))
+    for (const { order, transactions } of kept.changed) {
+      const i = at.get(order._id)
+      if (i === undefined) continue
+      list[i] = structuredClone(order)
+      keepTransactions(list[i], structuredClone(transactions))
+    }
     orders.set(merchant, list)
   }
   return list
+}
+
+/** Keeps the order as the app changed it, with its transactions, in the state: written like any change. */
+export function noteOrderChange(merchant: MerchantState, order: CustomerOrder): void {
+  const changed = { order: structuredClone(order), transactions: structuredClone(transactionsOf(order)) }
+  const list = merchant.orderChanges.changed
+  const at = list.findIndex((c) => c.order._id === order._id)
+  if (at >= 0) list[at] = changed
+  else list.push(changed)
 }

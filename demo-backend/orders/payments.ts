@@ -65,6 +65,11 @@ export function transactionsOf(order: CustomerOrder): PaymentTransaction[] {
   return ledger
 }
 
+/** The order's transactions as they were kept: an order changed before a restart. */
+export function keepTransactions(order: CustomerOrder, ledger: PaymentTransaction[]): void {
+  ledgers.set(order, ledger)
+}
+
 function reprice(order: CustomerOrder, type: string, amountCents: number) {
   const price: OrderPrice = { ...(order.price ?? {}) }
   if (type === 'APPLY_TIP') price.tips = dollars(cents(price.tips) + amountCents)

@@ -10,17 +10,25 @@ import {
 } from '../../src/resources/tables/customerOrder'
 import { CHARGE_TYPES } from '../../src/resources/tables/orderPayment'
 import type { RequestShapes } from '../core/registry'
-import { BODY_ID, digits, ID, integer, list, object, oneOf, optional, text, type Shape } from '../core/shapes'
+import {
+  BODY_ID,
+  digits,
+  ID,
+  instantDigits,
+  integer,
+  list,
+  object,
+  oneOf,
+  optional,
+  text,
+} from '../core/shapes'
 
-/** Epoch milliseconds as the app sends them: the decimal text. */
-const INSTANT: Shape = (value, name) =>
-  typeof value === 'string' && /^\d{1,16}$/.test(value) ? null : `${name} must be epoch milliseconds as text.`
 /** The order statuses a search may name: the status menu's, and the backend's that "others" stands for. */
 const SEARCH_STATUSES = [...MENU_STATUSES, ...OTHER_STATUSES]
 const ORDER_SEARCH = object({
   merchantId: BODY_ID,
-  start: INSTANT,
-  end: INSTANT,
+  start: instantDigits,
+  end: instantDigits,
   channels: list(oneOf(...ORDER_CHANNELS), ORDER_CHANNELS.length),
   referralSources: list(oneOf(...REFERRAL_SOURCES), REFERRAL_SOURCES.length),
   types: list(oneOf(...ORDER_TYPES), ORDER_TYPES.length),

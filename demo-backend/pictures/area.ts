@@ -1,5 +1,6 @@
 // The pictures area: the picture bucket, the menu pictures (the backend's static picture path and the other
 // host) and the archives of a menu's pictures.
+import { join } from 'node:path'
 import type { Area } from '../core/registry'
 import { registerArchives } from './archive'
 import { registerBucket, seededBucket } from './bucket'
@@ -15,8 +16,8 @@ export const picturesArea: Area = {
   requests: pictureRequests,
   patches: picturePatches,
   // One bucket per backend, holding the seeded menu pictures, which the static path and the archives read.
-  async routes(app, { store, settings }) {
-    const bucket = await seededBucket()
+  async routes(app, { store, settings, filesDir }) {
+    const bucket = await seededBucket(filesDir && join(filesDir, 'bucket'))
     await registerBucket(app, settings, bucket)
     registerMenuPictures(app, store, bucket)
     registerArchives(app, store, bucket)

@@ -6,6 +6,7 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import multipart from '@fastify/multipart'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { KeptFiles } from '../core/keptFiles'
 import type { DemoSettings } from '../core/settings'
 
 export const BUCKET_PATH = '/__bucket/'
@@ -67,13 +68,34 @@ interface Posted {
   file: { type: string; bytes: Buffer } | null
 }
 
+/**
+ * A field name the form holds twice, alike but for case, or null. The policy's conditions name fields in any
+ * case, so such a form could satisfy a condition with one field and be stored by the other.
+ */
+export function twinField(names: readonly string[]): string | null {
+  const seen = new Set<string>()
+  for (const name of names) {
+    const folded = name.toLowerCase()
+    if (seen.has(folded)) return name
+    seen.add(folded)
+  }
+  return null
+}
+
+/** Field names are checked and used alike whatever their case, so a form may not hold one twice. */
+export const twinMessage = (name: string) => `The form holds the field ${name} more than once.`
+
 export interface StoredPicture {
   type: string
   bytes: Buffer
 }
 
 /** The bucket's files by key, shared with the backend's static picture path. */
-export type PictureBucket = Map<string, StoredPicture>
+export interface PictureBucket {
+  get(key: string): StoredPicture | undefined
+  /** Keeps the picture (on disk with a data file); throws when it cannot. */
+  set(key: string, picture: StoredPicture): void
+}
 
 /** Menu pictures the demo restaurant starts with: key in the bucket, and the fixture file. */
 export const SEEDED_PICTURES: Record<string, string> = {
@@ -81,7 +103,7 @@ export const SEEDED_PICTURES: Record<string, string> = {
   'kR3vQ9xLm2Tz8WpA/20250101120000001HrGw.jpg': 'dumplings.jpg',
 }
 
-const posted = new WeakMap<FastifyRequest, Posted>()
+const posted = new WeakMap<FastifyRequest, Posted & { names: string[] }>()
 
 /** The raster types the app uploads, by the bytes each begins with. */
 const PICTURE_TYPES: { type: string; matches: (bytes: Buffer) => boolean }[] = [
@@ -184,7 +206,7 @@ async function readForm(request: FastifyRequest): Promise<void> {
       form.fields[part.fieldname] = String(part.value)
     }
   }
-  posted.set(request, form)
+  posted.set(request, { ...form, names })
   request.body = {
     parts: names,
     fields: form.fields,
@@ -201,13 +223,20 @@ function canvasReadable(reply: FastifyReply): FastifyReply {
 
 export const PICTURES_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'pictures')
 
-/** A bucket holding the seeded menu pictures. */
-export async function seededBucket(): Promise<PictureBucket> {
-  const bucket: PictureBucket = new Map()
+/**
+ * A bucket holding the seeded menu pictures, and the uploads in `dir` when given (else in memory). An upload
+ * under a seeded key takes its place.
+ */
+export async function seededBucket(dir?: string): Promise<PictureBucket> {
+  const seeded = new Map<string, StoredPicture>()
   for (const [key, file] of Object.entries(SEEDED_PICTURES)) {
-    bucket.set(key, { type: 'image/jpeg', bytes: await readFile(join(PICTURES_DIR, file)) })
+    seeded.set(key, { type: 'image/jpeg', bytes: await readFile(join(PICTURES_DIR, file)) })
   }
-  return bucket
+  const uploads = new KeptFiles(dir, (bytes) => pictureType(bytes) ?? UNTYPED)
+  return {
+    get: (key) => uploads.get(key) ?? seeded.get(key),
+    set: (key, picture) => uploads.set(key, picture),
+  }
 }
 
 export async function registerBucket(
@@ -242,6 +271,11 @@ export async function registerBucket(
     scope.post(BUCKET_PATH, async (request, reply) => {
       const form = posted.get(request)
       if (!form) return canvasReadable(reply).code(400).send({ message: 'Post a multipart form.' })
+      const twin = twinField(form.names)
+      if (twin)
+        return canvasReadable(reply)
+          .code(400)
+          .send({ message: twinMessage(twin) })
       const missing = ['key', ...FORM_FIELDS].find((name) => !(name in form.fields))
       if (missing)
         return canvasReadable(reply)
@@ -254,7 +288,12 @@ export async function registerBucket(
         return canvasReadable(reply).code(400).send({ message: 'Bad key.' })
       const notPicture = checkPicture(form.file!)
       if (notPicture) return canvasReadable(reply).code(400).send({ message: notPicture })
-      stored.set(key, { type: pictureType(form.file!.bytes)!, bytes: form.file!.bytes })
+      try {
+        stored.set(key, { type: pictureType(form.file!.bytes)!, bytes: form.file!.bytes })
+      } catch (error) {
+        request.log.error(error)
+        return canvasReadable(reply).code(500).send({ message: 'The bucket could not keep the file.' })
+      }
       return canvasReadable(reply).code(204).send()
     })
     scope.get(BUCKET_PATH + '*', async (request, reply) => {

@@ -6,7 +6,7 @@ import type {
 } from '../../src/resources/tables/promotion'
 import type { SavedAnswer } from '../../src/resources/tables/defineTable'
 import { answer, NO_MERCHANT, type Handler, type HandlersOf } from '../core/handler'
-import { markChanged } from '../core/state'
+import { markFieldChanged } from '../core/state'
 import { savePromotion as store } from './rules'
 
 // The queries and bodies below are checked before (requests.ts).
@@ -36,7 +36,7 @@ const savePromotion: Handler<SavedAnswer> = ({ state, merchant, body }) => {
   if (!merchant) return NO_MERCHANT
   const result = store(merchant.promotions, body as PromotionRecord, merchant.account.timeZone, Date.now())
   if ('status' in result) return answer(result.status, { message: result.message })
-  markChanged(state)
+  markFieldChanged(state, merchant, 'promotions')
   return { successful: true }
 }
 
@@ -45,7 +45,7 @@ const delProtById: Handler<SavedAnswer> = ({ state, merchant, query }) => {
   const at = merchant.promotions.findIndex((p) => p._id === query.promotionId)
   if (at < 0) return NO_SUCH
   merchant.promotions.splice(at, 1)
-  markChanged(state)
+  markFieldChanged(state, merchant, 'promotions')
   return { successful: true }
 }
 

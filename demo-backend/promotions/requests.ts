@@ -10,18 +10,24 @@ import {
 } from '../../src/resources/tables/promotion'
 import type { RequestShapes } from '../core/registry'
 import {
+  all,
   BODY_ID,
   boolean,
   either,
   ID,
   integer,
+  isPlainObject,
   list,
+  money,
   number,
+  numberIn,
   object,
   oneOf,
   OPEN,
   optional,
+  sized,
   text,
+  type Shape,
 } from '../core/shapes'
 
 /** A list of distinct entries of a fixed set. */
@@ -31,30 +37,48 @@ const NUMERIC = either(text(32), number)
 /** Menu ids of a promotion: a menu has a few hundred items, a promotion names some of them. */
 const MENU_IDS = list(either(ID, integer(0, Number.MAX_SAFE_INTEGER)), 2000)
 const MENU_PART = object({ saleItem: MENU_IDS, category: MENU_IDS })
+/** The most items or categories one tier offers: more than a menu's worth of gifts. */
+export const MAX_GIFTS = 500
+/** An offered entry: a tree entry in the form (an item with its sizes), ids in a gift tier. */
+const GIFT_CHARS = 4096
 /** Offered items and categories: tree entries in the form, ids in a gift tier. */
-const GIFTS = list(object({}, OPEN), 2000)
+const GIFTS = list(sized(object({}, OPEN), GIFT_CHARS), MAX_GIFTS)
+/** The stored form of a whole promotion, with room for every list at its bound of plain ids. */
+export const MAX_PROMOTION_CHARS = 64 * 1024
+/** A fraction of the price (the editor sends a percentage as its fraction). */
+const FRACTION = numberIn(0, 1)
+/** A gift's price: a fraction off for "PERCENTAGE", an amount for "FIXED". */
+const GIFT_VALUE: Shape = (value, name) =>
+  either(money, FRACTION)(value, name) === null
+    ? null
+    : `${name} must be an amount, or a fraction from 0 to 1 for a percentage.`
+const GIVING = all(
+  object(
+    {
+      qtyOfGive: numberIn(0, 999, { whole: true }),
+      repeat: boolean,
+      type: oneOf('FIXED', 'PERCENTAGE'),
+      value: GIFT_VALUE,
+      giftItems: GIFTS,
+      giftCategories: GIFTS,
+    },
+    OPEN,
+  ),
+  (value, name) =>
+    isPlainObject(value) && value.type === 'PERCENTAGE' ? FRACTION(value.value, `${name}.value`) : null,
+)
 const STRATEGY = object(
   {
-    threshold: NUMERIC,
+    threshold: money,
     method: oneOf(...STRATEGY_METHODS),
-    discountRate: NUMERIC,
-    cashDiscount: NUMERIC,
-    givingStrategy: object(
-      {
-        qtyOfGive: number,
-        repeat: boolean,
-        type: oneOf('FIXED', 'PERCENTAGE'),
-        value: NUMERIC,
-        giftItems: GIFTS,
-        giftCategories: GIFTS,
-      },
-      OPEN,
-    ),
+    discountRate: FRACTION,
+    cashDiscount: money,
+    givingStrategy: GIVING,
     isSdiGiving: optional(boolean),
   },
   OPEN,
 )
-const PROMOTION_BODY = object({
+const PROMOTION_FIELDS = object({
   _id: text(64),
   merchantId: BODY_ID,
   name: text(30),
@@ -79,6 +103,7 @@ const PROMOTION_BODY = object({
   promotionStrategies: list(STRATEGY, 10),
   displayCouponCode: boolean,
 })
+const PROMOTION_BODY = sized(PROMOTION_FIELDS, MAX_PROMOTION_CHARS)
 const PROMOTION_ID = object({ promotionId: text(64, 1), merchantId: optional(ID) })
 
 export const promotionRequests: RequestShapes = {

@@ -14,6 +14,10 @@ function asNumber(value: unknown): number {
 }
 
 const NUMERIC = /^-?\d+(\.\d+)?$/
+/** More uses than a promotion ever counts. */
+const MAX_COUNT = 1_000_000_000
+/** More promotions than a restaurant ever runs at once or keeps. */
+export const MAX_PROMOTIONS = 200
 
 /** What is wrong with a save body beyond its shape (requests.ts checked that), or null. */
 function wrongContent(body: PromotionRecord): string | null {
@@ -35,17 +39,18 @@ function wrongContent(body: PromotionRecord): string | null {
   if (body.channel.length === 0) return 'channel needs at least one channel.'
   if (body.allowedServiceType.length === 0) return 'allowedServiceType needs at least one service.'
   if (body.allowedPaymentMethod.length === 0) return 'allowedPaymentMethod needs at least one method.'
-  const numbers: [keyof PromotionRecord, number, boolean][] = [
-    ['priority', 0, true],
-    ['timesOfPromotion', 1, true],
-    ['dailyLimit', -1, false],
-    ['limitedNumOfPer', -1, true],
+  // Counts of uses: -1 stands for no limit where one may be left out.
+  const counts: [keyof PromotionRecord, number][] = [
+    ['priority', 0],
+    ['timesOfPromotion', 1],
+    ['dailyLimit', -1],
+    ['limitedNumOfPer', -1],
   ]
-  for (const [field, min, whole] of numbers) {
+  for (const [field, min] of counts) {
     const text = String(body[field]).trim()
     const n = asNumber(body[field])
-    if (!NUMERIC.test(text) || n < min || (whole && !Number.isInteger(n)))
-      return `${field} must be a ${whole ? 'whole ' : ''}number from ${min}.`
+    if (!NUMERIC.test(text) || n < min || n > MAX_COUNT || !Number.isInteger(n))
+      return `${field} must be a whole number from ${min} to ${MAX_COUNT}.`
   }
   if (body.haveCoupon && !/^[A-Za-z0-9 ]{3,15}$/.test(body.couponCode))
     return 'couponCode must be 3 to 15 letters, digits or blanks.'
@@ -73,6 +78,11 @@ export function savePromotion(
   const existing = body._id === '' ? undefined : list.find((p) => p._id === body._id)
   if (body._id !== '' && !existing)
     return { status: 400, message: 'No promotion of this restaurant has that id.' }
+  if (!existing && list.length >= MAX_PROMOTIONS)
+    return {
+      status: 400,
+      message: `A restaurant keeps at most ${MAX_PROMOTIONS} promotions: delete one before adding another.`,
+    }
   const zone = effectiveZone(zoneName)
   if (body.channel.includes('GOF')) {
     const others = list.filter((p) => p.channel.includes('GOF'))

@@ -5,13 +5,13 @@ import type {
   pushMessageTable,
 } from '../../src/resources/tables/pushMessage'
 import { answer, fieldsOf, type Handler, type HandlerContext, type HandlersOf } from '../core/handler'
-import { markChanged, ownsMerchant, type MerchantState } from '../core/state'
+import { markFieldChanged, ownsMerchant, type MerchantState } from '../core/state'
 import {
   createdAt,
   newMessageId,
   PUSHED,
   pushDue,
-  trimMessages,
+  MAX_MESSAGES,
   WAITING,
   type StoredPushMessage,
 } from './state'
@@ -92,6 +92,10 @@ const createMessage: Handler<SavedAnswer> = (ctx) => {
   const body = fieldsOf(ctx.body)
   const merchant = restaurantOf(ctx, body.merchant_id)
   if (!merchant || !user) return NOT_YOURS
+  if (merchant.pushMessages.length >= MAX_MESSAGES)
+    return answer(400, {
+      message: `A restaurant keeps at most ${MAX_MESSAGES} push messages: delete one before adding another.`,
+    })
   merchant.pushMessages.push({
     _id: newMessageId(),
     merchant_id: String(merchant.account.merchant_id),
@@ -101,8 +105,7 @@ const createMessage: Handler<SavedAnswer> = (ctx) => {
     pushStatus: WAITING,
     pushResult: 0,
   })
-  merchant.pushMessages = trimMessages(merchant.pushMessages)
-  markChanged(state)
+  markFieldChanged(state, merchant, 'pushMessages')
   return { successful: true }
 }
 
@@ -116,7 +119,7 @@ const updateMessage: Handler<SavedAnswer> = (ctx) => {
   const message = found[1]
   if (message.pushStatus === PUSHED) return ALREADY_PUSHED
   Object.assign(message, written(body))
-  markChanged(ctx.state)
+  markFieldChanged(ctx.state, merchant, 'pushMessages')
   return { successful: true }
 }
 
@@ -125,7 +128,7 @@ const deleteMessage: Handler<SavedAnswer> = (ctx) => {
   if (!found) return NO_MESSAGE
   const [merchant, message] = found
   merchant.pushMessages = merchant.pushMessages.filter((m) => m !== message)
-  markChanged(ctx.state)
+  markFieldChanged(ctx.state, merchant, 'pushMessages')
   return { successful: true }
 }
 

@@ -1,7 +1,29 @@
 // The shapes of the requests of the push message list and editor.
 import { MSG_TYPES } from '../../src/resources/tables/pushMessage'
 import type { RequestShapes } from '../core/registry'
-import { BODY_ID, digits, ID, object, oneOf, text } from '../core/shapes'
+import {
+  all,
+  BODY_ID,
+  digits,
+  ID,
+  instantDigits,
+  object,
+  oneOf,
+  text,
+  worded,
+  type Shape,
+} from '../core/shapes'
+
+/** The earliest push time taken: a time before it would count the message as pushed long ago. */
+const EARLIEST_PUSH = Date.UTC(2000, 0, 1)
+/** A scheduled instant as the editor sends it: epoch milliseconds as text, from 2000 on. */
+const PUSH_TIME: Shape = all(
+  instantDigits,
+  worded(
+    (value) => (Number(value) >= EARLIEST_PUSH ? null : 'no'),
+    (name) => `${name} must be a time from the year 2000 on.`,
+  ),
+)
 
 /** A push message as the editor writes it. */
 const PUSH_FIELDS = {
@@ -11,7 +33,7 @@ const PUSH_FIELDS = {
   content: text(10_000, 1),
   pic: text(2048),
   pushTimeType: oneOf('SCHEDULED'),
-  pushTime: digits(16, 1),
+  pushTime: PUSH_TIME,
   pushTag: oneOf('APP'),
   jumpTarget: oneOf(1, 2, 3, 4),
 }

@@ -182,12 +182,6 @@ export function pushDue(state: DemoState, messages: StoredPushMessage[], now = D
   if (changed) markChanged(state)
 }
 
-/** Keeps the newest messages within the limit. */
-export function trimMessages(messages: StoredPushMessage[]): StoredPushMessage[] {
-  if (messages.length <= MAX_MESSAGES) return messages
-  return [...messages].sort((a, b) => createdAt(b) - createdAt(a)).slice(0, MAX_MESSAGES)
-}
-
 /**
  * Test control's messages: each entry's fields over a waiting announcement due in a day, created a minute apart
  * (the first newest), so a test names only what it needs.

@@ -8,7 +8,7 @@ import type {
   serviceTable,
 } from '../../src/resources/tables/services'
 import { answer, fieldsOf, NO_MERCHANT, notInDemo, type Handler, type HandlersOf } from '../core/handler'
-import { markChanged } from '../core/state'
+import { markChanged, markFieldChanged } from '../core/state'
 import { popularFlags } from '../menus/state'
 import { storefrontFields } from '../storefront/state'
 import { reopenClosedServices, wrongClosing, type CapabilityClosing } from './capability'
@@ -189,7 +189,7 @@ const saveConfig: Handler<SavedAnswer> = ({ state, merchant, body }) => {
     id: id as string | undefined,
   })
   if (typeof stored === 'string') return answer(400, { message: stored })
-  markChanged(state)
+  markFieldChanged(state, merchant, 'settings')
   return { successful: true }
 }
 

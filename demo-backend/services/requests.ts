@@ -1,20 +1,27 @@
 // The shapes of the requests of the service pages: the account and its closed services, the pickup, delivery
 // and to-go records, the configs, the delivery channels.
+// The hours editor's weekday list is the promotion editor's, the English weekday words.
+import { WEEKDAYS } from '../../src/resources/tables/promotion'
 import type { RequestShapes } from '../core/registry'
 import {
   BODY_ID,
   boolean,
+  calendarDate,
+  dayTime,
   either,
   ID,
   integer,
   isPlainObject,
   list,
-  number,
+  money,
+  nullable,
+  numberIn,
   object,
   oneOf,
   OPEN,
   optional,
   RECORD,
+  sized,
   text,
   type Shape,
 } from '../core/shapes'
@@ -24,21 +31,29 @@ import { CARD_TYPES, CONFIG_KEYS, SCOPES } from './settings'
 const DELIVERY_PLATFORMS = ['SELF_DELIVERY', 'DOORDASH'] as const
 /** The most entries one prompt button sends (the button and "don't prompt again"), with room to spare. */
 const MAX_OPERATIONS_PER_CALL = 10
-/** Minutes of a preparation time: text as the select gives it, or a number. */
-const MINUTES = either(text(3), integer(0, 999))
-const DAY_TIME = text(5)
-const OPEN_ROW = object(
-  { fromWeekday: text(16), toWeekday: text(16), fromTime: DAY_TIME, toTime: DAY_TIME },
-  OPEN,
+/** Minutes of a preparation time: text as the select gives it (blank while unset), or a number. */
+const MINUTES = numberIn(0, 999, { whole: true, blank: true })
+/** An open record of a row or an entry: the fields the demo reads, and no more than a row's worth of others. */
+const ROW_CHARS = 2048
+/** A weekday of the hours editor's list; blank while not chosen. */
+const WEEKDAY = oneOf('', ...WEEKDAYS)
+const OPEN_ROW = sized(
+  object({ fromWeekday: WEEKDAY, toWeekday: WEEKDAY, fromTime: dayTime, toTime: dayTime }, OPEN),
+  ROW_CHARS,
 )
-const SPECIAL_ROW = object(
-  {
-    isEnabled: boolean,
-    from: object({ date: text(10), time: DAY_TIME }, OPEN),
-    to: object({ date: text(10), time: DAY_TIME }, OPEN),
-  },
-  OPEN,
+const SPECIAL_ROW = sized(
+  object(
+    {
+      isEnabled: boolean,
+      from: object({ date: calendarDate, time: dayTime }, OPEN),
+      to: object({ date: calendarDate, time: dayTime }, OPEN),
+    },
+    OPEN,
+  ),
+  ROW_CHARS,
 )
+/** Any other entry of a list the demo stores as given. */
+const ENTRY = sized(RECORD, ROW_CHARS)
 /** The pickup payment codes: Pay Online (1) and Pay in store (3), at least one. */
 const PICKUP_PAYMENT: Shape = (value, name) =>
   Array.isArray(value) && value.length === 0
@@ -49,14 +64,32 @@ const DELIVERY_PAYMENT: Shape = (value, name) =>
   Array.isArray(value) && value.length === 0
     ? `${name} must hold at least one payment method.`
     : list(oneOf(1, 3, 4), 3)(value, name)
-/** A distance or a fee as the app sends it: the field's text or a number. */
-const AMOUNT = either(text(32), number)
-/** The demo's bounds for the fee lists, with room to spare. */
-const MAX_RANGES = 100
-const MAX_ZONES = 200
-const MAX_ZONE_CODES = 5000
-const DISTANCE_RANGE = object({ from: AMOUNT, to: AMOUNT, price: AMOUNT }, OPEN)
-const ZONE = object({ _id: optional(ID), price: AMOUNT, zipcodes: list(text(16, 1), MAX_ZONE_CODES) })
+/** A distance in miles as the app sends it: the field's text (blank while unset) or a number. */
+const DISTANCE = numberIn(0, 10_000, { blank: true })
+/** The demo's bounds for the fee lists: far more than a restaurant draws on its delivery map. */
+export const MAX_RANGES = 50
+export const MAX_ZONES = 50
+export const MAX_ZONE_CODES = 500
+const DISTANCE_RANGE = sized(object({ from: DISTANCE, to: DISTANCE, price: money }, OPEN), ROW_CHARS)
+const ZONE = object({ _id: optional(ID), price: money, zipcodes: list(text(16, 1), MAX_ZONE_CODES) })
+/** A suggested tip: a whole percentage from 0 to 100, blank while unset. */
+const TIP = sized(
+  object({ percentage: optional(numberIn(0, 100, { whole: true, blank: true })) }, OPEN),
+  ROW_CHARS,
+)
+/** A service fee range: its amounts, and a percentage of the subtotal. */
+const FEE_RANGE = sized(
+  object(
+    {
+      from: optional(nullable(money)),
+      to: optional(nullable(money)),
+      fee: optional(nullable(money)),
+      percentage: optional(nullable(numberIn(0, 100, { blank: true }))),
+    },
+    OPEN,
+  ),
+  ROW_CHARS,
+)
 /** The to-go payment codes: Pay Online (1), WeChat Pay (2) and Pay in store (3), at least one. */
 const TOGO_PAYMENT: Shape = (value, name) =>
   Array.isArray(value) && value.length === 0
@@ -65,24 +98,24 @@ const TOGO_PAYMENT: Shape = (value, name) =>
 
 /** Each config's value, by its name; stored records of the platform carry more fields than these. */
 const CONFIG_VALUES: Record<(typeof CONFIG_KEYS)[number], Shape> = {
-  ONLINE_SERVICE_FEE: object({ strategy: list(RECORD, 50) }, OPEN),
-  SUGGESTED_TIPS: object({ display: boolean, suggestedTips: list(RECORD, 10) }, OPEN),
+  ONLINE_SERVICE_FEE: sized(object({ strategy: list(FEE_RANGE, 50) }, OPEN), 50 * ROW_CHARS),
+  SUGGESTED_TIPS: sized(object({ display: boolean, suggestedTips: list(TIP, 10) }, OPEN), 10 * ROW_CHARS),
   NOTIFICATION_MESSAGE: text(1000),
   FUTURE_DAY_PREORDER: object({ enable: boolean, predays: either(integer(0, 7), text(1)) }, OPEN),
-  CAPABILITY_OF_ORDER: RECORD,
+  CAPABILITY_OF_ORDER: ENTRY,
   CONTACTLESS_SERVICE_CONTENT: object({ content: text(4000), enable: boolean }, OPEN),
   ORDER_AND_EMAIL: object({ email: optional(text(254)) }, OPEN),
   LANDING_PAGE: object({ customerNotice: text(20_000), enable: boolean }),
   BLOCK_VOIP: boolean,
-  PEAK_TIME: list(RECORD, 30),
-  ONLINE_PAY_AMOUNT_LIMIT: object({ CREDIT_CARD: RECORD }),
+  PEAK_TIME: list(ENTRY, 30),
+  ONLINE_PAY_AMOUNT_LIMIT: object({ CREDIT_CARD: ENTRY }),
   ENABLE_MULTI_LANGUAGE: object({ en: boolean, 'zh-cn': boolean, es: boolean, French: boolean }, OPEN),
   NEED_UTENSILS_AND_CONDIMENTS: object({ condiments: boolean, straws: boolean, utensils: boolean }, OPEN),
-  SHOW_SPECIAL_REQUEST: RECORD,
+  SHOW_SPECIAL_REQUEST: ENTRY,
   NOT_SUPPORT_CARD_TYPE: list(oneOf(...CARD_TYPES), CARD_TYPES.length),
   ENABLE_REFERRAL_TRAFFIC_TIPS: object({ disable: boolean }, OPEN),
   REFERRAL_TRAFFIC_TIPS: text(200),
-  FRESH_ONLINE_SERVICE_FEE: object({ FLAT_RATE: list(RECORD, 50) }, OPEN),
+  FRESH_ONLINE_SERVICE_FEE: sized(object({ FLAT_RATE: list(FEE_RANGE, 50) }, OPEN), 50 * ROW_CHARS),
   ENABLE_PAY_FIRST: object({ enable: boolean }, OPEN),
 }
 
@@ -140,10 +173,10 @@ export const serviceRequests: RequestShapes = {
         deliveryOpenTime: list(OPEN_ROW, 50),
         deliveryTmpCloseTime: list(SPECIAL_ROW, 366),
         isDelivery: boolean,
-        deliveryFlatFee: AMOUNT,
+        deliveryFlatFee: money,
         deliveryVariableRate: list(DISTANCE_RANGE, MAX_RANGES),
-        deliveryMinimumAmount: AMOUNT,
-        deliveryMaximumDistance: AMOUNT,
+        deliveryMinimumAmount: money,
+        deliveryMaximumDistance: DISTANCE,
         enableNote: boolean,
         enableAutoSend: boolean,
         enableAutoReceipt: boolean,

@@ -1,7 +1,7 @@
 // The shapes of the requests of the statistics page.
 import { CYCLES } from '../../src/resources/tables/statistics'
 import type { RequestShapes } from '../core/registry'
-import { digits, ID, object, oneOf, optional } from '../core/shapes'
+import { ID, instantDigits, object, oneOf, optional } from '../core/shapes'
 
 export const statisticsRequests: RequestShapes = {
   StatisticsResource: {
@@ -9,8 +9,8 @@ export const statisticsRequests: RequestShapes = {
       query: object({
         merchantId: optional(ID),
         cycle: oneOf(...CYCLES),
-        start: digits(16, 1),
-        end: digits(16, 1),
+        start: instantDigits,
+        end: instantDigits,
         promoteType: oneOf('ALL'),
       }),
     },

@@ -1,12 +1,14 @@
 // The pictures uploaded to the backend's own file store (the storefront's landing pictures, banners, push
 // message pictures), which it serves back so the app can show them.
 import { randomBytes } from 'node:crypto'
+import { join } from 'node:path'
 import multipart from '@fastify/multipart'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { KeptFiles, type KeptFile } from '../core/keptFiles'
 import type { RoutesContext } from '../core/registry'
 import { SESSION_EXPIRED, parseAuthorization, sessionUser } from '../core/sessions'
 import { findMerchant, markChanged, ownsMerchant } from '../core/state'
-import { pictureType } from '../pictures/bucket'
+import { pictureType, twinField, twinMessage } from '../pictures/bucket'
 import { addLandingEntry, PICTURE_TYPES, type LandingEntry } from './state'
 
 export const MERCHANT_FILE_URL = '/dashboard/merchant/file'
@@ -19,34 +21,29 @@ export const MAX_FILES_BYTES = 128 * 1024 * 1024
 export const CATEGORIES = ['landingPage', 'bannerPic', 'pushMessagePic'] as const
 const FILE_TYPES: Record<string, string> = { 'image/png': 'png', 'image/jpeg': 'jpg' }
 
-interface StoredFile {
-  type: string
-  bytes: Buffer
-}
-
-/** In memory only, newest last: a restart forgets the files, as it does the bucket's. */
+/** Newest last, in memory or in the folder given (kept across restarts with a data file). */
 export class FileStore {
-  private readonly files = new Map<string, StoredFile>()
-  private bytes = 0
+  private readonly files: KeptFiles
 
-  put(file: StoredFile): string {
+  constructor(dir?: string) {
+    this.files = new KeptFiles(dir, (bytes) => pictureType(bytes) ?? 'application/octet-stream')
+  }
+
+  /** The new file's name; throws when it cannot be kept. */
+  put(file: KeptFile): string {
     const name = randomBytes(16).toString('hex') + '.' + FILE_TYPES[file.type]
     this.files.set(name, file)
-    this.bytes += file.bytes.length
-    for (const [oldest, kept] of this.files) {
-      if (this.files.size <= MAX_FILES && this.bytes <= MAX_FILES_BYTES) break
-      this.files.delete(oldest)
-      this.bytes -= kept.bytes.length
-    }
+    while (this.files.count > MAX_FILES || this.files.bytes > MAX_FILES_BYTES) this.files.dropOldest()
     return name
   }
 
-  get(name: string): StoredFile | undefined {
+  get(name: string): KeptFile | undefined {
     return this.files.get(name)
   }
 }
 
 interface PostedFile {
+  names: string[]
   fields: Record<string, string>
   file: { bytes: Buffer; truncated: boolean } | null
 }
@@ -55,8 +52,8 @@ const posted = new WeakMap<FastifyRequest, PostedFile>()
 
 /** Reads the form's parts in order; the request log gets their names and the file's size, never the bytes. */
 async function readForm(request: FastifyRequest): Promise<void> {
-  const form: PostedFile = { fields: {}, file: null }
   const names: string[] = []
+  const form: PostedFile = { names, fields: {}, file: null }
   for await (const part of request.parts()) {
     names.push(part.fieldname)
     if (part.type === 'file') {
@@ -94,8 +91,11 @@ const refuse = (reply: FastifyReply, status: number, message: string) => reply.c
  * The upload takes only "Authorization" (no API key, as the app sends none with it). Checks in order: session
  * (the expiry marker), the form (400), the file (PNG or JPEG by its bytes, within the size), the restaurant (403).
  */
-export async function registerMerchantFiles(app: FastifyInstance, { store, settings }: RoutesContext) {
-  const files = new FileStore()
+export async function registerMerchantFiles(
+  app: FastifyInstance,
+  { store, settings, filesDir }: RoutesContext,
+) {
+  const files = new FileStore(filesDir && join(filesDir, 'storefront'))
   await app.register(async (scope) => {
     await scope.register(multipart, {
       limits: { fileSize: MAX_FILE_BYTES, files: 1, fields: 3, parts: 4, fieldSize: 1024 },
@@ -115,6 +115,8 @@ export async function registerMerchantFiles(app: FastifyInstance, { store, setti
       const auth = parseAuthorization(request.headers.authorization)!
       const user = sessionUser(store.state, auth.userId, auth.token, settings.sessionTtlMs)
       if (!user) return reply.code(403).send(SESSION_EXPIRED)
+      const twin = twinField(form.names)
+      if (twin) return refuse(reply, 400, twinMessage(twin))
       if (!form.file) return refuse(reply, 400, 'The form has no file.')
       const wrong = checkFields(form.fields)
       if (wrong) return refuse(reply, 400, wrong)
@@ -126,7 +128,13 @@ export async function registerMerchantFiles(app: FastifyInstance, { store, setti
         return refuse(reply, 403, 'This restaurant does not belong to the signed-in account.')
 
       const before = store.changes()
-      const name = files.put({ type, bytes: form.file.bytes })
+      let name: string
+      try {
+        name = files.put({ type, bytes: form.file.bytes })
+      } catch (error) {
+        request.log.error(error)
+        return refuse(reply, 500, 'The demo backend could not keep the file.')
+      }
       const url = `${request.protocol}://${request.host}${FILES_PATH}${name}`
       if (form.fields.category === 'landingPage') {
         addLandingEntry(merchant.storefront, { type: form.fields.type as LandingEntry['type'], url })

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import { MAX_BLACKLIST } from '../../../../demo-backend/orders/blacklist'
 import { demoBackend, JSON_TYPE, MERCHANT, signIn } from '../../support/demoBackend'
 
 const BASE = '/dashboard/merchant/blockCus'
@@ -71,6 +72,21 @@ describe('the demo blacklist', () => {
     const res = await add(body)
     expect(res.statusCode).toBe(400)
     expect(res.json().message).toEqual(expect.any(String))
+  })
+
+  it('refuses an entry past its bound and keeps the list as it was', async () => {
+    const { app, list, add } = await signedIn()
+    const entries = Array.from({ length: MAX_BLACKLIST }, (_, i) => ({ email: `c${i + 1}@shop.com` }))
+    expect(
+      (await app.inject({ method: 'POST', url: '/__demo/state', payload: { blacklist: entries } }))
+        .statusCode,
+    ).toBe(200)
+    const res = await add({ customerCert: 'one.more@shop.com' })
+    expect(res.statusCode).toBe(400)
+    expect(res.json().message).toBe(
+      `The blacklist holds at most ${MAX_BLACKLIST} entries: release one before adding another.`,
+    )
+    expect((await list()).totalSize).toBe(MAX_BLACKLIST)
   })
 
   it('pages the list that test control sets', async () => {

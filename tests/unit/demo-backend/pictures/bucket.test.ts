@@ -179,3 +179,42 @@ describe('pictures the bucket takes', () => {
     expect(got.rawPayload.equals(PNG)).toBe(true)
   })
 })
+
+describe('a form holding a field twice', () => {
+  /** A signed form of the restaurant's own folder, with the parts given added after it. */
+  async function post(app: FastifyInstance, parts: [string, string][]) {
+    const policy = await app.inject({
+      url: `/dashboard/merchant/menu/img/policy?merchantId=${MERCHANT.encrypted}&uploadQty=1`,
+      headers: await signIn(app),
+    })
+    const body = new FormData()
+    for (const [k, v] of Object.entries(policy.json().data[0].fields as Record<string, string>))
+      body.append(k, v)
+    for (const [k, v] of parts) body.append(k, v)
+    body.append('file', new Blob([jpeg], { type: 'image/jpeg' }), 'x.jpg')
+    const request = new Request('http://x/__bucket/', { method: 'POST', body })
+    return app.inject({
+      method: 'POST',
+      url: '/__bucket/',
+      headers: { 'content-type': request.headers.get('content-type')! },
+      payload: Buffer.from(await request.arrayBuffer()),
+    })
+  }
+
+  it.each([
+    ['another folder’s key beside an own one', 'key', 'someoneElse/item.jpg', 'Key', PREFIX + 'decoy.jpg'],
+    ['an own key beside another folder’s', 'Key', PREFIX + 'decoy.jpg', 'key', 'someoneElse/item.jpg'],
+    ['the key twice', 'key', PREFIX + 'decoy.jpg', 'key', 'someoneElse/item.jpg'],
+  ])('refuses %s and stores nothing', async (_case, first, firstValue, second, secondValue) => {
+    const app = await demoBackend()
+    const res = await post(app, [
+      [first, firstValue],
+      [second, secondValue],
+      ['acl', 'public-read'],
+    ])
+    expect(res.statusCode).toBe(400)
+    expect(res.json().message).toMatch(/more than once/)
+    for (const key of ['someoneElse/item.jpg', PREFIX + 'decoy.jpg'])
+      expect((await app.inject({ url: '/__bucket/' + key })).statusCode).toBe(404)
+  })
+})

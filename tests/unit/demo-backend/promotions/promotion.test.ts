@@ -4,8 +4,10 @@
 // config the settings pages store.
 import type { FastifyInstance } from 'fastify'
 import { describe, expect, it } from 'vitest'
-import type { PromotionRecord } from '../../../../src/resources/tables/promotion'
+import type { GivingStrategy, PromotionRecord } from '../../../../src/resources/tables/promotion'
 import { promotionRecord, promotionTier } from '../../../fixtures/promotionRecord'
+import { MAX_GIFTS } from '../../../../demo-backend/promotions/requests'
+import { MAX_PROMOTIONS } from '../../../../demo-backend/promotions/rules'
 import { findGofConflict } from '../../../../src/utils/gofCheck'
 import { demoBackend, JSON_TYPE, MERCHANT, signIn } from '../../support/demoBackend'
 
@@ -151,11 +153,71 @@ describe('demo promotions', () => {
     ['an unknown channel', { channel: ['FAX'] }, /channel\[0\]/],
     ['an unknown field', { extra: 1 }, /extra is not a known field/],
     ['an id of no promotion', { _id: 'p-none' }, /No promotion/],
+    ['a daily limit with decimals', { dailyLimit: '1.5' }, /dailyLimit must be a whole number/],
+    ...(
+      [
+        ['a cash discount below 0', { cashDiscount: -50 }, /cashDiscount must be an amount/],
+        ['a cash discount that is no number', { cashDiscount: 'abc' }, /cashDiscount must be an amount/],
+        ['a threshold past any price', { threshold: 1e308 }, /threshold must be an amount/],
+        ['a rate over 100 %', { discountRate: 5 }, /discountRate must be a number from 0 to 1/],
+      ] as const
+    ).map(([name, over, pattern]): [string, Partial<PromotionRecord>, RegExp] => [
+      name,
+      {
+        promotionStrategies: [
+          promotionTier({ threshold: '30', discountRate: 0.1, cashDiscount: '', ...over }),
+        ],
+      },
+      pattern,
+    ]),
+    ...(
+      [
+        ['fewer gifts than none', { qtyOfGive: -5 }, /qtyOfGive must be a whole number from 0/],
+        [
+          'a gift at over 100 % off',
+          { type: 'PERCENTAGE', value: 1.5 },
+          /value must be a number from 0 to 1/,
+        ],
+        [
+          'more gift items than the bound',
+          { giftItems: Array.from({ length: MAX_GIFTS + 1 }, (_, i) => ({ saleItemId: `i${i}` })) },
+          new RegExp(`giftItems must have at most ${MAX_GIFTS} entries`),
+        ],
+        [
+          'a gift entry larger than an item',
+          { giftItems: [{ saleItemId: 'i1', name: 'x'.repeat(5000) }] },
+          /giftItems\[0\] is larger than the demo keeps/,
+        ],
+      ] as [string, Partial<GivingStrategy>, RegExp][]
+    ).map(([name, over, pattern]): [string, Partial<PromotionRecord>, RegExp] => {
+      const tier = promotionTier({ threshold: '30', discountRate: 0.1, cashDiscount: '' })
+      return [
+        name,
+        { promotionStrategies: [{ ...tier, givingStrategy: { ...tier.givingStrategy, ...over } }] },
+        pattern,
+      ]
+    }),
   ])('refuses %s with a message', async (_, over, pattern) => {
     const { app, headers } = await signedIn()
     const res = await save(app, headers, { ...body(), ...over })
     expect(res.statusCode).toBe(400)
     expect(res.json().message).toMatch(pattern)
+  })
+
+  it('refuses a new promotion past the bound and keeps the list as it was', async () => {
+    const { app, headers } = await signedIn()
+    const seeded = (await list(app, headers)).length
+    for (let i = seeded; i < MAX_PROMOTIONS; i++)
+      expect((await save(app, headers, body({ name: `P${i}` }))).statusCode).toBe(200)
+    const res = await save(app, headers, body({ name: 'One more' }))
+    expect(res.statusCode).toBe(400)
+    expect(res.json().message).toBe(
+      `A restaurant keeps at most ${MAX_PROMOTIONS} promotions: delete one before adding another.`,
+    )
+    const kept = await list(app, headers)
+    expect(kept).toHaveLength(MAX_PROMOTIONS)
+    // An update of a kept one still saves.
+    expect((await save(app, headers, { ...body(), _id: kept[0]._id })).statusCode).toBe(200)
   })
 
   it('answers the pay-first config the settings pages store; {} when there is none', async () => {

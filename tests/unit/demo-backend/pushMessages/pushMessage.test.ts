@@ -6,7 +6,7 @@ import type { FastifyInstance } from 'fastify'
 import { describe, expect, it, onTestFinished } from 'vitest'
 import { seedState } from '../../../../demo-backend/app'
 import type { MerchantState } from '../../../../demo-backend/core/state'
-import { APP_USERS } from '../../../../demo-backend/pushMessages/state'
+import { APP_USERS, MAX_MESSAGES } from '../../../../demo-backend/pushMessages/state'
 import { demoBackend, MERCHANT, settings, signIn } from '../../support/demoBackend'
 
 const LIST = '/dashboard/pushMessage/list'
@@ -53,6 +53,20 @@ const body = (over: Record<string, unknown> = {}) => ({
 
 const setMessages = (app: FastifyInstance, pushMessages: Record<string, unknown>[]) =>
   app.inject({ method: 'POST', url: '/__demo/state', payload: { pushMessages } })
+
+describe('the bound of the push messages', () => {
+  it('refuses a new message past it and keeps the list as it was', async () => {
+    const { app, headers } = await signedIn()
+    const full = Array.from({ length: MAX_MESSAGES }, (_, i) => ({ title: `Message ${i + 1}` }))
+    expect((await setMessages(app, full)).statusCode).toBe(200)
+    const res = await app.inject({ method: 'POST', url: ONE, headers, payload: body() })
+    expect(res.statusCode).toBe(400)
+    expect(res.json().message).toBe(
+      `A restaurant keeps at most ${MAX_MESSAGES} push messages: delete one before adding another.`,
+    )
+    expect((await list(app, headers)).totalSize).toBe(MAX_MESSAGES)
+  })
+})
 
 describe('the push message list', () => {
   it('pages the seeded messages newest first, with both kinds of creation time', async () => {
@@ -162,6 +176,12 @@ describe('one push message', () => {
     ['an empty title', body({ title: '' }), /title must be a text of 1 to 1000/],
     ['a push time that is not digits', body({ pushTime: '12:30' }), /pushTime must be whole digits/],
     ['a push time as a number', body({ pushTime: 1 }), /pushTime/],
+    ['a push time of 0', body({ pushTime: '0' }), /pushTime must be a time from the year 2000 on/],
+    [
+      'a push time past the year 9999',
+      body({ pushTime: '9999999999999999' }),
+      /pushTime must be whole digits/,
+    ],
     ['an unknown type', body({ msgType: 'SPAM' }), /msgType must be one of/],
     ['an unknown target', body({ jumpTarget: 9 }), /jumpTarget must be one of/],
     ['an `_id` on a new message', body({ _id: 'abc' }), /_id is not a known field/],

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { describe, expect, it } from 'vitest'
+import { MAX_ZONE_CODES, MAX_ZONES } from '../../../../demo-backend/services/requests'
 import { demoBackend, MERCHANT, signIn } from '../../support/demoBackend'
 
 const INFO = `/dashboard/merchant/service/info?merchantId=${MERCHANT.encrypted}&serviceType=DELIVERY`
@@ -36,6 +37,9 @@ const deliveryBody = (over: Record<string, unknown> = {}) => ({
   deliveryZoneRate: [{ _id: 'zone94122a', price: 3, zipcodes: ['94122', 'K1A 0B1'] }],
   ...over,
 })
+
+const AMOUNT = 'must be an amount from 0 to 1000000 with at most two decimals.'
+const WEEKLY = { fromWeekday: 'Monday', toWeekday: 'Friday', fromTime: '11:00', toTime: '21:00' }
 
 describe('the delivery record', () => {
   it('answers the channels, DoorDash fee, hours, ranges and zones with the activation and the delivery configs', async () => {
@@ -98,13 +102,84 @@ describe('the delivery record', () => {
       'defaultDeliveryFee must be one of "FLAT_RATE", "VARIABLE_RATE", "ZONE_RATE".',
     ],
     ['a field it does not know', { dlActivate: false }, 'dlActivate is not a known field.'],
-  ])('refuses %s and keeps what it had', async (_case, over, message) => {
+    ['a fee below 0', { deliveryFlatFee: -25 }, `deliveryFlatFee ${AMOUNT}`],
+    ['a fee that is no number', { deliveryFlatFee: 'abc' }, `deliveryFlatFee ${AMOUNT}`],
+    ['a fee of a fraction of a cent', { deliveryFlatFee: '4.555' }, `deliveryFlatFee ${AMOUNT}`],
+    ['a minimum over any price', { deliveryMinimumAmount: 1e308 }, `deliveryMinimumAmount ${AMOUNT}`],
+    [
+      'a range price below 0',
+      { deliveryVariableRate: [{ from: 0, to: 1, price: -2 }] },
+      `deliveryVariableRate[0].price ${AMOUNT}`,
+    ],
+    [
+      'a zone price that is not finite',
+      { deliveryZoneRate: [{ price: '1e308', zipcodes: ['94122'] }] },
+      `deliveryZoneRate[0].price ${AMOUNT}`,
+    ],
+    [
+      'a preparation time that is no number',
+      { deliveryPrepareTime: { min: 'NaN', max: '20' } },
+      'deliveryPrepareTime.min must be a whole number from 0 to 999.',
+    ],
+    [
+      'an hour of 99:99',
+      { deliveryOpenTime: [{ ...WEEKLY, fromTime: '99:99' }] },
+      'deliveryOpenTime[0].fromTime must be a time "HH:mm" from 00:00 to 24:00.',
+    ],
+    [
+      'a weekday not of the list',
+      { deliveryOpenTime: [{ ...WEEKLY, toWeekday: 'NaN' }] },
+      'deliveryOpenTime[0].toWeekday must be one of "", "Monday", "Tuesday", "Wednesday", "Thursday", "Friday", "Saturday", "Sunday".',
+    ],
+    ...['NaN', '9999-99-99', '2026-2-30'].map((date) => [
+      `a special day of ${date}`,
+      { deliveryTmpCloseTime: [{ isEnabled: false, from: { date, time: '' }, to: { date, time: '' } }] },
+      'deliveryTmpCloseTime[0].from.date must be a calendar date "YYYY-MM-DD".',
+    ]),
+    [
+      'more zones than the bound',
+      {
+        deliveryZoneRate: Array.from({ length: MAX_ZONES + 1 }, (_, i) => ({
+          price: 1,
+          zipcodes: [String(10000 + i)],
+        })),
+      },
+      `deliveryZoneRate must have at most ${MAX_ZONES} entries.`,
+    ],
+    [
+      'a zone of more codes than the bound',
+      {
+        deliveryZoneRate: [
+          { price: 1, zipcodes: Array.from({ length: MAX_ZONE_CODES + 1 }, (_, i) => String(10000 + i)) },
+        ],
+      },
+      `deliveryZoneRate[0].zipcodes must have at most ${MAX_ZONE_CODES} entries.`,
+    ],
+  ] as [string, Record<string, unknown>, string][])(
+    'refuses %s and keeps what it had',
+    async (_case, over, message) => {
+      const { app, headers } = await signedIn()
+      const before = await info(app, headers)
+      const res = await app.inject({ method: 'PUT', url: RECORD, headers, payload: deliveryBody(over) })
+      expect(res.statusCode).toBe(400)
+      expect(res.json()).toEqual({ message })
+      expect(await info(app, headers)).toEqual(before)
+    },
+  )
+
+  it('test control still sets a record the app would not send, as a corrupted store would hold it', async () => {
     const { app, headers } = await signedIn()
-    const before = await info(app, headers)
-    const res = await app.inject({ method: 'PUT', url: RECORD, headers, payload: deliveryBody(over) })
-    expect(res.statusCode).toBe(400)
-    expect(res.json()).toEqual({ message })
-    expect(await info(app, headers)).toEqual(before)
+    const corrupted = {
+      deliveryFlatFee: -25,
+      deliveryPrepareTime: { min: 'NaN', max: '' },
+      deliveryOpenTime: [{ fromWeekday: 'NaN', toWeekday: 'Friday', fromTime: '87:99', toTime: '-1:' }],
+      deliveryTmpCloseTime: [
+        { isEnabled: true, from: { date: '9999-99-99', time: '99:99' }, to: { date: 'NaN', time: '' } },
+      ],
+    }
+    const res = await app.inject({ method: 'POST', url: '/__demo/state', payload: { delivery: corrupted } })
+    expect(res.statusCode).toBe(200)
+    expect((await info(app, headers)).merchant).toMatchObject(corrupted)
   })
 
   it('test control sets the channel list and the activation of the record', async () => {

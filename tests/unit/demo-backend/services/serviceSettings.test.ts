@@ -170,6 +170,24 @@ describe('configs', () => {
       { name: 'NOTIFICATION_MESSAGE', value: 'x'.repeat(1001), serviceType: 'PICKUP' },
       'value must be a text of at most 1000 characters.',
     ],
+    ...[500, -1, 12.5, 'NaN'].map((percentage): [string, Record<string, unknown>, string] => [
+      `a suggested tip of ${percentage}`,
+      {
+        name: 'SUGGESTED_TIPS',
+        value: { display: true, suggestedTips: [{ percentage }] },
+        serviceType: 'PICKUP',
+      },
+      'value.suggestedTips[0].percentage must be a whole number from 0 to 100.',
+    ]),
+    [
+      'a service fee below 0',
+      {
+        name: 'ONLINE_SERVICE_FEE',
+        value: { strategy: [{ from: 0, to: 30, fee: -1.5, percentage: 0, type: 'MIXED' }] },
+        serviceType: 'PICKUP',
+      },
+      'value.strategy[0].fee must be an amount from 0 to 1000000 with at most two decimals.',
+    ],
     [
       'a card type not offered',
       { name: 'NOT_SUPPORT_CARD_TYPE', value: ['JCB'], serviceType: 'ALL' },

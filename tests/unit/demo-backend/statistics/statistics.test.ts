@@ -85,6 +85,9 @@ describe('demo track overview', () => {
     ['more than 800 days', url('CUSTOM', LA('2020-01-01T00:00:00-08:00'), LA('2024-01-01T00:00:00-08:00'))],
     ['an unknown period', url('YEAR', 1000, 2000)],
     ['a start that is no number', url('7', 'abc', 2000)],
+    ['an end past what a date can hold', url('CUSTOM', 0, '9999999999999999')],
+    ['a period at the end of what a date can hold', url('CUSTOM', 8.64e15 - 86_400_000, 8.64e15)],
+    ['a period past the year 9999', url('CUSTOM', Date.UTC(10000, 0, 2), Date.UTC(10000, 0, 3))],
   ])('refuses %s with a 400 and a message', async (_, address) => {
     const { app, headers } = await signedIn()
     const res = await app.inject({ method: 'GET', url: address, headers })

@@ -85,6 +85,17 @@ describe('the merchant file upload', () => {
       'does not belong',
     ],
     [
+      'another restaurant’s id beside its own, alike but for case',
+      [
+        ['file', PNG],
+        ['merchantId', MERCHANT.encrypted],
+        ['MerchantId', 'someone-else'],
+        ['category', 'landingPage'],
+      ],
+      400,
+      'more than once',
+    ],
+    [
       'a file over the limit',
       [['file', Buffer.concat([PNG, Buffer.alloc(MAX_FILE_BYTES)])], ...fields()],
       413,
