@@ -10,7 +10,8 @@ const LIST = BLOCK + '/all'
 const PAGE = '/main/customerBlack'
 
 const table = (page: Page) => page.getByTestId('block-table')
-const rows = (page: Page) => table(page).locator('tbody tr')
+// Table rows on desktops, cards on phones.
+const rows = (page: Page) => table(page).locator('.block-row')
 const row = (page: Page, text: string) => rows(page).filter({ hasText: text })
 const dialog = (page: Page) => page.locator('.block-dialog')
 const contact = (page: Page) => page.getByTestId('block-contact')
@@ -68,8 +69,8 @@ test.describe('customer blacklist', () => {
     await expect(rows(page).nth(0)).toContainText('4155550123')
     await expect(rows(page).nth(0)).not.toContainText('+1')
     await expect(rows(page).nth(1)).toContainText('81234567')
-    await expect(rows(page).nth(2).locator('td').nth(1)).toHaveText('late.payer@mail.example.com')
-    await expect(rows(page).nth(2).locator('td').nth(3)).toHaveText(
+    await expect(rows(page).nth(2).locator('.block-contact')).toHaveText('late.payer@mail.example.com')
+    await expect(rows(page).nth(2).locator('.block-time')).toHaveText(
       /^\d\d\/\d\d\/\d{4} \d\d:\d\d:\d\d (AM|PM)$/,
     )
     await screenshot(page, testInfo, 'customer-blacklist')
@@ -81,8 +82,8 @@ test.describe('customer blacklist', () => {
     await expect
       .poll(() => saves(demo))
       .toEqual([{ customerCert: '+15551234567', reason: '', merchantId: expect.any(String) }])
-    await expect(rows(page).nth(0).locator('td').nth(1)).toHaveText('5551234567')
-    await expect(rows(page).nth(0).locator('td').nth(0)).toHaveText('1')
+    await expect(rows(page).nth(0).locator('.block-contact')).toHaveText('5551234567')
+    await expect(rows(page).nth(0).locator('.block-number')).toHaveText('1')
     await expect(rows(page)).toHaveCount(4)
 
     // The same number again: refused, and the dialog keeps what was typed.
@@ -169,26 +170,25 @@ test.describe('customer blacklist', () => {
     await addContact(page, '9123 4567')
     await expect(toastWith(page, 'Saved successfully')).toBeVisible()
     expect(await saves(demo)).toMatchObject([{ customerCert: '+6591234567' }])
-    await expect(rows(page).nth(0).locator('td').nth(1)).toHaveText('91234567')
+    await expect(rows(page).nth(0).locator('.block-contact')).toHaveText('91234567')
   })
 
   test('page 3 of ten starts at 21', async ({ page, demo }, testInfo) => {
     const entries = Array.from({ length: 25 }, (_, i) => ({ email: `guest${i + 1}@shop.com`, reason: 'x' }))
     await openBlacklist(page, demo, { entries })
     await expect(rows(page)).toHaveCount(10)
-    await expect(rows(page).nth(0).locator('td').nth(0)).toHaveText('1')
+    await expect(rows(page).nth(0).locator('.block-number')).toHaveText('1')
     const listed = page.waitForResponse((r) => r.url().includes(LIST) && r.url().includes('page=3'))
     await page.locator('.el-pager li').filter({ hasText: /^3$/ }).click()
     await listed
     await expect(rows(page)).toHaveCount(5)
-    await expect(rows(page).nth(0).locator('td').nth(0)).toHaveText('21')
+    await expect(rows(page).nth(0).locator('.block-number')).toHaveText('21')
     await expect(rows(page).nth(0)).toContainText('guest5@shop.com')
-    await expect(rows(page).nth(4).locator('td').nth(0)).toHaveText('25')
+    await expect(rows(page).nth(4).locator('.block-number')).toHaveText('25')
     if (testInfo.project.name === 'phone') {
-      // The table keeps its width and scrolls sideways inside its box.
+      // The cards fit the screen: nothing scrolls sideways.
       const widths = await table(page).evaluate((el) => [el.clientWidth, el.scrollWidth])
-      expect(widths[1]).toBe(760)
-      expect(widths[0]).toBeLessThan(widths[1])
+      expect(widths[1]).toBeLessThanOrEqual(widths[0])
       await screenshot(page, testInfo, 'customer-blacklist-page3')
     }
   })
@@ -309,7 +309,11 @@ test.describe('customer blacklist', () => {
 
   test('in Chinese', async ({ page, demo }, testInfo) => {
     await openBlacklist(page, demo, { language: 'zh-cn' })
-    await expect(table(page).locator('th').nth(1)).toHaveText('电话号码/邮箱')
+    if (testInfo.project.name === 'phone') {
+      await expect(rows(page).first().getByTestId('block-edit')).toHaveText('修改')
+    } else {
+      await expect(table(page).locator('th').nth(1)).toHaveText('电话号码/邮箱')
+    }
     await page.getByTestId('block-add').click()
     await page.getByTestId('block-save').click()
     await expect(fieldError(page)).toHaveText(/\S/)
