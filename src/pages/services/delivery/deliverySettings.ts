@@ -13,6 +13,7 @@ import {
   preparingTimeOf,
   rowsOf,
   specialRowsForSending,
+  specialRowsOf,
 } from '@/pages/services/shared/protocol/recordParts'
 import { copyOf, type Row } from '@/pages/services/shared/protocol/types'
 import { minAmountToSend } from '@/components/minPurchaseAmount/rules'
@@ -163,10 +164,7 @@ export function readDeliveryRecord(start: DeliveryState, merchant: Row, context:
     }
   }
   if (Array.isArray(merchant.deliveryTmpCloseTime)) {
-    state.specialRows = rowsOf(merchant.deliveryTmpCloseTime).map((row) => ({
-      ...row,
-      isEnabled: row.isEnabled === true,
-    }))
+    state.specialRows = specialRowsOf(merchant.deliveryTmpCloseTime)
   }
   state.minAmount = minAmountOf(merchant.deliveryMinimumAmount)
   state.enableNote = Boolean(merchant.enableNote)

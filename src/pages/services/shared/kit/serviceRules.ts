@@ -4,7 +4,13 @@
 import type { FeeCardType } from '@/components/serviceFee/rules'
 import type { OpenHoursRow, SpecialHoursRow } from '@/components/setHourItem/rules'
 import type { PreparingTime } from '@/store/serviceCaches'
-import { capabilityState, paymentCodes, preparingTimeOf, rowsOf } from '../protocol/recordParts'
+import {
+  capabilityState,
+  paymentCodes,
+  preparingTimeOf,
+  rowsOf,
+  specialRowsOf,
+} from '../protocol/recordParts'
 import type { Row, ServiceScope } from '../protocol/types'
 
 /** The fields of a service record every page holds in the same form; a page's state adds its own. */
@@ -80,7 +86,7 @@ export function readServiceFields(
   state.openRows = rowsOf(record[fields.openTime])
   // Without open hours the hours card starts with one blank row to fill in.
   if (state.openRows.length === 0) state.openRows = [blankOpenRow()]
-  state.specialRows = rowsOf(record[fields.specialHours])
+  state.specialRows = specialRowsOf(record[fields.specialHours])
   state.paymentCodes = paymentCodes(record[fields.payments])
   state.enableNote = Boolean(record.enableNote)
   state.enableAutoSend = Boolean(record.enableAutoSend)
