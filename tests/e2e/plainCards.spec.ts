@@ -6,8 +6,9 @@ import { openSignedIn } from './support/pickupPage'
 
 async function open(page: Page, demo: Parameters<typeof openSignedIn>[1], service: string) {
   await openSignedIn(page, demo, `/main/serviceSetting/${service}`)
-  await expect(page.locator(`.${service}-page > .el-loading-mask`)).toBeHidden({ timeout: 15_000 })
-  await expect(page.locator(`.${service}-page .save-fix .save-button`)).toBeVisible()
+  // The cards are drawn once the first load has answered.
+  await expect(page.locator(`.${service}-page .save-fix .save-button`)).toBeVisible({ timeout: 15_000 })
+  await expect(page.locator(`.${service}-page > .el-loading-mask`)).toBeHidden()
 }
 
 test.describe('card backgrounds', () => {

@@ -23,8 +23,9 @@ async function choose(page: Page, select: Locator, label: string) {
 
 async function open(page: Page, demo: Parameters<typeof openSignedIn>[1], service: string) {
   await openSignedIn(page, demo, `/main/serviceSetting/${service}`)
-  await expect(page.locator(`.${service}-page > .el-loading-mask`)).toBeHidden({ timeout: 15_000 })
-  await expect(saveButton(page)).toBeVisible()
+  // The cards are drawn once the first load has answered.
+  await expect(saveButton(page)).toBeVisible({ timeout: 15_000 })
+  await expect(page.locator(`.${service}-page > .el-loading-mask`)).toBeHidden()
 }
 
 const lastBody = async (demo: Parameters<typeof openSignedIn>[1], path: string) => {
