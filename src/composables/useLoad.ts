@@ -20,6 +20,11 @@ export function useLoad<A>(
   const loadFailed = ref(false)
   /** A load has succeeded since the screen was made. */
   const loaded = ref(false)
+  /**
+   * A load has answered, well or not, since the screen was made: until then the screen draws its mask and neither
+   * its defaults nor an empty list's text.
+   */
+  const answered = ref(false)
 
   async function reload(): Promise<RequestResult<A>> {
     loading.value = true
@@ -34,6 +39,7 @@ export function useLoad<A>(
     } else {
       loadFailed.value = true
     }
+    answered.value = true
     return result
   }
 
@@ -43,7 +49,7 @@ export function useLoad<A>(
     loading.value = false
   }
 
-  return { loading, loadFailed, loaded, reload, drop, status: request.status }
+  return { loading, loadFailed, loaded, answered, reload, drop, status: request.status }
 }
 
 export type Load = ReturnType<typeof useLoad>

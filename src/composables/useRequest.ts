@@ -37,6 +37,8 @@ export interface RequestRules<A> {
 
 export interface RequestOptions<A = unknown> extends RequestRules<A> {
   mode?: RequestMode
+  /** Busy from the first draw until a first answer has settled: a screen's first load, asked for once it can be. */
+  firstAnswer?: boolean
 }
 
 /** A failure that counted: the call failed, or its answer was refused. `message` is what was (or would be) told. */
@@ -98,7 +100,11 @@ const dropped = <A>(reason: DropReason): RequestResult<A> => ({ done: false, fai
 export function useRequest<D = unknown>(defaults: RequestOptions<D> = {}) {
   const mode = defaults.mode ?? 'one'
   const status = ref<RequestStatus>('idle')
-  const busy = computed(() => status.value === 'loading')
+  /** A call has settled with an answer or a failure since the component was made (dropped ones do not count). */
+  const answered = ref(false)
+  const busy = computed(
+    () => status.value === 'loading' || (defaults.firstAnswer === true && !answered.value),
+  )
   let latest = 0
   let gone = false
   if (getCurrentScope()) onScopeDispose(() => (gone = true))
@@ -133,6 +139,7 @@ export function useRequest<D = unknown>(defaults: RequestOptions<D> = {}) {
         failure = { message, answer: answer!, ...(coded ? { coded } : {}) }
       }
     }
+    answered.value = true
     if (!failure) {
       status.value = 'done'
       return { done: true, answer: answer! }
@@ -149,7 +156,12 @@ export function useRequest<D = unknown>(defaults: RequestOptions<D> = {}) {
     if (status.value === 'loading') status.value = 'idle'
   }
 
-  return { status, busy, run, drop }
+  /** Nothing will be asked (no restaurant to ask for): the wait for a first answer ends without one. */
+  function unasked(): void {
+    answered.value = true
+  }
+
+  return { status, busy, answered, run, drop, unasked }
 }
 
 export type Request = ReturnType<typeof useRequest>

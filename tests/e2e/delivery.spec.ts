@@ -20,8 +20,9 @@ const model = (page: Page, name: string) => page.locator('.fee-models .zu-radio'
 
 async function openDelivery(page: Page, demo: Demo, opts: { language?: string } = {}) {
   await openSignedIn(page, demo, DELIVERY, opts)
-  await expect(mask(page)).toBeHidden({ timeout: 15_000 })
-  await expect(saveButton(page)).toBeVisible()
+  // The cards are drawn once the first load has answered.
+  await expect(saveButton(page)).toBeVisible({ timeout: 15_000 })
+  await expect(mask(page)).toBeHidden()
 }
 
 /** Saves with a failing check: its sign shows and nothing is written. */

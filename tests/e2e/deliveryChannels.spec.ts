@@ -27,8 +27,9 @@ const PAY_ONLINE = 'Please click “Pay Online” then save it before turning on
 
 async function openDelivery(page: Page, demo: Demo, opts: { language?: string; web?: boolean } = {}) {
   await openSignedIn(page, demo, DELIVERY, opts)
-  await expect(mask(page)).toBeHidden({ timeout: 15_000 })
-  await expect(block(page)).toBeVisible()
+  // The cards are drawn once the first load has answered.
+  await expect(block(page)).toBeVisible({ timeout: 15_000 })
+  await expect(mask(page)).toBeHidden()
 }
 
 async function expectOpen(page: Page, id: string, open: boolean) {

@@ -53,7 +53,8 @@ test.describe('phone app start', () => {
     await storeSession(page, demo)
     await page.goto('/#/main/serviceSetting/pickup')
     const bar = page.locator('.save-fix')
-    await expect(bar).toBeAttached()
+    // The save bar comes with the cards, once the first load has answered.
+    await expect(bar).toBeAttached({ timeout: 15_000 })
     const fire = (name: string) =>
       page.evaluate(
         (n) => (window as unknown as { __bridge: { fire(n: string): void } }).__bridge.fire(n),

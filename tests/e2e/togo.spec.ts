@@ -30,8 +30,9 @@ const names = (bodies: ConfigBody[]) => bodies.map((b) => `${b.name}:${b.service
 
 async function openTogo(page: Page, demo: Demo, opts: { language?: string } = {}) {
   await openSignedIn(page, demo, TOGO, opts)
+  // The cards are drawn once the first load has answered.
+  await expect(status(page)).toBeVisible({ timeout: 15_000 })
   await expect(mask(page)).toBeHidden()
-  await expect(status(page)).toBeVisible()
 }
 
 /** Picks an entry of a select of the control kit by its label. */

@@ -20,12 +20,13 @@ const MAX_COUNT_DIGITS = 10
 
 /**
  * The count once its field is left: the leading number of the text, without sign or decimals, at most ten
- * digits, and never below 1 (an empty field, 0, letters or a fraction below one all give 1).
+ * digits, and never below 1 (an empty field, 0, letters, a fraction below one or a number without end all give 1).
  */
 export function blurTips(value: unknown): number {
   if (value === '' || value === 0 || value === null || value === undefined) return 1
   let read = parseFloat(String(value))
-  if (!read) read = 1
+  // "Infinity" or "1e400" reads as a number without digits to keep: unreadable, like letters.
+  if (!read || !Number.isFinite(read)) read = 1
   // Whole digits in plain notation, also for numbers too large for the ordinary text form.
   const digits = BigInt(Math.trunc(Math.abs(read)))
     .toString()

@@ -104,12 +104,9 @@ export function rowsForSave(rows: readonly FreshRow[], before?: FreshRow): Fresh
 
 const asText = (value: unknown) => (value === null || value === undefined ? '' : String(value))
 
-/** A shown row: "0 - 30 $" and its fee, 0 when empty. */
+/** A shown row: "0 - 30 $" and its fee as a bare number, 0 when empty. */
 export function rowText(row: FreshRow, dollar: string): [string, string] {
-  return [
-    `${asText(row.from)} - ${asText(row.to)} ${dollar}`,
-    `${dollar}${asText(isEmpty(row.fee) ? 0 : row.fee)}`,
-  ]
+  return [`${asText(row.from)} - ${asText(row.to)} ${dollar}`, asText(isEmpty(row.fee) ? 0 : row.fee)]
 }
 
 /** The hint under the list, in the card's own words, from the last row as it stands. */

@@ -41,7 +41,7 @@ export function useCustomerBlack(form: () => BlockFormHandle | null) {
 
   // The list: newest wins, and a failure is told in the "Got it" box while the table keeps what it showed. Every
   // answer that arrives is a page of the list.
-  const list = useRequest({ mode: 'newest', tell: 'gotIt', accepted: () => true })
+  const list = useRequest({ mode: 'newest', tell: 'gotIt', accepted: () => true, firstAnswer: true })
   // A save counts only when the answer says it saved; a contact listed already has its own warning.
   const save = useRequest<BlockSaveAnswer | null>({
     tell: 'gotIt',
@@ -79,6 +79,7 @@ export function useCustomerBlack(form: () => BlockFormHandle | null) {
     isIpad.value = /ipad/i.test(navigator.userAgent)
     merchantId.value = merchantIdOf(session) ?? ''
     if (merchantId.value) void getblockList()
+    else list.unasked()
   }
 
   /** The kit's field validator of the contact; the contact of an entry being edited is not typed, so not checked. */
@@ -171,6 +172,8 @@ export function useCustomerBlack(form: () => BlockFormHandle | null) {
     blockId,
     addInfoVisible,
     loading,
+    /** The list has answered once: only then may it say it is empty. */
+    answered: list.answered,
     addLoading,
     isIpad,
     initData,

@@ -36,8 +36,9 @@ export function useOrderSearch(form: () => FormHandle | null) {
 
   const merchantId = ref('')
   // Newest wins; a failed search is told in the "Got it" box. Every answer that arrives is a page of orders.
-  const search = useRequest({ mode: 'newest', tell: 'gotIt', accepted: () => true })
-  /** The mask: the latest search has not settled. */
+  // The mask is up from the first draw until the first search has answered.
+  const search = useRequest({ mode: 'newest', tell: 'gotIt', accepted: () => true, firstAnswer: true })
+  /** The mask: the latest search has not settled, or none has yet. */
   const loading = search.busy
   const serchForm = reactive(defaultForm())
   const orderType = ref<SearchType>('phone')
@@ -100,6 +101,7 @@ export function useOrderSearch(form: () => FormHandle | null) {
     isIpad.value = /ipad/i.test(navigator.userAgent)
     merchantId.value = merchantIdOf(session) ?? ''
     if (merchantId.value) void searchOrder()
+    else search.unasked()
   }
 
   function changeTimeRange(range: TimeRange) {
@@ -138,6 +140,8 @@ export function useOrderSearch(form: () => FormHandle | null) {
     zone,
     merchantId,
     loading,
+    /** A search has answered: only then may the list say it found nothing. */
+    answered: search.answered,
     serchForm,
     orderType,
     timeRange,

@@ -72,6 +72,8 @@ export function usePushMessage() {
 
   return {
     loading,
+    /** The list has answered once: only then may the table say it has no rows. */
+    answered: load.answered,
     pushMessageList,
     pageData,
     isIpad,

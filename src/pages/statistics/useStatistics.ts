@@ -59,7 +59,8 @@ export function useStatistics(elements: ChartElements) {
   const lineType = ref<Metric>('liulan')
   // Newest wins; a failure is told in the "Got it" box and the figures shown stay. Every answer that arrives is
   // a period's figures.
-  const overviewLoad = useRequest({ mode: 'newest', tell: 'gotIt', accepted: () => true })
+  // The mask is up from the first draw: the zeros of an empty record are no figures of the restaurant.
+  const overviewLoad = useRequest({ mode: 'newest', tell: 'gotIt', accepted: () => true, firstAnswer: true })
   /** A visit opened before the profile has come waits for the restaurant's zone under the mask. */
   const waitingZone = ref(false)
   const loading = computed(() => waitingZone.value || overviewLoad.busy.value)

@@ -36,8 +36,9 @@ export async function openSignedIn(
 /** Opens the pickup page signed in, in a language, in either package; waits until its settings are loaded. */
 export async function openPickup(page: Page, demo: Demo, opts: { language?: string; web?: boolean } = {}) {
   await openSignedIn(page, demo, PICKUP, opts)
+  // The cards are drawn once the first load has answered: before it there is no mask to wait for yet.
+  await expect(page.locator('.pickup-page .status-text')).toBeVisible({ timeout: 15_000 })
   await expect(page.locator('.pickup-page > .el-loading-mask')).toBeHidden()
-  await expect(page.locator('.pickup-page .status-text')).toBeVisible()
 }
 
 export const configsSent = async (demo: Demo) =>

@@ -304,3 +304,41 @@ describe('load', () => {
     expect(apply).not.toHaveBeenCalled()
   })
 })
+
+describe('before the first answer', () => {
+  it('a first-answer request is busy from the start until a call settles, a dropped one not counting', async () => {
+    const calls = [held<string>(), held<string>()]
+    let n = 0
+    const search = useRequest({ mode: 'newest', firstAnswer: true })
+    expect([search.busy.value, search.answered.value]).toEqual([true, false])
+    const first = search.run(() => calls[n++].call())
+    search.drop()
+    calls[0].resolve('dropped')
+    await first
+    expect([search.busy.value, search.answered.value]).toEqual([true, false])
+    const second = search.run(() => calls[n++].call())
+    calls[1].reject(new ResourceError('Down.', 500))
+    await second
+    expect([search.busy.value, search.answered.value]).toEqual([false, true])
+  })
+
+  it('a plain request is not busy before its first call', () => {
+    expect(useRequest().busy.value).toBe(false)
+  })
+
+  it.each([
+    ['an answer', (call: ReturnType<typeof held<string>>) => call.resolve('rows')],
+    ['a failure', (call: ReturnType<typeof held<string>>) => call.reject(new ResourceError('Down.', 500))],
+  ])('a load has answered only once %s has been applied or marked', async (_case, settle) => {
+    const call = held<string>()
+    const seen: boolean[] = []
+    const load = useLoad(call.call, () => seen.push(load.answered.value), { loading: true })
+    const pending = load.reload()
+    expect(load.answered.value).toBe(false)
+    settle(call)
+    await pending
+    expect(load.answered.value).toBe(true)
+    // Applied while the screen still drew only its mask.
+    expect(seen).toEqual(seen.length ? [false] : [])
+  })
+})

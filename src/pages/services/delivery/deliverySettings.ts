@@ -13,7 +13,14 @@ import {
   preparingTimeOf,
   rowsOf,
   specialRowsForSending,
+  specialRowsOf,
 } from '@/pages/services/shared/protocol/recordParts'
+import {
+  readableAmount,
+  readOpenRows,
+  readPrepareTime,
+  readSpecialRows,
+} from '@/pages/services/shared/protocol/storedValues'
 import { copyOf, type Row } from '@/pages/services/shared/protocol/types'
 import { minAmountToSend } from '@/components/minPurchaseAmount/rules'
 import type { RowList } from '@/components/rowList/rowList'
@@ -118,6 +125,8 @@ export function feeForNewProfile(
 /** The minimum purchase as shown: digits and points only, "0" when absent or zero. */
 export function minAmountOf(value: unknown): string {
   if (value === undefined || value === null || value === '' || Number(value) === 0) return '0'
+  // An amount that is no amount ("abc", -25) shows as unset, not as digits picked out of it.
+  if (readableAmount(String(value).replace(/^\s*\$/, '')) === '') return ''
   return String(value).replace(/[^\d.]/g, '')
 }
 
@@ -156,23 +165,22 @@ export function readDeliveryRecord(start: DeliveryState, merchant: Row, context:
   }
   if (typeof merchant.timeZone === 'string' && merchant.timeZone !== '') state.timeZone = merchant.timeZone
   if (Array.isArray(merchant.deliveryOpenTime)) {
-    state.openRows = rowsOf(merchant.deliveryOpenTime)
+    state.openRows = readOpenRows(rowsOf(merchant.deliveryOpenTime))
     if (state.openRows.length === 0) {
-      const pickup = Array.isArray(merchant.pickUpOpenTime) ? rowsOf(merchant.pickUpOpenTime) : []
+      const pickup = Array.isArray(merchant.pickUpOpenTime)
+        ? readOpenRows(rowsOf(merchant.pickUpOpenTime))
+        : []
       state.openRows = pickup.length > 0 ? pickup : [blankOpenRow()]
     }
   }
   if (Array.isArray(merchant.deliveryTmpCloseTime)) {
-    state.specialRows = rowsOf(merchant.deliveryTmpCloseTime).map((row) => ({
-      ...row,
-      isEnabled: row.isEnabled === true,
-    }))
+    state.specialRows = readSpecialRows(specialRowsOf(merchant.deliveryTmpCloseTime))
   }
   state.minAmount = minAmountOf(merchant.deliveryMinimumAmount)
   state.enableNote = Boolean(merchant.enableNote)
   if ('enableAutoSend' in merchant) state.enableAutoSend = Boolean(merchant.enableAutoSend)
   if ('enableAutoReceipt' in merchant) state.enableAutoReceipt = Boolean(merchant.enableAutoReceipt)
-  const prepareTime = preparingTimeOf(merchant.deliveryPrepareTime)
+  const prepareTime = readPrepareTime(preparingTimeOf(merchant.deliveryPrepareTime))
   // The record's delivery activation decides the channel block; the pickup activation is not this record's.
   const session: Record<string, unknown> = {}
   if ('dlActivate' in merchant) session.dlActivate = merchant.dlActivate

@@ -8,6 +8,7 @@ import {
   type RowList,
 } from '@/components/rowList/rowList'
 import { copyOf, type Row } from '@/pages/services/shared/protocol/types'
+import { readableAmount } from '@/pages/services/shared/protocol/storedValues'
 import { isRecord, recordsOf } from '@/utils/shape'
 
 export type FeeModel = 'FLAT_RATE' | 'VARIABLE_RATE' | 'ZONE_RATE'
@@ -90,7 +91,7 @@ const isEmpty = (value: unknown) => value === '' || value === null || value === 
 const num = (value: unknown) => Number(value)
 /** A stored 0 or nothing loads as an empty field; a stored value that is neither a number nor a text, as text. */
 function emptyWhenZero(value: unknown): string | number {
-  if (isEmpty(value) || num(value) === 0) return ''
+  if (isEmpty(value) || num(value) === 0 || readableAmount(value) === '') return ''
   return typeof value === 'number' || typeof value === 'string' ? value : String(value)
 }
 
@@ -107,7 +108,7 @@ export function readFeeModels(state: FeeState, merchant: Row): void {
   state.maxDistance = emptyWhenZero(merchant.deliveryMaximumDistance)
   state.ranges = copyOf(recordsOf(merchant.deliveryVariableRate)).map((row) => {
     const { editting: _flag, distanceError: _mark, ...rest } = row
-    return { ...rest, from: rest.from, to: rest.to, price: rest.price }
+    return { ...rest, from: rest.from, to: rest.to, price: readableAmount(rest.price) }
   })
   state.zones = (Array.isArray(merchant.deliveryZoneRate) ? merchant.deliveryZoneRate : [])
     .filter(isRecord)
@@ -115,7 +116,7 @@ export function readFeeModels(state: FeeState, merchant: Row): void {
       const codes = codesOf(zone.zipcodes)
       const row: ZoneRow = {
         id: typeof zone._id === 'string' ? zone._id : `zone-${i}`,
-        price: zone.price,
+        price: readableAmount(zone.price),
         zipcodes: [...codes],
         zipCodes: [...codes],
         isNew: false,

@@ -4,7 +4,14 @@
 import type { FeeCardType } from '@/components/serviceFee/rules'
 import type { OpenHoursRow, SpecialHoursRow } from '@/components/setHourItem/rules'
 import type { PreparingTime } from '@/store/serviceCaches'
-import { capabilityState, paymentCodes, preparingTimeOf, rowsOf } from '../protocol/recordParts'
+import {
+  capabilityState,
+  paymentCodes,
+  preparingTimeOf,
+  rowsOf,
+  specialRowsOf,
+} from '../protocol/recordParts'
+import { readOpenRows, readPrepareTime, readSpecialRows } from '../protocol/storedValues'
 import type { Row, ServiceScope } from '../protocol/types'
 
 /** The fields of a service record every page holds in the same form; a page's state adds its own. */
@@ -77,15 +84,15 @@ export function readServiceFields(
 ): PreparingTime {
   const capability = capabilityState(record.capabilityOfOrder, fields.capability, now, zone)
   if (capability) Object.assign(state, capability)
-  state.openRows = rowsOf(record[fields.openTime])
+  state.openRows = readOpenRows(rowsOf(record[fields.openTime]))
   // Without open hours the hours card starts with one blank row to fill in.
   if (state.openRows.length === 0) state.openRows = [blankOpenRow()]
-  state.specialRows = rowsOf(record[fields.specialHours])
+  state.specialRows = readSpecialRows(specialRowsOf(record[fields.specialHours]))
   state.paymentCodes = paymentCodes(record[fields.payments])
   state.enableNote = Boolean(record.enableNote)
   state.enableAutoSend = Boolean(record.enableAutoSend)
   state.enableAutoReceipt = Boolean(record.enableAutoReceipt)
-  return preparingTimeOf(record[fields.prepareTime])
+  return readPrepareTime(preparingTimeOf(record[fields.prepareTime]))
 }
 
 /** A service's name at the head of its status sentence, in each language. */

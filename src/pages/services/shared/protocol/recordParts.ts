@@ -78,6 +78,13 @@ export function landingPictures(uploadFile: unknown): LandingPictures {
 /** The record entries of a list, copied; anything but a list has none. */
 export const rowsOf = (list: unknown): Row[] => copyOf(recordsOf(list))
 
+/**
+ * Special rows as the hours card holds them: each open flag true or false, any value that counts as true being
+ * true. Read with the record, as the card may already be drawn when the answer comes.
+ */
+export const specialRowsOf = (list: unknown): Row[] =>
+  rowsOf(list).map((row) => ({ ...row, isEnabled: Boolean(row.isEnabled) }))
+
 /** A record's preparing time, copied; without one both bounds are empty. */
 export function preparingTimeOf(value: unknown): PreparingTime {
   if (!isRecord(value)) return { min: '', max: '' }

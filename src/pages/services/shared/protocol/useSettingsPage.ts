@@ -79,26 +79,19 @@ export function useSettingsPage(options: SettingsPageOptions) {
     (answer) => apply(answer.id, isRecord(answer.record) ? answer.record : {}, answer.configs),
     { loading: true, accepted: () => true },
   )
-  /**
-   * The load that runs is one the user waits for under the mask (the page's creation, a showing, a load asked
-   * for); the reload after a save, a temporary close or a change of restaurant runs without it.
-   */
-  const waited = ref(true)
-  watch(
-    load.loading,
-    (running) => {
-      if (!running) waited.value = false
-    },
-    { flush: 'sync' },
-  )
   // A failure of the save's requests is told by each as it arrives; the save only waits for all of them.
   const save = useRequest<boolean>({ tell: 'silent', accepted: (succeeded) => succeeded })
   const closing = useRequest({ tell: 'toast', accepted: () => true })
   /** A mask the page holds for requests of its own blocks. */
   const held = ref(false)
-  /** The mask over the page: on from creation until the first load ends. */
+  /** From a save's or a temporary close's end into the reload that follows: one mask, not two in a row. */
+  const bridged = ref(false)
+  /**
+   * The mask over the page: on from creation until the first load ends, and over every load after it (a save's,
+   * a session change's), so nothing typed meanwhile is overwritten by the answer.
+   */
   const loading = computed(
-    () => (load.loading.value && waited.value) || save.busy.value || closing.busy.value || held.value,
+    () => load.loading.value || save.busy.value || closing.busy.value || held.value || bridged.value,
   )
 
   const gate = showingGate(() => getRestInfo())
@@ -109,9 +102,8 @@ export function useSettingsPage(options: SettingsPageOptions) {
     if (merchantId.value) void getInfo()
   }
 
-  /** A load of the form's restaurant; `masked`: one the user waits for. */
-  async function getInfo(masked = false) {
-    if (masked) waited.value = true
+  /** A load of the form's restaurant, under the mask. */
+  async function getInfo() {
     const id = merchantId.value
     const result = await load.reload()
     if (!result.done && result.failure) loadFailed.value = loadedFor.value !== id
@@ -191,6 +183,7 @@ export function useSettingsPage(options: SettingsPageOptions) {
       id,
     )
     // The mask and the guard stay until the last request has settled, so no second save can overlap this one.
+    bridged.value = true
     const result = await save.run(() =>
       settleAll(
         [...options.saveRequests(id), ...bodies.map((body) => RestaurantSetting.saveConfig(body))],
@@ -199,14 +192,15 @@ export function useSettingsPage(options: SettingsPageOptions) {
         },
       ),
     )
-    if (!result.done) return
-    gotIt(t(options.savedMessage))
-    initData(store.session)
+    if (result.done) {
+      gotIt(t(options.savedMessage))
+      initData(store.session)
+    }
+    bridged.value = false
   }
 
-  /** Mask on, then a load with the store's session. */
+  /** A load with the store's session. */
   function getRestInfo() {
-    waited.value = true
     initData(store.session)
   }
 
@@ -215,8 +209,10 @@ export function useSettingsPage(options: SettingsPageOptions) {
    * call is told, and either way the reload shows the state the server holds.
    */
   async function runTemporaryClose(call: () => Promise<unknown>) {
+    bridged.value = true
     const result = await closing.run(call)
     if (result.done || result.failure) initData(store.session)
+    bridged.value = false
   }
 
   /** A load after the page could not be loaded: asked for by the user. */
@@ -240,6 +236,8 @@ export function useSettingsPage(options: SettingsPageOptions) {
   return {
     merchantId,
     loading,
+    /** A first load has answered: until then the page draws only its mask, none of its defaults. */
+    answered: load.answered,
     saving: save.busy,
     held,
     loadFailed,

@@ -145,7 +145,7 @@ describe('reading the delivery record', () => {
     expect(read.state.timeZone).toBe('America/Chicago')
     expect(read.state.paymentCodes).toEqual([1, 3])
     expect(read.state.paymentBackCodes).toEqual([1, 3])
-    expect(read.state.specialRows).toEqual([{ isEnabled: false }])
+    expect(read.state.specialRows).toEqual([{ isEnabled: true }])
     expect(readDeliveryRecord(start, {}, context()).session).toEqual({})
   })
 })

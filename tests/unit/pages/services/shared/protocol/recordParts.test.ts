@@ -8,6 +8,9 @@ import {
   specialRowsForSending,
   openRowsForSending,
 } from '@/pages/services/shared/protocol/recordParts'
+import { defaultPickupState, pickupBody, readPickupRecord } from '@/pages/services/pickup/pickupSettings'
+import { businessHoursBody, defaultTogoState, readTogoRecord } from '@/pages/services/togo/togoSettings'
+import { defaultDeliveryState, readDeliveryRecord } from '@/pages/services/delivery/deliverySettings'
 
 const NOW = Date.UTC(2024, 2, 5, 18, 0) // 10:00 in Los Angeles
 
@@ -81,5 +84,59 @@ describe('record fields read and sent the same way by every page', () => {
     [[3], {}, [3], false],
   ])('Pay Online in %j with %j leaves %j (refused %s)', (codes, profile, left, refused) => {
     expect(applyPayOnlineRule(codes, profile)).toEqual({ codes: left, refused })
+  })
+})
+
+describe('the open flag of a stored special row, read with the record and sent back as shown', () => {
+  const row = (isEnabled: unknown) => ({
+    isEnabled,
+    from: { date: '2024-3-5', time: '10:00' },
+    to: { date: '2024-3-5', time: '14:00' },
+  })
+  const FLAGS: [unknown, boolean][] = [
+    [true, true],
+    [1, true],
+    ['true', true],
+    ['false', true],
+    [{}, true],
+    [false, false],
+    [0, false],
+    ['', false],
+    [null, false],
+    [undefined, false],
+  ]
+  const pages = [
+    [
+      'pickup',
+      (flag: unknown) => {
+        const { state } = readPickupRecord(defaultPickupState(), { tmpCloseTime: [row(flag)] }, NOW, '')
+        return { shown: state.specialRows, sent: pickupBody('m1', state, {}).tmpCloseTime }
+      },
+    ],
+    [
+      'to-go',
+      (flag: unknown) => {
+        const { state } = readTogoRecord(defaultTogoState(), { specialHours: [row(flag)] }, NOW, '')
+        return { shown: state.specialRows, sent: businessHoursBody('m1', state).specialHours }
+      },
+    ],
+    [
+      'delivery',
+      (flag: unknown) => {
+        const { state } = readDeliveryRecord(
+          defaultDeliveryState(),
+          { deliveryTmpCloseTime: [row(flag)] },
+          { now: NOW, profileZone: '', platforms: [], profile: {} },
+        )
+        return { shown: state.specialRows, sent: specialRowsForSending(state.specialRows) }
+      },
+    ],
+  ] as const
+  describe.each(pages)('%s', (_page, readAndSend) => {
+    it.each(FLAGS)('%j is shown and sent as %j', (flag, open) => {
+      const { shown, sent } = readAndSend(flag)
+      expect(shown.map((r) => r.isEnabled)).toEqual([open])
+      expect(sent.map((r) => r.isEnabled)).toEqual([open])
+    })
   })
 })
