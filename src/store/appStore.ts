@@ -287,12 +287,16 @@ export const useAppStore = defineStore('appStore', {
 
     /**
      * Loads both menus; a bare id skips the load within five minutes of the last one, a record always loads.
-     * A failed or unusable answer keeps that menu as it was. Resolves once both answers are applied.
+     * A failed or unusable answer keeps that menu as it was. Resolves once both answers are applied, with which
+     * menus this load replaced (none when it was skipped).
      */
-    async getMenuList(payload: string | { merchantId: string; force?: boolean }) {
+    async getMenuList(
+      payload: string | { merchantId: string; force?: boolean },
+    ): Promise<Record<MenuType, boolean>> {
       const forced = typeof payload === 'object' && payload !== null
       const merchantId = forced ? payload.merchantId : payload
-      if (!forced && clock.now() - menuLoad.appliedAt < MENU_RELOAD_MS) return
+      const applied: Record<MenuType, boolean> = { menuList: false, selfDineMenuList: false }
+      if (!forced && clock.now() - menuLoad.appliedAt < MENU_RELOAD_MS) return applied
       const load = async (menuType: MenuType, params: Record<string, unknown>) => {
         let categories: MenuCategory[] | null = null
         try {
@@ -306,6 +310,7 @@ export const useAppStore = defineStore('appStore', {
         if (categories) {
           menuLoad.appliedAt = clock.now()
           this.SET_MENULIST({ categoryList: categories, menuType })
+          applied[menuType] = true
         } else {
           this.menuLoading = menuLoad.inFlight > 0
         }
@@ -317,6 +322,7 @@ export const useAppStore = defineStore('appStore', {
       ]
       this.SET_MENU_LOADING(true)
       await Promise.all(both)
+      return applied
     },
 
     /** Sign-out: everything of the account goes, the device's preferences stay. */

@@ -62,6 +62,9 @@ const OWN_KEYS = [
   'pickAndDelivery.loadAgain',
   // The menu lists' category jump button.
   'soldout.categoryJump',
+  // A sold-out list whose reload after a restore failed says so and offers to load again.
+  'soldout.menuNotReloaded',
+  'soldout.loadAgain',
   // So does the promotion list.
   'promotion.listNotLoaded',
   'promotion.loadAgain',
