@@ -51,10 +51,14 @@ const ACCOUNT_SESSION_KEYS = ['userInfo', 'timeZone', 'menuList', 'selfDineMenuL
 /** One load clock for the whole run: when a menu answer was last applied, and how many requests are out. */
 const menuLoad = { appliedAt: 0, inFlight: 0 }
 
+/** The account load under way, which a screen waiting for the profile joins. */
+let accountLoad: Promise<void> | null = null
+
 /** Tests start each case with a fresh load clock. */
 export function resetMenuLoadClock(): void {
   menuLoad.appliedAt = 0
   menuLoad.inFlight = 0
+  accountLoad = null
 }
 
 function sessionKey(): string {
@@ -261,15 +265,29 @@ export const useAppStore = defineStore('appStore', {
 
     /** Loads the merchant account and applies it; a failed request changes nothing. Never rejects. */
     async getUserInfo(merchantId: string) {
-      let account: MerchantAccount | null
       try {
-        account = await RestaurantSetting.accountInfo({ merchantId })
+        await this.loadAccount(merchantId)
       } catch {
-        return
+        // The profile stays as it was.
       }
-      if (!account || typeof account !== 'object') return
-      if (account.merchantId !== undefined) Resource.setMerchantId(account.merchantId)
-      this.applyAccount(account)
+    },
+    /** Loads the merchant account and applies it; rejects with the failure, or when the answer is no account. */
+    loadAccount(merchantId: string): Promise<void> {
+      const load = RestaurantSetting.accountInfo({ merchantId }).then((account: MerchantAccount | null) => {
+        if (!account || typeof account !== 'object') throw new Error('The answer holds no account.')
+        if (account.merchantId !== undefined) Resource.setMerchantId(account.merchantId)
+        this.applyAccount(account)
+      })
+      accountLoad = load
+      const settled = () => {
+        if (accountLoad === load) accountLoad = null
+      }
+      load.then(settled, settled)
+      return load
+    },
+    /** The account as a screen waits for it: the load under way, else a new one; rejects as `loadAccount`. */
+    awaitAccount(merchantId: string): Promise<void> {
+      return accountLoad ?? this.loadAccount(merchantId)
     },
     setUserInfo(account: MerchantAccount) {
       this.applyAccount(account)

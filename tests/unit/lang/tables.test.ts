@@ -57,6 +57,9 @@ const OWN_KEYS = [
   'base.previousMonth',
   'base.nextMonth',
   'base.nextYear',
+  // A screen of the restaurant's dates whose profile could not be loaded says so and offers to load again.
+  'base.profileNotLoaded',
+  'base.loadAgain',
   // A settings page that could not load says so and offers to load again.
   'pickAndDelivery.notLoaded',
   'pickAndDelivery.loadAgain',
