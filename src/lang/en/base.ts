@@ -137,4 +137,6 @@ export default {
   profileNotLoaded:
     "The restaurant's profile could not be loaded, so its time zone is not known. Please load it again.",
   loadAgain: 'Load again',
+  /** The first screen's code could not be fetched. */
+  tryAgain: 'Try again',
 }

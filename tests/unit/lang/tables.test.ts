@@ -60,6 +60,8 @@ const OWN_KEYS = [
   // A screen of the restaurant's dates whose profile could not be loaded says so and offers to load again.
   'base.profileNotLoaded',
   'base.loadAgain',
+  // A first screen whose code could not be fetched offers to try again.
+  'base.tryAgain',
   // A settings page that could not load says so and offers to load again.
   'pickAndDelivery.notLoaded',
   'pickAndDelivery.loadAgain',
