@@ -4,6 +4,7 @@ import { computed, getCurrentScope, onScopeDispose, ref } from 'vue'
 import { zumodal } from '@/components/modal'
 import { t, type MessageKey } from '@/lang'
 import { failureMessage, sessionEnded } from '@/resources/failureMessage'
+import { ResourceError } from '@/resources/ResourceError'
 
 export type RequestStatus = 'idle' | 'loading' | 'done' | 'error'
 
@@ -50,6 +51,8 @@ export interface Failure {
   answer?: unknown
   /** The coded refusal the screen's rule read, if any. */
   coded?: CodedRefusal
+  /** The REST client's server-error box told it already: the screen tells nothing of its own. */
+  told?: true
 }
 
 /**
@@ -93,7 +96,7 @@ const dropped = <A>(reason: DropReason): RequestResult<A> => ({ done: false, fai
 
 /**
  * `run` sends a request and settles with what came of it. A rejected call or a refused answer is told (unless
- * silent) and handed back as the failure; only an accepted answer is `done`, so a screen never reports a success it
+ * silent, or told already by the client's server-error box) and handed back as the failure; only an accepted answer is `done`, so a screen never reports a success it
  * did not have. An answer that arrives after the component is gone, after a later request (newest wins) or after
  * the session ended changes nothing and tells nothing.
  */
@@ -131,6 +134,7 @@ export function useRequest<D = unknown>(defaults: RequestOptions<D> = {}) {
     let failure: Failure | null = null
     if (failed) {
       failure = { message: failureMessage(error, t(all.failed ?? 'networkErr')), error }
+      if (error instanceof ResourceError && error.told) failure.told = true
     } else {
       const accepted = all.accepted ? all.accepted(answer!) : !saysFailed(answer!)
       if (!accepted) {
@@ -146,7 +150,7 @@ export function useRequest<D = unknown>(defaults: RequestOptions<D> = {}) {
     }
     status.value = 'error'
     if (hadSession && sessionEnded()) return dropped('ended')
-    tell(failure.coded?.tell ?? all.tell ?? 'box', failure.message)
+    if (!failure.told) tell(failure.coded?.tell ?? all.tell ?? 'box', failure.message)
     return { done: false, failure }
   }
 

@@ -7,6 +7,8 @@ export const FETCH_TIMEOUT = 'Fetch timeout:'
 /** A rejected call: the server's message and the HTTP status (absent for timeouts and waits). */
 export class ResourceError extends Error {
   httpStatusCode?: number
+  /** The client's server-error box has told this failure already: nothing more is to be said of it. */
+  told = false
   constructor(message: string, httpStatusCode?: number) {
     super(message)
     this.name = 'ResourceError'

@@ -81,8 +81,11 @@ export async function handleResult(response: Response): Promise<unknown> {
     markWaitFailed()
     if (page.href().includes('beta')) removeStoredSessions()
     showServerErrorDialog(onLoginPage() ? SERVER_ERROR_LOGIN : SERVER_ERROR_REFRESH)
-    // Never resolve on an unreadable answer, whatever its status: a save must not look successful.
-    throw new ResourceError(SERVER_ERROR_LOGIN, status)
+    // Never resolve on an unreadable answer, whatever its status: a save must not look successful. The box is
+    // the one message of this failure.
+    const error = new ResourceError(SERVER_ERROR_LOGIN, status)
+    error.told = true
+    throw error
   }
 
   if (!platform.isApp()) {

@@ -1,10 +1,11 @@
 // A screen whose code cannot be fetched: the page says so and stays, or loads the new build that replaced its own.
-import type { RouteLocationNormalized } from 'vue-router'
+import { START_LOCATION, type RouteLocationNormalized } from 'vue-router'
 import { zumodal } from '@/components/modal'
 import { t } from '@/lang'
 import { clock } from '@/utils/clock'
 import { page } from '@/utils/page'
 import { readText, writeText } from '@/utils/storage'
+import { showFirstScreenFailure } from './firstScreenFailure'
 
 /** Session-storage key: when the page last reloaded for a new build. */
 export const NEW_BUILD_RELOAD_KEY = 'newBuildReloadAt'
@@ -50,8 +51,15 @@ function showNetworkError(): void {
   if (!shown) zumodal.show({ show: true, message })
 }
 
-/** The router's error listener: the navigation has already been given up, so the current screen stays. */
-export async function onLoadError(error: unknown, to: RouteLocationNormalized): Promise<void> {
+/**
+ * The router's error listener: the navigation has already been given up, so the current screen stays. The first
+ * screen has none to stay on: the page says so itself, with a way to try again.
+ */
+export async function onLoadError(
+  error: unknown,
+  to: RouteLocationNormalized,
+  from: RouteLocationNormalized = START_LOCATION,
+): Promise<void> {
   if (!isLoadError(error)) {
     console.error(error)
     return
@@ -66,5 +74,6 @@ export async function onLoadError(error: unknown, to: RouteLocationNormalized): 
     page.reload(address + '#' + to.fullPath)
     return
   }
-  showNetworkError()
+  if (from === START_LOCATION) showFirstScreenFailure(address + '#' + to.fullPath)
+  else showNetworkError()
 }

@@ -51,10 +51,14 @@ const ACCOUNT_SESSION_KEYS = ['userInfo', 'timeZone', 'menuList', 'selfDineMenuL
 /** One load clock for the whole run: when a menu answer was last applied, and how many requests are out. */
 const menuLoad = { appliedAt: 0, inFlight: 0 }
 
+/** The account load under way, which a screen waiting for the profile joins. */
+let accountLoad: Promise<void> | null = null
+
 /** Tests start each case with a fresh load clock. */
 export function resetMenuLoadClock(): void {
   menuLoad.appliedAt = 0
   menuLoad.inFlight = 0
+  accountLoad = null
 }
 
 function sessionKey(): string {
@@ -261,15 +265,29 @@ export const useAppStore = defineStore('appStore', {
 
     /** Loads the merchant account and applies it; a failed request changes nothing. Never rejects. */
     async getUserInfo(merchantId: string) {
-      let account: MerchantAccount | null
       try {
-        account = await RestaurantSetting.accountInfo({ merchantId })
+        await this.loadAccount(merchantId)
       } catch {
-        return
+        // The profile stays as it was.
       }
-      if (!account || typeof account !== 'object') return
-      if (account.merchantId !== undefined) Resource.setMerchantId(account.merchantId)
-      this.applyAccount(account)
+    },
+    /** Loads the merchant account and applies it; rejects with the failure, or when the answer is no account. */
+    loadAccount(merchantId: string): Promise<void> {
+      const load = RestaurantSetting.accountInfo({ merchantId }).then((account: MerchantAccount | null) => {
+        if (!account || typeof account !== 'object') throw new Error('The answer holds no account.')
+        if (account.merchantId !== undefined) Resource.setMerchantId(account.merchantId)
+        this.applyAccount(account)
+      })
+      accountLoad = load
+      const settled = () => {
+        if (accountLoad === load) accountLoad = null
+      }
+      load.then(settled, settled)
+      return load
+    },
+    /** The account as a screen waits for it: the load under way, else a new one; rejects as `loadAccount`. */
+    awaitAccount(merchantId: string): Promise<void> {
+      return accountLoad ?? this.loadAccount(merchantId)
     },
     setUserInfo(account: MerchantAccount) {
       this.applyAccount(account)
@@ -287,12 +305,16 @@ export const useAppStore = defineStore('appStore', {
 
     /**
      * Loads both menus; a bare id skips the load within five minutes of the last one, a record always loads.
-     * A failed or unusable answer keeps that menu as it was. Resolves once both answers are applied.
+     * A failed or unusable answer keeps that menu as it was. Resolves once both answers are applied, with which
+     * menus this load replaced (none when it was skipped).
      */
-    async getMenuList(payload: string | { merchantId: string; force?: boolean }) {
+    async getMenuList(
+      payload: string | { merchantId: string; force?: boolean },
+    ): Promise<Record<MenuType, boolean>> {
       const forced = typeof payload === 'object' && payload !== null
       const merchantId = forced ? payload.merchantId : payload
-      if (!forced && clock.now() - menuLoad.appliedAt < MENU_RELOAD_MS) return
+      const applied: Record<MenuType, boolean> = { menuList: false, selfDineMenuList: false }
+      if (!forced && clock.now() - menuLoad.appliedAt < MENU_RELOAD_MS) return applied
       const load = async (menuType: MenuType, params: Record<string, unknown>) => {
         let categories: MenuCategory[] | null = null
         try {
@@ -306,6 +328,7 @@ export const useAppStore = defineStore('appStore', {
         if (categories) {
           menuLoad.appliedAt = clock.now()
           this.SET_MENULIST({ categoryList: categories, menuType })
+          applied[menuType] = true
         } else {
           this.menuLoading = menuLoad.inFlight > 0
         }
@@ -317,6 +340,7 @@ export const useAppStore = defineStore('appStore', {
       ]
       this.SET_MENU_LOADING(true)
       await Promise.all(both)
+      return applied
     },
 
     /** Sign-out: everything of the account goes, the device's preferences stay. */

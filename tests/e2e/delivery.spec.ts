@@ -319,8 +319,7 @@ test.describe('delivery settings faults', () => {
     const serverBox = page.locator('.ServerErrorDialog')
     await expect(serverBox).toBeVisible()
     await serverBox.getByRole('button', { name: 'OK' }).click()
-    await page.locator('.el-message-box').getByRole('button', { name: 'Got it' }).click()
-    // Gone, so the tap on Save reaches the page and not the box's fading layer.
+    // The box is the one message: no box of the page's own.
     await expect(page.locator('.el-message-box')).toHaveCount(0)
     const notice = page.locator('.settings-not-loaded')
     await expect(notice).toBeVisible()

@@ -341,9 +341,8 @@ test.describe('failures', () => {
     const serverBox = page.locator('.ServerErrorDialog')
     await expect(serverBox).toContainText('Server Error! Please try to refresh page later.')
     await serverBox.getByRole('button', { name: 'OK' }).click()
-    const box = alertBox(page, 'Server Error! Please try to login again later.')
-    await expect(box).toBeVisible()
-    await box.getByRole('button', { name: 'Got it' }).click()
+    // The box is the one message of the failure.
+    await expect(page.locator('.el-message-box')).toHaveCount(0)
     await expect(rows(page, testInfo)).toHaveCount(0)
     await expect(mask(page)).toHaveCount(0)
   })

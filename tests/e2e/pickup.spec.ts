@@ -337,15 +337,11 @@ test.describe('pickup settings faults', () => {
   }, testInfo) => {
     await demo.fault({ path: '/service/info', raw: '<html>Bad gateway</html>', status: 502 })
     await openSignedIn(page, demo, PICKUP)
-    // The client's server-error box over the page's own report of the failed load.
+    // The client's server-error box is the one message; the page adds its notice, no message of its own.
     const serverBox = page.locator('.ServerErrorDialog')
     await expect(serverBox).toContainText('Server Error! Please try to refresh page later.')
     await serverBox.getByRole('button', { name: 'OK' }).click()
-    const failed = page
-      .locator('.el-message-box')
-      .filter({ hasText: 'Server Error! Please try to login again later.' })
-    await expect(failed).toBeVisible()
-    await failed.getByRole('button', { name: 'Got it' }).click()
+    await expect(page.locator('.el-message-box')).toHaveCount(0)
     const notice = page.locator('.settings-not-loaded')
     await expect(notice).toBeVisible()
     // Nothing is claimed about a state the page does not know.

@@ -354,10 +354,8 @@ test.describe('fee and tips save faults', () => {
     await demo.fault({ method: 'PUT', path: '/dashboard/merchant/config', raw: '<html>Bad gateway</html>' })
     await saveButton(page).click()
     await expect(page.locator('.ServerErrorDialog')).toBeVisible()
-    await expect(page.locator('.el-message--error')).toHaveText(
-      'Server Error! Please try to login again later.',
-    )
     await page.waitForTimeout(300)
+    await expect(page.locator('.el-message--error')).toHaveCount(0)
     await expect(savedBox(page)).toHaveCount(0)
     expect(await loads(demo)).toEqual([])
   })

@@ -216,15 +216,13 @@ test.describe('desktop', () => {
     await expect(notice).toHaveCount(0)
   })
 
-  test('an unreadable answer: the server-error box, then the alert', async ({ page, demo }) => {
+  test('an unreadable answer: the server-error box alone', async ({ page, demo }) => {
     await demo.fault({ path: LIST, raw: '<html>Bad gateway</html>', status: 200 })
     await open(page, demo)
     const serverBox = page.locator('.ServerErrorDialog')
     await expect(serverBox).toContainText('Server Error! Please try to refresh page later.')
     await serverBox.getByRole('button', { name: 'OK' }).click()
-    const box = alertBox(page, 'Server Error! Please try to login again later.')
-    await expect(box).toBeVisible()
-    await box.getByRole('button', { name: 'Got it' }).click()
+    await expect(page.locator('.el-message-box')).toHaveCount(0)
     await expect(mask(page)).toHaveCount(0)
   })
 

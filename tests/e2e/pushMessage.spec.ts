@@ -262,14 +262,13 @@ test.describe('push message list', () => {
     await expect(rows(page)).toHaveCount(10)
   })
 
-  test('an unreadable answer shows the server-error box, then the "Got it" box', async ({ page, demo }) => {
+  test('an unreadable answer shows the server-error box alone', async ({ page, demo }) => {
     await demo.fault({ method: 'GET', path: LIST, status: 502, raw: '<html>Bad gateway</html>' })
     await openSignedIn(page, demo, '/main/pushMessage')
     const serverBox = page.locator('.ServerErrorDialog')
     await expect(serverBox).toContainText('Server Error! Please try to refresh page later.')
     await serverBox.getByRole('button', { name: 'OK' }).click()
-    await expect(box(page)).toContainText('Server Error! Please try to login again later.')
-    await box(page).getByRole('button', { name: 'Got it' }).click()
+    await expect(box(page)).toHaveCount(0)
     await expect(mask(page)).toHaveCount(0)
     await expect(table(page)).toContainText('No Data')
   })

@@ -253,15 +253,18 @@ test.describe('sold-out page', () => {
     expect(await demo.requests({ path: ONLINE_MENU })).toEqual([])
   })
 
-  test('a failed menu load after restore keeps the list shown', async ({ page, demo }) => {
+  test('a failed menu load after restore leaves no mask and says so in place of the list', async ({
+    page,
+    demo,
+  }) => {
     await openSoldOut(page, demo)
     await waitForList(page)
     await demo.fault({ method: 'GET', path: '/menu', status: 500, times: 2 })
     await restoreButton(online(page)).click()
     await expect.poll(async () => (await demo.faults()).length).toBe(0)
     await expect(online(page).locator('.el-loading-mask')).toHaveCount(0)
-    await expect(itemSwitch(online(page), 'Pork Potstickers')).toBeVisible()
-    await expect(restoreButton(online(page))).toBeEnabled()
+    await expect(online(page).getByTestId('menu-not-reloaded')).toBeVisible()
+    await expect(itemSwitch(online(page), 'Pork Potstickers')).toHaveCount(0)
   })
 
   test('an empty menu says there is none, without the popular-items and restore rows', async ({

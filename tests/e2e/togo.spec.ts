@@ -223,11 +223,7 @@ test.describe('to-go settings', () => {
     const serverBox = page.locator('.ServerErrorDialog')
     await expect(serverBox).toContainText('Server Error! Please try to refresh page later.')
     await serverBox.getByRole('button', { name: 'OK' }).click()
-    const failed = page
-      .locator('.el-message-box')
-      .filter({ hasText: 'Server Error! Please try to login again later.' })
-    await failed.getByRole('button', { name: 'Got it' }).click()
-    // Gone, so the tap on Save reaches the page and not the box's fading layer.
+    // The box is the one message: no box of the page's own.
     await expect(page.locator('.el-message-box')).toHaveCount(0)
     const notice = page.locator('.togo-page .settings-not-loaded')
     await expect(notice).toBeVisible()

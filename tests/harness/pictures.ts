@@ -11,7 +11,7 @@ import {
   syncScore,
   type MatchTarget,
 } from '@/pages/menuImage/batchRules'
-import { initialCropBox, outputSide } from '@/pages/menuImage/cropBox'
+import { drawnSize, initialCropBox, outputSide } from '@/pages/menuImage/cropBox'
 import { cropToJpeg } from '@/pages/menuImage/cropImage'
 import type { MenuCategory } from '@/store/menu'
 import { provideGlobalConfig } from 'element-plus'
@@ -300,7 +300,7 @@ async function cropTimes(file: File, runs: number) {
   let out: Blob | null = null
   for (let r = 0; r < runs; r++) {
     const t0 = performance.now()
-    out = await cropToJpeg(cropper, side)
+    out = await cropToJpeg(cropper, drawnSize(cropper.getData(), { width: side, height: side }), true)
     times.push(performance.now() - t0)
   }
   const size = await inspect(out!, 0.02, 0.02)

@@ -133,4 +133,10 @@ export default {
   previousMonth: 'Previous month',
   nextMonth: 'Next month',
   nextYear: 'Next year',
+  /** A screen whose dates are the restaurant's, while its profile could not be loaded. */
+  profileNotLoaded:
+    "The restaurant's profile could not be loaded, so its time zone is not known. Please load it again.",
+  loadAgain: 'Load again',
+  /** The first screen's code could not be fetched. */
+  tryAgain: 'Try again',
 }

@@ -129,6 +129,9 @@ const base: typeof en = {
   previousMonth: '上个月',
   nextMonth: '下个月',
   nextYear: '下一年',
+  profileNotLoaded: '未能加载餐厅资料，无法确定其时区。请重新加载。',
+  loadAgain: '重新加载',
+  tryAgain: '重试',
 }
 
 export default base

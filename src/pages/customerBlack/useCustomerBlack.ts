@@ -146,7 +146,7 @@ export function useCustomerBlack(form: () => BlockFormHandle | null) {
     if (result.done) {
       toast('success', t('base.delSucc'), { duration: TOAST_MS })
       void getblockList()
-    } else if (result.failure) {
+    } else if (result.failure && !result.failure.told) {
       toast('warning', t('base.delErr'), { duration: TOAST_MS })
     }
   }

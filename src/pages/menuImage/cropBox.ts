@@ -72,3 +72,20 @@ export const mirrorCropBox = (box: Box, p: number): Box => ({ ...box, left: p - 
 export function outputSide(cropWidth: number, shownWidth: number, naturalWidth: number): number {
   return Math.min(MAX_DISPLAY_SIDE, Math.floor(cropWidth / (shownWidth / naturalWidth)))
 }
+
+export interface Size {
+  width: number
+  height: number
+}
+
+/** A batch entry's crop fits the display picture's square whatever the crop box's width. */
+export const BATCH_BOUNDS: Size = { width: MAX_DISPLAY_SIDE, height: MAX_DISPLAY_SIDE }
+
+/** The crop's own pixels scaled down to fit within the bounds, keeping its proportions; never enlarged. */
+export function drawnSize(crop: Size, bounds: Size): Size {
+  const scale = Math.min(1, bounds.width / crop.width, bounds.height / crop.height)
+  return {
+    width: Math.max(1, Math.round(crop.width * scale)),
+    height: Math.max(1, Math.round(crop.height * scale)),
+  }
+}

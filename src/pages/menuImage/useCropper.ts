@@ -7,6 +7,8 @@ import type Cropper from 'cropperjs'
 import { loadCropper } from '@/components/imageHandler/loadCropper'
 import { useTimers } from '@/composables/useTimers'
 import {
+  BATCH_BOUNDS,
+  drawnSize,
   initialCropBox,
   mirrorCropBox,
   outputSide,
@@ -138,13 +140,18 @@ export function useCropper(owner: CropperOwner) {
     cropper.setCropBoxData(mirrorCropBox(cropper.getCropBoxData(), owner.side()))
   }
 
-  /** The crop area as the display JPEG, at most the picture's own resolution. */
-  async function crop(): Promise<Blob> {
+  /**
+   * The crop area as the display JPEG, never past the picture's own resolution: a stored crop within r × r on
+   * white (r its width in the picture's pixels), a batch entry's within 960 × 960 without a fill.
+   */
+  async function crop(forBatch = false): Promise<Blob> {
     const c = cropper
     if (!c) throw new Error('No cropper yet.')
+    const data = c.getData()
+    if (forBatch) return cropToJpeg(c, drawnSize(data, BATCH_BOUNDS), false)
     const shown = c.getImageData()
-    const side = outputSide(c.getCropBoxData().width, shown.width, shown.naturalWidth)
-    return cropToJpeg(c, Math.max(1, side))
+    const side = Math.max(1, outputSide(c.getCropBoxData().width, shown.width, shown.naturalWidth))
+    return cropToJpeg(c, drawnSize(data, { width: side, height: side }), true)
   }
 
   onBeforeUnmount(() => {

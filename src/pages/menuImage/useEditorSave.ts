@@ -68,7 +68,7 @@ export function useEditorSave({ owner, toEdit, cropper, opening, close, tellErro
     const mine = opening()
     let display: Blob
     try {
-      display = await cropper.crop()
+      display = await cropper.crop(Boolean(toEdit.multiple))
     } catch {
       if (mine !== opening()) return
       toEdit.wait = false

@@ -1,6 +1,6 @@
 // The push message editor's steps: fill the form (a stored message or the defaults), keep the time picker's range,
 // check the fields, upload the picture, save or delete, and go back to the list.
-import { computed, onBeforeUnmount, reactive, ref, watch, type Ref } from 'vue'
+import { computed, reactive, ref, watch, type Ref } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
 import type { FormInstance, FormItemRule } from 'element-plus'
 import { uploadPicture } from '@/components/storefront/useMerchantUpload'
@@ -11,9 +11,10 @@ import { clock } from '@/utils/clock'
 import { gotIt } from '@/components/gotIt'
 import { toast, TOAST_MS } from '@/components/toast'
 import { useRequest } from '@/composables/useRequest'
+import { useRestaurantZone } from '@/composables/useRestaurantZone'
 import { useTimers } from '@/composables/useTimers'
 import { isPlainObject } from '@/utils/shape'
-import { deviceZone, isKnownZone } from '@/utils/zonedTime'
+import { deviceZone } from '@/utils/zonedTime'
 import {
   defaultForm,
   disabledParts,
@@ -50,14 +51,14 @@ export function useMessageCreate(formRef: Ref<FormInstance | undefined>) {
   const editing = id !== ''
   // Until the profile brings the restaurant's zone, the device's (the form waits for it under the mask).
   const zone = () => store.userInfo.timeZone ?? deviceZone()
-  const zoneKnown = computed(() => isKnownZone(store.userInfo.timeZone))
+  // Fills the form once the restaurant's zone is known: every day and time of the screen is the restaurant's.
+  const restaurantZone = useRestaurantZone(() => void getMessage())
+  const zoneKnown = restaurantZone.known
 
   const messageForm = reactive(defaultForm(clock.now(), 'UTC'))
   // One request at a time: the load, the picture, the save or the delete.
   const request = useRequest()
-  /** The restaurant's zone is not known yet: the form waits for it under the mask. */
-  const waitingForZone = ref(false)
-  const loading = computed(() => waitingForZone.value || request.busy.value)
+  const loading = computed(() => restaurantZone.waiting.value || request.busy.value)
   /** A stored message can be saved or deleted only once it was loaded. */
   const loaded = ref(!editing)
   /** After a successful save or delete, nothing more is sent while the screen is left. */
@@ -66,8 +67,13 @@ export function useMessageCreate(formRef: Ref<FormInstance | undefined>) {
   const disabledTimes = computed(() => disabledParts(selectableRange.value))
 
   const filled = computed(() => messageForm.title !== '' && messageForm.content !== '')
-  const canSave = computed(() => filled.value && loaded.value && !leaving.value && !loading.value)
-  const canDelete = computed(() => editing && loaded.value && !leaving.value && !loading.value)
+  // Every day and time of the form is the restaurant's: nothing is sent before its zone is known.
+  const canSave = computed(
+    () => zoneKnown.value && filled.value && loaded.value && !leaving.value && !loading.value,
+  )
+  const canDelete = computed(
+    () => zoneKnown.value && editing && loaded.value && !leaving.value && !loading.value,
+  )
 
   function getSelectableRange(date: string) {
     selectableRange.value = selectableRangeFor(date, clock.now(), zone())
@@ -79,7 +85,9 @@ export function useMessageCreate(formRef: Ref<FormInstance | undefined>) {
 
   async function getMessage() {
     if (!editing) {
-      Object.assign(messageForm, defaultForm(clock.now(), zone()))
+      // The day and time become the restaurant's; what was written while its profile was missing stays.
+      const { pushDate, pushHM } = defaultForm(clock.now(), zone())
+      Object.assign(messageForm, { pushDate, pushHM })
       getSelectableRange(messageForm.pushDate)
       return
     }
@@ -195,22 +203,6 @@ export function useMessageCreate(formRef: Ref<FormInstance | undefined>) {
     void router.push({ name: 'pushMessage' })
   }
 
-  /** Fills the form once the restaurant's zone is known: every day and time of the screen is the restaurant's. */
-  function start() {
-    if (zoneKnown.value) {
-      void getMessage()
-      return
-    }
-    waitingForZone.value = true
-    const stop = watch(zoneKnown, (known) => {
-      if (!known) return
-      stop()
-      waitingForZone.value = false
-      void getMessage()
-    })
-    onBeforeUnmount(stop)
-  }
-
   return {
     id,
     editing,
@@ -222,7 +214,8 @@ export function useMessageCreate(formRef: Ref<FormInstance | undefined>) {
     selectableRange,
     disabledTimes,
     rules,
-    start,
+    start: restaurantZone.start,
+    zoneFailed: restaurantZone.failed,
     getMessage,
     getSelectableRange,
     disabledDate,

@@ -2,12 +2,13 @@
 // overlapping requests only the latest one's answer or failure is applied, and the mask goes when it settles.
 import { computed, nextTick, ref, shallowRef, watch } from 'vue'
 import { useRequest } from '@/composables/useRequest'
+import { useRestaurantZone } from '@/composables/useRestaurantZone'
 import { currentLocale, t } from '@/lang'
 import { StatisticsResource } from '@/resources/StatisticsResource'
 import type { Cycle } from '@/resources/tables/statistics'
 import { useAppStore } from '@/store'
 import { clock } from '@/utils/clock'
-import { effectiveZone, isKnownZone } from '@/utils/zonedTime'
+import { effectiveZone } from '@/utils/zonedTime'
 import { lineOptions, pieOptions } from './chartOptions'
 import { drawChart, makeChart, type Chart } from './charts'
 import {
@@ -62,8 +63,8 @@ export function useStatistics(elements: ChartElements) {
   // The mask is up from the first draw: the zeros of an empty record are no figures of the restaurant.
   const overviewLoad = useRequest({ mode: 'newest', tell: 'gotIt', accepted: () => true, firstAnswer: true })
   /** A visit opened before the profile has come waits for the restaurant's zone under the mask. */
-  const waitingZone = ref(false)
-  const loading = computed(() => waitingZone.value || overviewLoad.busy.value)
+  const restaurantZone = useRestaurantZone(() => setDate('TODAY'))
+  const loading = computed(() => restaurantZone.waiting.value || overviewLoad.busy.value)
   // Typing a date only in a desktop browser: a phone's keyboard would cover the calendar.
   const editable = !window.isMobile && !window.isApp
 
@@ -73,7 +74,6 @@ export function useStatistics(elements: ChartElements) {
 
   let lineChart: Chart | null = null
   let pieChart: Chart | null = null
-  let stopZoneWait: (() => void) | null = null
 
   function initLineChart() {
     drawChart(
@@ -107,6 +107,8 @@ export function useStatistics(elements: ChartElements) {
   }
 
   async function getData(start = startTimeDate.value, end = endTimeDate.value): Promise<void> {
+    // The figures are of the restaurant's days: nothing is asked before its zone is known.
+    if (!restaurantZone.known.value) return
     linkValue.value = 'ALL'
     qrcodeValue.value = 'ALL'
     showData()
@@ -133,6 +135,7 @@ export function useStatistics(elements: ChartElements) {
 
   /** Works out a period and asks for it; "CUSTOM" only opens its fields, from the current period's dates. */
   function setDate(cycle: Cycle) {
+    if (!restaurantZone.known.value) return
     timeSelect.value = cycle
     const period = periodOf(cycle, clock.now(), zone.value)
     if (!period) {
@@ -207,26 +210,12 @@ export function useStatistics(elements: ChartElements) {
     if (pie) pieChart = makeChart(pie)
     window.addEventListener('resize', resize)
     // Every date of the page is the restaurant's: a visit opened before the profile has come waits for its zone.
-    if (isKnownZone(store.userInfo.timeZone)) {
-      setDate('TODAY')
-      return
-    }
-    waitingZone.value = true
-    stopZoneWait = watch(
-      () => isKnownZone(store.userInfo.timeZone),
-      (known) => {
-        if (!known) return
-        stopZoneWait?.()
-        waitingZone.value = false
-        setDate('TODAY')
-      },
-    )
+    void restaurantZone.start()
   }
 
   function unmount() {
     // An answer still on its way changes nothing.
     overviewLoad.drop()
-    stopZoneWait?.()
     window.removeEventListener('resize', resize)
     lineChart?.dispose()
     pieChart?.dispose()
@@ -241,6 +230,8 @@ export function useStatistics(elements: ChartElements) {
 
   return {
     zone,
+    zoneFailed: restaurantZone.failed,
+    loadToday: restaurantZone.start,
     merchantId,
     timeSelect,
     startTime,

@@ -57,11 +57,19 @@ const OWN_KEYS = [
   'base.previousMonth',
   'base.nextMonth',
   'base.nextYear',
+  // A screen of the restaurant's dates whose profile could not be loaded says so and offers to load again.
+  'base.profileNotLoaded',
+  'base.loadAgain',
+  // A first screen whose code could not be fetched offers to try again.
+  'base.tryAgain',
   // A settings page that could not load says so and offers to load again.
   'pickAndDelivery.notLoaded',
   'pickAndDelivery.loadAgain',
   // The menu lists' category jump button.
   'soldout.categoryJump',
+  // A sold-out list whose reload after a restore failed says so and offers to load again.
+  'soldout.menuNotReloaded',
+  'soldout.loadAgain',
   // So does the promotion list.
   'promotion.listNotLoaded',
   'promotion.loadAgain',

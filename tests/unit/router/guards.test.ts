@@ -198,7 +198,9 @@ describe('menu preload', () => {
     localStorage.setItem(KEY, JSON.stringify(SESSION))
     const store = freshStore()
     store.setSession(SESSION)
-    const getMenuList = vi.spyOn(store, 'getMenuList').mockResolvedValue()
+    const getMenuList = vi
+      .spyOn(store, 'getMenuList')
+      .mockResolvedValue({ menuList: false, selfDineMenuList: false })
     later()
     beforeEach(route(to, `/main/${to}`, hash), route(from))
     expect(getMenuList.mock.calls).toEqual(asks ? [['enc1']] : [])

@@ -402,7 +402,7 @@ export function usePromotionForm(options: PromotionFormOptions = {}) {
       PromotionResource.savePromotion(gof ? withGofRules(sent) : sent),
     )
     if (!result.done) {
-      if (result.failure) toast('error', result.failure.message)
+      if (result.failure && !result.failure.told) toast('error', result.failure.message)
       return false
     }
     if (options.inDialog) {
@@ -419,7 +419,7 @@ export function usePromotionForm(options: PromotionFormOptions = {}) {
     if (status !== 'edit') return false
     const result = await deleteRequest.run(() => PromotionResource.delProtById({ promotionId, merchantId }))
     if (!result.done) {
-      if (result.failure) toast('error', t('promotion.delErr'))
+      if (result.failure && !result.failure.told) toast('error', t('promotion.delErr'))
       return false
     }
     toast('success', t('promotion.delSucc'))

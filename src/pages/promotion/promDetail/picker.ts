@@ -41,6 +41,12 @@ export const sizeName = (size: SizePrice, language: string) => displayName(size.
 export const fullName = (item: SaleItem, language: string) =>
   displayName(item.name, language) || displayName(item.shortName, language)
 
+/** What OK writes is named as the tree shows it, by the full name, unlike a loaded promotion's short names. */
+const tagOf = (item: SaleItem, language: string): ItemEntry => ({
+  ...itemEntry(item, language),
+  disname: fullName(item, language),
+})
+
 export interface NodeOptions {
   language: string
   giftMode: boolean
@@ -177,7 +183,7 @@ export function giftEntries(
     const found = find(path[0], path[1])
     if (!found) continue
     const entry: GiftRecord = {
-      ...itemEntry(found.item, language),
+      ...tagOf(found.item, language),
       categoryId: path[0],
       saleItemId: found.item.id,
     }
@@ -213,7 +219,7 @@ export function listEntries(paths: readonly Path[], tree: readonly PromotableCat
     const found = find(path[0], path[1])
     if (!found || out.itemIds.includes(found.item.id)) continue
     out.itemIds.push(found.item.id)
-    out.itemTags.push(itemEntry(found.item, language))
+    out.itemTags.push(tagOf(found.item, language))
   }
   return out
 }

@@ -3,6 +3,8 @@ import {
   initialCropBox,
   mirrorCropBox,
   outputSide,
+  BATCH_BOUNDS,
+  drawnSize,
   rotateCropBox,
   stepZoom,
   zoomRange,
@@ -72,5 +74,42 @@ describe('the display picture side', () => {
     ['an exact third', 100, 340, 1000, 294],
   ])('%s', (_case, cropWidth, shownWidth, naturalWidth, side) => {
     expect(outputSide(cropWidth, shownWidth, naturalWidth)).toBe(side)
+  })
+})
+
+describe('the drawn size of a crop', () => {
+  it.each([
+    [
+      'a tall batch crop fits 960 high',
+      { width: 500, height: 1000 },
+      BATCH_BOUNDS,
+      { width: 480, height: 960 },
+    ],
+    [
+      'a wide batch crop fits 960 wide',
+      { width: 2000, height: 1000 },
+      BATCH_BOUNDS,
+      { width: 960, height: 480 },
+    ],
+    [
+      'a small batch crop is not enlarged',
+      { width: 300, height: 200 },
+      BATCH_BOUNDS,
+      { width: 300, height: 200 },
+    ],
+    [
+      'a stored crop within its width squared',
+      { width: 500, height: 1000 },
+      { width: 500, height: 500 },
+      { width: 250, height: 500 },
+    ],
+    [
+      'a fraction of a pixel rounds',
+      { width: 333.4, height: 1000 },
+      BATCH_BOUNDS,
+      { width: 320, height: 960 },
+    ],
+  ])('%s', (_case, crop, bounds, size) => {
+    expect(drawnSize(crop, bounds)).toEqual(size)
   })
 })

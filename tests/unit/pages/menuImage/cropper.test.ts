@@ -16,6 +16,15 @@ class FakeCropper {
   }
   getImageData = () => ({ width: 400, height: 300, naturalWidth: 800, naturalHeight: 600 })
   getCropBoxData = () => this.box
+  /** The crop box in the picture's own pixels. */
+  getData = () => ({ x: 0, y: 0, width: this.box.width * 2, height: this.box.height * 2 })
+  drawn: Record<string, unknown>[] = []
+  getCroppedCanvas = (options: Record<string, unknown>) => {
+    this.drawn.push(options)
+    const canvas = document.createElement('canvas')
+    canvas.toBlob = (done) => done(new Blob(['jpeg'], { type: 'image/jpeg' }))
+    return canvas
+  }
   setCropBoxData = (box: typeof this.box) => void this.calls.push(`box ${JSON.stringify(box)}`)
   zoomTo = (z: number) => void this.calls.push(`zoom ${z}`)
   rotate = (d: number) => void this.calls.push(`rotate ${d}`)
@@ -104,6 +113,32 @@ describe('the photo editor’s cropper', () => {
     act(tab.cropper)
     expect(FakeCropper.made[0].calls).toEqual(calls)
     expect(tab.view).toMatchObject(view)
+  })
+
+  type Drawn = [string, boolean, { width: number; height: number }, Record<string, unknown>]
+  it.each<Drawn>([
+    [
+      'a tall batch crop: within 960 × 960, no fill',
+      true,
+      { width: 250, height: 500 },
+      { width: 480, height: 960 },
+    ],
+    [
+      'a tall stored crop: within its width squared, on white',
+      false,
+      { width: 250, height: 500 },
+      { width: 250, height: 500, fillColor: '#FFFFFF' },
+    ],
+    ['a small batch crop: its own pixels', true, { width: 100, height: 50 }, { width: 200, height: 100 }],
+  ])('%s', async (_case, forBatch, box, drawn) => {
+    const { cropper } = mounted()
+    await cropper.make()
+    const fake = FakeCropper.made[0]
+    fake.box = { top: 0, left: 0, ...box }
+    await expect(cropper.crop(forBatch)).resolves.toBeInstanceOf(Blob)
+    expect(fake.drawn).toHaveLength(1)
+    const { imageSmoothingQuality: _quality, ...asked } = fake.drawn[0]
+    expect(asked).toEqual(drawn)
   })
 
   it('no crop before the cropper is made; it goes with the component', async () => {
