@@ -11,7 +11,7 @@ export const layoutVariables = {
   sideBarCollapsedWidth: '54px',
   navbarHeight: '50px',
   brand: '#e8541e',
-  brandStrong: '#cf4619',
+  brandStrong: '#b83d14',
 }
 
 export const cssVariables = Object.fromEntries(
