@@ -13,7 +13,7 @@ import {
   tiersFail,
 } from '@/pages/promotion/discountList/tierRules'
 import { defaultStrategy, type FormTier } from '@/pages/promotion/form/defaults'
-import { freshWorld } from '../../support/pages'
+import { freshWorld } from '../../../support/pages'
 
 const TYPES = [
   { value: 'DISCOUNT', label: 'Percentage Off' },
