@@ -1,10 +1,7 @@
 // A wait that proves nothing more happened: a log of what the page sent stops growing, instead of a fixed pause.
 import { expect, Demo, type LoggedRequest } from './fixtures'
 
-/**
- * The app's longest step between a tap and the request it makes: the control kit's message debounce and its
- * close animations are shorter.
- */
+/** As long as the app's longest step between a tap and its request: the dialogs' close; the form's debounce is 100 ms. */
 export const SETTLE_MS = 300
 
 type Filter = { path?: string; method?: string }
