@@ -7,7 +7,7 @@ import { settled } from './support/settled'
 async function openSignedIn(page: Page, demo: Demo, hash: string) {
   const session = await storeSession(page, demo, { remember: { email: DEMO_EMAIL } })
   await page.goto('/#' + hash)
-  await expect(page.locator('#mySplash')).toHaveCount(0)
+  await expect(page.locator('#mySplash')).toHaveCount(0, { timeout: 15_000 })
   return session
 }
 

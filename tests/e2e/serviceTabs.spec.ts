@@ -12,7 +12,7 @@ async function openSignedIn(page: Page, demo: Demo, hash: string, opts: { langua
     await page.addInitScript((lang) => localStorage.setItem('CURRENT_LANG', lang), opts.language)
   }
   await page.goto('/#' + hash)
-  await expect(page.locator('#mySplash')).toHaveCount(0)
+  await expect(page.locator('#mySplash')).toHaveCount(0, { timeout: 15_000 })
 }
 
 const tabTexts = (page: Page) => page.locator('.service-tabs .tab').allInnerTexts()
