@@ -4,7 +4,7 @@
 import AxeBuilder from '@axe-core/playwright'
 import type { Page, TestInfo } from '@playwright/test'
 import { demoSettings, expect, screenshot, test, type Demo } from './support/fixtures'
-import { openSignedIn } from './support/pickupPage'
+import { openSignedIn } from './support/signedIn'
 
 /** The WCAG 2 A and AA rules this check fails on. */
 const RULES = [

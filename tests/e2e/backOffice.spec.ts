@@ -2,6 +2,7 @@
 // office's (no sign-out, no language sent) across reloads.
 import type { Page } from '@playwright/test'
 import { expect, test, type Demo } from './support/fixtures'
+import { settled } from './support/settled'
 
 async function enterFromBackOffice(page: Page, demo: Demo, hash: string) {
   const s = await demo.session()
@@ -43,8 +44,7 @@ test('a back-office entry keeps its mark across reloads: no "Log Out", no langua
     await popover.getByRole('button', { name: 'En' }).click()
     await expect(page.getByTestId('search-submit')).toHaveText('Submit')
   }
-  await page.waitForTimeout(300)
-  expect(await demo.requests({ path: '/languageCode' })).toEqual([])
+  expect(await settled(demo, { path: '/languageCode' })).toEqual([])
 })
 
 test('a back-office address without its credentials is no back-office entry', async ({ page, demo }) => {

@@ -3,7 +3,7 @@
 import type { Page, TestInfo } from '@playwright/test'
 import type { CustomerOrderAnswer } from '../../src/resources/tables/customerOrder'
 import { expect, screenshot, test } from './support/fixtures'
-import { openSignedIn } from './support/pickupPage'
+import { openSignedIn } from './support/signedIn'
 
 const SEARCH = '/dashboard/merchant/customer/order'
 const isPhone = (testInfo: TestInfo) => testInfo.project.name === 'phone'

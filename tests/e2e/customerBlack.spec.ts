@@ -3,7 +3,9 @@
 import type { Page, Response, TestInfo } from '@playwright/test'
 import type { CustomerOrderAnswer } from '../../src/resources/tables/customerOrder'
 import { expect, screenshot, test, type Demo } from './support/fixtures'
-import { openSignedIn } from './support/pickupPage'
+import { holdRequests } from './support/hold'
+import { settled } from './support/settled'
+import { openSignedIn } from './support/signedIn'
 
 const BLOCK = '/dashboard/merchant/blockCus'
 const LIST = BLOCK + '/all'
@@ -275,7 +277,7 @@ test.describe('customer blacklist', () => {
     await rows(page).nth(0).getByTestId('block-edit').click()
     await page.getByTestId('block-save').click()
     await expect(page).toHaveURL(/#\/login/)
-    await page.waitForTimeout(500)
+    await settled(demo)
     await expect(page.locator('.el-message-box')).toHaveCount(0)
   })
 
@@ -285,11 +287,12 @@ test.describe('customer blacklist', () => {
   }) => {
     await openBlacklist(page, demo)
     await demo.clearRequests()
-    await demo.fault({ path: BLOCK, method: 'POST', delayMs: 1500 })
+    const held = await holdRequests(page, BLOCK, 'POST')
     await addContact(page, 'slow.guest@shop.com')
     const formMask = dialog(page).locator('.el-loading-mask')
     await expect(formMask).toBeVisible()
     await page.getByTestId('block-save').click({ force: true })
+    await held.release()
     await expect(toastWith(page, 'Saved successfully')).toBeVisible({ timeout: 8_000 })
     await expect(formMask).toHaveCount(0)
     expect(await saves(demo)).toHaveLength(1)

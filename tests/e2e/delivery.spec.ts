@@ -1,19 +1,17 @@
 import type { Page } from '@playwright/test'
 import { SESSION_KEY, expect, screenshot, test, type Demo } from './support/fixtures'
-import { configsSent, loads, openSignedIn, writes, type ConfigBody } from './support/pickupPage'
+import { holdRequests } from './support/hold'
+import { configsSent, loads, servicePage, writes, type ConfigBody } from './support/servicePage'
+import { settled } from './support/settled'
+import { openSignedIn } from './support/signedIn'
 
-const DELIVERY = '/main/serviceSetting/delivery'
+const { hash: DELIVERY, mask, recordsSent, saveButton, savedBox, saveRefused } = servicePage('delivery')
 const SELF = { platform: 'SELF_DELIVERY', activate: true, isOpen: true, priority: 1 }
 
-const recordsSent = (demo: Demo) => demo.requests({ path: '/delivery-setting', method: 'PUT' })
 const lastBody = async (demo: Demo) => {
   const sent = await recordsSent(demo)
   return sent[sent.length - 1]?.body as Record<string, unknown>
 }
-const mask = (page: Page) => page.locator('.delivery-page > .el-loading-mask')
-const saveButton = (page: Page) => page.locator('.delivery-page .save-fix .save-button')
-const savedBox = (page: Page) =>
-  page.locator('.el-message-box').filter({ hasText: 'Delivery service settings saved successfully.' })
 const maxDistance = (page: Page) => page.locator('.max-distance input')
 const ranges = (page: Page) => page.locator('.distance-range .range-text')
 const model = (page: Page, name: string) => page.locator('.fee-models .zu-radio', { hasText: name })
@@ -23,15 +21,6 @@ async function openDelivery(page: Page, demo: Demo, opts: { language?: string } 
   // The cards are drawn once the first load has answered.
   await expect(saveButton(page)).toBeVisible({ timeout: 15_000 })
   await expect(mask(page)).toBeHidden()
-}
-
-/** Saves with a failing check: its sign shows and nothing is written. */
-async function saveRefused(page: Page, demo: Demo) {
-  await demo.clearRequests()
-  await saveButton(page).click()
-  await page.waitForTimeout(400)
-  expect(await writes(demo)).toEqual([])
-  await expect(savedBox(page)).toHaveCount(0)
 }
 
 const SIXTEEN = [
@@ -149,7 +138,7 @@ test.describe('delivery settings', () => {
     await saveButton(page).click()
     await expect(page.locator('.el-message--error')).toContainText('Delivery store is down')
     await expect(mask(page)).toBeHidden()
-    await page.waitForTimeout(400)
+    await settled(demo)
     await expect(savedBox(page)).toHaveCount(0)
     expect(await loads(demo)).toEqual([])
   })
@@ -336,13 +325,14 @@ test.describe('delivery settings faults', () => {
   test('a save held past the request timer: a toast, no confirmation', async ({ page, demo }) => {
     await page.clock.install()
     await openDelivery(page, demo)
-    await demo.fault({ method: 'PUT', path: '/delivery-setting', delayMs: 3000 })
+    const held = await holdRequests(page, '/delivery-setting', 'PUT')
     await saveButton(page).click()
-    await expect.poll(async () => (await recordsSent(demo)).length).toBe(1)
+    await expect.poll(() => held.count()).toBe(1)
     await page.clock.fastForward(31_000)
     await expect(page.locator('.el-message--error')).toHaveText('Network Error. Please try again later.')
     await expect(mask(page)).toBeHidden()
-    await page.waitForTimeout(3500)
+    // The late answer changes nothing.
+    await held.answer()
     await expect(savedBox(page)).toHaveCount(0)
   })
 

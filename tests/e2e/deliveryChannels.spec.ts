@@ -1,8 +1,11 @@
 import type { Page } from '@playwright/test'
 import { expect, screenshot, test, type Demo } from './support/fixtures'
-import { loads, openSignedIn } from './support/pickupPage'
+import { holdRequests } from './support/hold'
+import { loads, servicePage } from './support/servicePage'
+import { settled } from './support/settled'
+import { openSignedIn } from './support/signedIn'
 
-const DELIVERY = '/main/serviceSetting/delivery'
+const { hash: DELIVERY, mask } = servicePage('delivery')
 const SELF = { platform: 'SELF_DELIVERY', activate: true, isOpen: true, priority: 1 }
 const DOORDASH = { platform: 'DOORDASH', activate: true, isOpen: false, priority: 2 }
 const NOT_ACTIVATED = { platform: 'DOORDASH', activate: false, isOpen: false }
@@ -11,7 +14,6 @@ const block = (page: Page) => page.locator('.delivery-service')
 const card = (page: Page, id: string) =>
   block(page).locator(`.channel-cards .channel-card[data-channel="${id}"]`)
 const toggle = (page: Page, id: string) => card(page, id).locator('.el-switch')
-const mask = (page: Page) => page.locator('.delivery-page > .el-loading-mask')
 const box = (page: Page, text: string) => page.locator('.el-message-box').filter({ hasText: text })
 const errorToast = (page: Page, text: string) => page.locator('.el-message--error').filter({ hasText: text })
 const terms = (page: Page) => page.locator('.service-agreement')
@@ -100,7 +102,7 @@ test.describe('delivery channels', () => {
     await expect(successDialog(page)).toBeHidden()
     await box(page, PAY_ONLINE).getByRole('button', { name: 'Got it' }).click()
     await expect(box(page, PAY_ONLINE)).toHaveCount(0)
-    await page.waitForTimeout(300)
+    await settled(demo)
     expect(await openStates(demo)).toEqual([])
     await expectOpen(page, 'DOORDASH', false)
   })
@@ -145,7 +147,7 @@ test.describe('delivery channels', () => {
     await box(page, TURN_DOORDASH_ON).getByRole('button', { name: 'Cancel' }).click()
     await expectOpen(page, 'DOORDASH', false)
     await expectOpen(page, 'SELF_DELIVERY', true)
-    await page.waitForTimeout(300)
+    await settled(demo)
     expect(await openStates(demo)).toEqual([])
 
     const before = (await loads(demo)).length
@@ -242,11 +244,11 @@ test.describe('delivery channels', () => {
   }) => {
     await page.clock.install()
     await openDelivery(page, demo)
-    await demo.fault({ path: '/delivery-service/open-service', delayMs: 3000 })
+    const held = await holdRequests(page, '/delivery-service/open-service', 'PUT')
     let before = (await loads(demo)).length
     await toggle(page, 'DOORDASH').click()
     await box(page, TURN_DOORDASH_ON).getByRole('button', { name: 'Turn On' }).click()
-    await expect.poll(async () => (await openStates(demo)).length).toBe(1)
+    await expect.poll(() => held.count()).toBe(1)
     await expect(mask(page)).toBeVisible()
     // Self delivery is shown closed at once: the backend keeps one channel open.
     await expectOpen(page, 'SELF_DELIVERY', false)
@@ -255,7 +257,9 @@ test.describe('delivery channels', () => {
     await expect.poll(async () => (await loads(demo)).length).toBeGreaterThan(before)
     await expect(mask(page)).toBeHidden()
 
-    await page.waitForTimeout(3200)
+    // The held change reaches the backend and is answered before the state is set for the next part.
+    await held.answer()
+    expect(await openStates(demo)).toHaveLength(1)
     await demo.setState({ delivery: { deliveryServices: [SELF, DOORDASH] } })
     await page.reload()
     await expect(mask(page)).toBeHidden({ timeout: 15_000 })
@@ -295,7 +299,7 @@ test.describe('delivery channels', () => {
     await expect(box(page, PAY_ONLINE)).toBeVisible()
     await box(page, PAY_ONLINE).getByRole('button', { name: 'Got it' }).click()
     await expectOpen(page, 'DOORDASH', false)
-    await page.waitForTimeout(300)
+    await settled(demo)
     expect(await openStates(demo)).toEqual([])
   })
 

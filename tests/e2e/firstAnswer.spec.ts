@@ -3,7 +3,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
 import { holdRequests } from './support/hold'
-import { openSignedIn } from './support/pickupPage'
+import { openSignedIn } from './support/signedIn'
 
 interface Screen {
   name: string

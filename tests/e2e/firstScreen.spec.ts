@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { Page } from '@playwright/test'
 import { demoSettings, expect, test } from './support/fixtures'
+import { settled } from './support/settled'
 
 const manifest = JSON.parse(
   readFileSync(resolve(import.meta.dirname, '../../build-test/.vite/manifest.json'), 'utf8'),
@@ -86,8 +87,7 @@ test.describe('web page on a desktop', () => {
     expect((await firstScreen(page))!.later).toEqual({ holders: 0, sprite: false, console: false })
     // Idle has come: the sprite is in.
     await expect(page.locator('body > svg:first-child symbol#icon-back')).toHaveCount(1)
-    await page.waitForTimeout(300)
-    expect(await requestedAt(page, ERUDA)).toEqual([])
+    expect(await settled(() => requestedAt(page, ERUDA))).toEqual([])
     await expect(page.locator('#eruda')).toHaveCount(0)
 
     expect(await requestedAt(page, cipherFile)).toEqual([])

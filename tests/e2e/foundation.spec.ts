@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, screenshot, test, type Demo } from './support/fixtures'
+import { settled } from './support/settled'
 
 const LOGIN_TEXT = 'Server Error! Please try to login again later.'
 const REFRESH_TEXT = 'Server Error! Please try to refresh page later.'
@@ -149,8 +150,7 @@ test.describe('web page', () => {
         { merchantId: m },
       )
     }, merchantId)
-    await page.waitForTimeout(350)
-    expect(await demo.requests({ path: '/service/temp-close' })).toHaveLength(0)
+    expect(await settled(demo, { path: '/service/temp-close' })).toHaveLength(0)
     const account = await page.evaluate(async (m) => {
       const p = window.__harness.call('accountInfo', { merchantId: m })
       const covered = getComputedStyle(document.getElementById('full_white_model')!).display

@@ -1,11 +1,13 @@
 import type { Page } from '@playwright/test'
+import { DEMO_EMAIL } from '../fixtures/demoAccount'
 import { expect, screenshot, SESSION_KEY as KEY, storeSession, test, type Demo } from './support/fixtures'
+import { settled } from './support/settled'
 
 /** Opens the app at an address with a signed-in session stored, as after an earlier sign-in. */
 async function openSignedIn(page: Page, demo: Demo, hash: string) {
-  const session = await storeSession(page, demo, { remember: { email: 'owner@demo.gustora.test' } })
+  const session = await storeSession(page, demo, { remember: { email: DEMO_EMAIL } })
   await page.goto('/#' + hash)
-  await expect(page.locator('#mySplash')).toHaveCount(0)
+  await expect(page.locator('#mySplash')).toHaveCount(0, { timeout: 15_000 })
   return session
 }
 
@@ -140,7 +142,7 @@ test.describe('temporarily closed services prompt', () => {
       ])
     await page.reload()
     await expect(page.getByTestId('order-search')).toBeVisible()
-    await page.waitForTimeout(500)
+    await settled(demo)
     await expect(prompt).toHaveCount(0)
   })
 
@@ -213,7 +215,7 @@ test.describe('user box', () => {
           KEY,
         ),
       )
-      .toEqual([null, null, 'owner@demo.gustora.test'])
+      .toEqual([null, null, DEMO_EMAIL])
     await expect
       .poll(async () => (await demo.requests({ path: '/dashboard/session', method: 'DELETE' })).length)
       .toBe(1)

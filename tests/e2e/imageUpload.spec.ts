@@ -3,6 +3,8 @@ import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { Page } from '@playwright/test'
 import { expect, screenshot, test, type Demo } from './support/fixtures'
+import { holdRequests } from './support/hold'
+import { settled } from './support/settled'
 
 const PHOTO = readFileSync(
   resolve(import.meta.dirname, '../../demo-backend/fixtures/pictures/camera-photo.jpg'),
@@ -162,12 +164,15 @@ test.describe('crop and upload in a browser', () => {
 
   test('an answer after the dialog closed uploads nothing and says nothing', async ({ page, demo }) => {
     await open(page, demo)
-    await demo.fault({ path: '/img/policy', delayMs: 1200, body: { data: [] } })
+    await demo.fault({ path: '/img/policy', body: { data: [] } })
+    const policy = await holdRequests(page, '/img/policy')
     await choose(page)
     await okButton(page).click()
+    await expect.poll(() => policy.count()).toBe(1)
     await page.getByTestId('image-upload-cancel').click()
     await expect(dialog(page)).toHaveCount(0)
-    await page.waitForTimeout(1600)
+    await policy.answer()
+    await settled(demo)
     await expect(page.locator('.el-message')).toHaveCount(0)
     expect(await demo.requests({ path: '/__bucket/', method: 'POST' })).toEqual([])
     await expect.poll(() => events(page, 'upload.hide')).toHaveLength(1)
@@ -254,7 +259,8 @@ test.describe('picker in the phone app', () => {
     await page.getByTestId('image-picker-open').click()
     const sheet = page.getByTestId('image-picker-sheet')
     await expect(sheet.getByRole('menuitem', { name: 'Take Photo' })).toBeInViewport()
-    await page.waitForTimeout(350)
+    // The picture is taken once the sheet's own slide-in has ended.
+    await sheet.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)))
     await screenshot(page, testInfo, 'image-picker-sheet')
     await sheet.getByRole('menuitem', { name: 'Take Photo' }).click()
     await expect(sheet).toHaveCount(0)
@@ -356,8 +362,7 @@ test.describe('picker in the phone app', () => {
     await page.getByTestId('image-picker-open').click()
     await page.getByRole('menuitem', { name: 'Take Photo' }).click()
     await expect.poll(() => calls(page, 'camera.getPicture').then((c) => c.length)).toBe(1)
-    await page.waitForTimeout(200)
-    expect(await events(page, 'picker.image')).toEqual([])
+    expect(await settled(() => events(page, 'picker.image'))).toEqual([])
     await expect(dialog(page)).toHaveCount(0)
   })
 })

@@ -8,6 +8,7 @@ import {
   test,
   type Demo,
 } from './support/fixtures'
+import { settled } from './support/settled'
 
 const { signInEmail: EMAIL, signInPassword: PASSWORD } = demoSettings
 const PICKUP = /#\/main\/serviceSetting\/pickup$/
@@ -233,7 +234,7 @@ test.describe('web page', () => {
     await page.reload()
     await expect(page.locator('#login-email')).toHaveValue(EMAIL)
     await expect(page.locator('#mySplash')).toHaveCount(0)
-    await page.waitForTimeout(800)
+    await settled(demo)
     await expect(page).toHaveURL(/\/release\/#\/$/)
     expect(await demo.requests({ path: '/dashboard/session/validation' })).toHaveLength(0)
     await screenshot(page, testInfo, 'sign-in-web')

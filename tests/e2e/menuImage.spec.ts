@@ -1,5 +1,6 @@
 // The menu images page end to end in the built app: the grid and its search, and the photo editor's roads.
 import { expect, screenshot, test, type Fault } from './support/fixtures'
+import { holdRequests } from './support/hold'
 import {
   binds,
   bucketPosts,
@@ -168,14 +169,16 @@ test.describe('reading a stored picture back', () => {
     page,
     demo,
   }) => {
-    test.setTimeout(60_000)
+    await page.clock.install()
     await openMenuImage(page, demo, { backend: 'absolute' })
     await searchFor(page, 'fried rice')
-    await demo.fault({ path: '/img/static/', delayMs: 25_000 })
+    const read = await holdRequests(page, '/img/static/')
     await cell(page, 'Fried-Rice (L)').getByTestId('image-cell-open').click()
     await expect(editor(page)).toBeVisible()
     await expect(okButton(page)).toBeHidden()
-    await expect(toast(page, 'Failed to load the image, please try later')).toBeVisible({ timeout: 25_000 })
+    await expect.poll(() => read.count()).toBe(1)
+    await page.clock.fastForward(20_000)
+    await expect(toast(page, 'Failed to load the image, please try later')).toBeVisible()
     await expect(editor(page)).toBeHidden()
   })
 
@@ -288,11 +291,13 @@ test.describe('a store that fails keeps the editor open with its picture', () =>
   })
 
   test('a policy request that times out says so after 30 s', async ({ page, demo }) => {
-    test.setTimeout(75_000)
+    await page.clock.install()
     await editChosenFile(page, demo, 'Fried Rice')
-    await demo.fault({ path: '/img/policy', delayMs: 40_000 })
+    const policy = await holdRequests(page, '/img/policy')
     await okButton(page).click()
-    await expect(toast(page, 'Failed to get the secret key to upload.')).toBeVisible({ timeout: 40_000 })
+    await expect.poll(() => policy.count()).toBe(1)
+    await page.clock.fastForward(30_000)
+    await expect(toast(page, 'Failed to get the secret key to upload.')).toBeVisible()
     await expect(okButton(page)).toBeVisible()
   })
 })

@@ -16,6 +16,7 @@ import {
   toast,
 } from './support/menuImagePage'
 import { png } from './support/pickupPage'
+import { settled } from './support/settled'
 
 const FRIED_RICE_PICTURE = `/__bucket/${FOLDER}/20250101120000000FrRc.jpg`
 const HAR_GOW_KEY = `${FOLDER}/20250101120000001HrGw.jpg`
@@ -367,8 +368,8 @@ test.describe('archive download', () => {
     })
     return () => page.evaluate(() => (window as unknown as { opened: string[] }).opened)
   }
-  const polls = async (demo: Demo) =>
-    (await demo.requests({ path: '/dashboard/merchant/menu/img/download/', method: 'GET' })).length
+  const DOWNLOAD_POLL = { path: '/dashboard/merchant/menu/img/download/', method: 'GET' }
+  const polls = async (demo: Demo) => (await demo.requests(DOWNLOAD_POLL)).length
 
   test('organizing, then "Start downloading.", the zip opened, "Done (30s)" then "Done (29s)"', async ({
     page,
@@ -407,7 +408,8 @@ test.describe('archive download', () => {
     await page.getByTestId('download-dialog').getByRole('button', { name: 'Cancel' }).click()
     await expect(page.getByTestId('download-dialog')).toBeHidden()
     const after = await polls(demo)
-    await page.waitForTimeout(1_500)
+    // Spaced by more than the organizing poll's own timer, so a poll still running shows between the reads.
+    await settled(demo, DOWNLOAD_POLL, 1_000)
     expect(await polls(demo)).toBeLessThanOrEqual(after + 1)
     expect(await opened()).toEqual([])
   })

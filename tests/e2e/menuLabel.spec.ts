@@ -2,6 +2,8 @@
 // failed definitions and saves; the cloud-menu panel at desktop and phone width, in a browser and in the app.
 import type { BrowserContext, Page } from '@playwright/test'
 import { expect, screenshot, storeSession, test, type Demo } from './support/fixtures'
+import { DEMO_MERCHANT } from '../fixtures/demoAccount'
+import { holdRequests } from './support/hold'
 
 const LABELS = '/main/menuConfig/menuLabel'
 const DEFINITIONS = ['SPICY', 'VEGETARIAN', 'GLUTEN_FREE', 'CHEF_RECOMMENDED', 'NEW']
@@ -78,7 +80,7 @@ test.describe('labels page', () => {
     await expect(save(page, 'Edamame')).toHaveCount(0)
     const [sent] = await demo.requests({ path: '/menu/menu-info', method: 'POST' })
     const body = sent.body as { merchantId: string; itemId: string; properties: Record<string, unknown>[] }
-    expect(body.merchantId).toBe('kR3vQ9xLm2Tz8WpA')
+    expect(body.merchantId).toBe(DEMO_MERCHANT.encrypted)
     expect(body.itemId).toBe('i-10112')
     expect(body.properties.map((p) => p.name)).toEqual(DEFINITIONS)
     expect(body.properties.map((p) => p.value)).toEqual([false, true, true, false, false])
@@ -101,12 +103,17 @@ test.describe('labels page', () => {
     await openLabels(page, demo)
     await findItem(page, 'Mapo Tofu')
     await chip(page, 'Mapo Tofu', 'New').click()
-    for (const fault of [
-      { method: 'POST', path: '/menu/menu-info', status: 500 },
-      { method: 'POST', path: '/menu/menu-info', delayMs: 1500, status: 503 },
+    for (const { slow, ...fault } of [
+      { method: 'POST', path: '/menu/menu-info', status: 500, slow: false },
+      { method: 'POST', path: '/menu/menu-info', status: 503, slow: true },
     ]) {
       await demo.fault(fault)
+      const held = slow ? await holdRequests(page, '/menu/menu-info', 'POST', { times: 1 }) : undefined
       await save(page, 'Mapo Tofu').click()
+      if (held) {
+        await expect.poll(() => held.count()).toBe(1)
+        await held.answer()
+      }
       await expect(save(page, 'Mapo Tofu')).toBeVisible()
       await expect(page.locator('.zu-modal-content, .el-message, .el-message-box')).toHaveCount(0)
     }
@@ -131,7 +138,7 @@ test.describe('labels page', () => {
     demo,
   }) => {
     await page.clock.install()
-    await demo.fault({ path: '/menu/property-config', delayMs: 5000 })
+    await holdRequests(page, '/menu/property-config')
     await openLabels(page, demo)
     await expect(online(page).locator('.menu-list-view > .el-loading-mask')).toBeVisible()
     await expect(online(page).getByText('There is no menu here', { exact: false })).toBeHidden()

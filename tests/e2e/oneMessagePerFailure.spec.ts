@@ -2,7 +2,7 @@
 // adds none of its own, and nothing reads as saved. A save that then works is told as usual, alone.
 import type { Page } from '@playwright/test'
 import { expect, storeSession, test, type Demo } from './support/fixtures'
-import { openSignedIn } from './support/pickupPage'
+import { openSignedIn } from './support/signedIn'
 import { editor, openEditor, saveButton } from './support/promotionEditor'
 
 const UNREADABLE = { status: 200, raw: '<html>Bad gateway</html>' }

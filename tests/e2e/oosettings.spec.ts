@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test'
 import { expect, screenshot, storeSession, test, type Demo } from './support/fixtures'
 import { png as picture } from './support/pickupPage'
+import { settled } from './support/settled'
 
 const PATH = '/dashboard/merchant/personalization'
 const FILE_PATH = '/dashboard/merchant/file'
@@ -164,8 +165,7 @@ test.describe('personalization', () => {
     await saveButton(page).click({ force: true })
     await swatch(page, '#52c41a').click()
     await saveButton(page).click({ force: true })
-    await page.waitForTimeout(300)
-    expect(await demo.requests({ path: PATH, method: 'PUT' })).toEqual([])
+    expect(await settled(demo, { path: PATH, method: 'PUT' })).toEqual([])
   })
 
   test('a failed save keeps the edits and says why', async ({ page, demo }) => {
@@ -204,7 +204,7 @@ test.describe('personalization', () => {
     await page
       .locator('[data-testid="banner-mobile"] input[type=file]')
       .setInputFiles(await png(page, 600, 360))
-    await page.waitForTimeout(300)
+    await settled(demo)
 
     await expect(swatch(page, '#F89A54')).toHaveAttribute('aria-checked', 'true')
     await expect(textField(page)).toHaveValue(SEEDED_TEXT)

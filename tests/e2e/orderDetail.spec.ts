@@ -4,7 +4,9 @@ import type { Page, Response, TestInfo } from '@playwright/test'
 import type { CustomerOrder, CustomerOrderAnswer } from '../../src/resources/tables/customerOrder'
 import type { ChargeBody } from '../../src/resources/tables/orderPayment'
 import { expect, screenshot, storeSession, test, type Demo } from './support/fixtures'
+import { holdRequests } from './support/hold'
 import { png } from './support/pickupPage'
+import { settled } from './support/settled'
 
 const SEARCH = '/dashboard/merchant/customer/order'
 const PROCESS = '/dashboard/order/payment/process'
@@ -177,6 +179,7 @@ test.describe('order detail', () => {
     page,
     demo,
   }, testInfo) => {
+    await page.clock.install()
     const list = await openOrders(page, demo)
     const { order } = await openOrder(page, testInfo, list, 'open47')
     await page.getByTestId('charge-REFUND').click()
@@ -201,7 +204,7 @@ test.describe('order detail', () => {
     await expect(toastWith(page, "You can't edit transactions that are over 48 hours.")).toBeVisible()
     await expect(dialog(page)).toHaveCount(0)
     // The warning stays past a short toast's time, until it is closed or the detail closes.
-    await page.waitForTimeout(3000)
+    await page.clock.fastForward(3000)
     await expect(toastWith(page, 'over 48 hours')).toBeVisible()
     if (isPhone(testInfo)) await toastWith(page, 'over 48 hours').locator('.el-message__closeBtn').click()
     await closeDrawer(page)
@@ -321,14 +324,13 @@ test.describe('order detail', () => {
 
   test('a late answer of one order never shows in the next', async ({ page, demo }, testInfo) => {
     const list = await openOrders(page, demo)
-    await demo.fault({ method: 'GET', path: TRANSACTIONS, delayMs: 2000 })
-    const firstId = list.find((o) => PICKS.open47(o, list))!._id
-    const late = page.waitForResponse((r) => r.url().includes(TRANSACTIONS) && r.url().includes(firstId))
+    const first = await holdRequests(page, TRANSACTIONS, 'GET', { times: 1 })
     await openOrder(page, testInfo, list, 'open47')
+    await expect.poll(() => first.count()).toBe(1)
     await closeDrawer(page)
     const second = await openOrder(page, testInfo, list, 'late49')
-    await late
-    await page.waitForTimeout(300)
+    await first.answer()
+    await settled(demo)
     const shown = page.getByTestId('transaction')
     await expect(shown).toHaveCount(1)
     await expect(shown).toContainText('$' + money(Number(second.order.price?.total)))

@@ -8,6 +8,8 @@ import type {
   CustomerOrderQuery,
 } from '../../src/resources/tables/customerOrder'
 import { expect, screenshot, storeSession, test, type Demo } from './support/fixtures'
+import { holdRequests } from './support/hold'
+import { settled } from './support/settled'
 
 const LA = 'America/Los_Angeles'
 const PATH = '/dashboard/merchant/customer/order'
@@ -127,7 +129,7 @@ test.describe('order search', () => {
     ).toBeVisible()
     await help.click()
     await screenshot(page, testInfo, 'order-search-failure-reason')
-    await page.waitForTimeout(300)
+    await settled(demo)
     await expect(page.getByTestId('order-drawer')).toHaveCount(0)
 
     // A failed order without a code shows its status alone.
@@ -318,16 +320,17 @@ test.describe('failures', () => {
   test('an answer held past the 30 s timer shows the network message', async ({ page, demo }, testInfo) => {
     await page.clock.install()
     await open(page, demo)
-    await demo.fault({ method: 'PUT', path: PATH, delayMs: 3000 })
+    const held = await holdRequests(page, PATH, 'PUT')
     await page.getByTestId('search-submit').click()
-    await expect.poll(async () => (await searches(demo)).length).toBe(2)
+    await expect.poll(() => held.count()).toBe(1)
     await expect(mask(page)).toBeVisible()
     await page.clock.fastForward(31_000)
     await expect(alertBox(page, 'Network Error. Please try again later.')).toBeVisible()
     await expect(mask(page)).toHaveCount(0)
     await expect(rows(page, testInfo)).toHaveCount(0)
     // The late answer changes nothing.
-    await page.waitForTimeout(3500)
+    await held.answer()
+    expect(await searches(demo)).toHaveLength(2)
     await expect(rows(page, testInfo)).toHaveCount(0)
   })
 
@@ -360,17 +363,17 @@ test.describe('failures', () => {
   }, testInfo) => {
     const { list } = await open(page, demo)
     const wanted = list[3].orderNumber!
-    await demo.fault({ method: 'PUT', path: PATH, delayMs: 8000 })
+    const slow = await holdRequests(page, PATH, 'PUT', { times: 1 })
     const answers: Required<CustomerOrderAnswer>[] = []
     page.on('response', async (r) => {
       if (isSearch(r)) answers.push(await r.json())
     })
-    // The locked mask leaves the keyboard: the first search is held by the backend, the second answered at once.
+    // The locked mask leaves the keyboard: the first search is held, the second answered at once.
     await page.getByTestId('search-type').click()
     await page.locator('.el-select-dropdown__item').filter({ hasText: 'By order' }).click()
     await page.getByTestId('search-value').focus()
     await page.keyboard.press('Enter')
-    await expect.poll(async () => (await searches(demo)).length).toBe(2)
+    await expect.poll(() => slow.count()).toBe(1)
     await expect(mask(page)).toBeVisible()
     await page.keyboard.type(wanted)
     await page.keyboard.press('Enter')
@@ -379,9 +382,10 @@ test.describe('failures', () => {
     await expect(rows(page, testInfo)).toContainText(wanted)
     // The second search settled: the mask is gone though the first still runs.
     await expect(mask(page)).toHaveCount(0)
-    await expect.poll(() => answers.length, { timeout: 15_000 }).toBe(2)
+    await slow.answer()
+    await expect.poll(() => answers.length).toBe(2)
     expect(answers[1].list).toHaveLength(10)
-    await page.waitForTimeout(300)
+    await settled(demo)
     await expect(rows(page, testInfo)).toHaveCount(1)
     await expect(rows(page, testInfo)).toContainText(wanted)
     await expect(total(page)).toHaveText('1 Orders')

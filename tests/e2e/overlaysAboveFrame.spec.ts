@@ -3,7 +3,8 @@
 import type { Locator, Page, TestInfo } from '@playwright/test'
 import type { CustomerOrder, CustomerOrderAnswer } from '../../src/resources/tables/customerOrder'
 import { expect, screenshot, storeSession, test } from './support/fixtures'
-import { openPickup, openSignedIn, saveButton } from './support/pickupPage'
+import { openPickup, saveButton } from './support/pickupPage'
+import { openSignedIn } from './support/signedIn'
 
 const NETWORK_ERROR = 'Network Error. Please try again later.'
 const SEARCH = '/dashboard/merchant/customer/order'

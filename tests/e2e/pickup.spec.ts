@@ -1,21 +1,24 @@
 import type { Page } from '@playwright/test'
 import { expect, screenshot, test, type Demo } from './support/fixtures'
+import { holdRequests } from './support/hold'
 import {
   PICKUP,
   configsSent,
-  openSignedIn,
+  loads,
+  mask,
+  pickupPage,
   saveAndConfirm,
   saveButton,
   savedBox,
   type ConfigBody,
 } from './support/pickupPage'
+import { settled } from './support/settled'
+import { openSignedIn } from './support/signedIn'
 
-const recordsSent = (demo: Demo) => demo.requests({ path: '/pick-up-setting', method: 'PUT' })
-const loads = (demo: Demo) => demo.requests({ path: '/service/info', method: 'GET' })
+const { recordsSent } = pickupPage
 const names = (bodies: ConfigBody[]) => bodies.map((b) => `${b.name}:${b.serviceType}`).sort()
 
 const status = (page: Page) => page.locator('.pickup-page .status-text')
-const mask = (page: Page) => page.locator('.pickup-page > .el-loading-mask')
 
 async function openPickup(page: Page, demo: Demo) {
   await openSignedIn(page, demo, PICKUP)
@@ -28,9 +31,10 @@ test.describe('pickup settings', () => {
     page,
     demo,
   }, testInfo) => {
-    await demo.fault({ path: '/service/info', delayMs: 4000 })
+    const info = await holdRequests(page, '/service/info')
     await openSignedIn(page, demo, PICKUP, { waitForSplash: false })
     await expect(mask(page)).toBeVisible()
+    await info.release()
     await expect(mask(page)).toBeHidden({ timeout: 15_000 })
     await expect(page.locator('#mySplash')).toHaveCount(0)
     await expect(status(page)).toHaveText('Pickup is OPEN now.')
@@ -214,7 +218,7 @@ test.describe('pickup settings', () => {
     await page.locator('.payment-codes .el-checkbox').filter({ hasText: 'Pay in store' }).click()
     await saveButton(page).click()
     await expect(page.locator('.payment-card .required-mark')).toHaveText('required')
-    await page.waitForTimeout(300)
+    await settled(demo)
     expect(await recordsSent(demo)).toEqual([])
     expect(await configsSent(demo)).toEqual([])
   })
@@ -291,7 +295,7 @@ test.describe('pickup settings faults', () => {
       status: 500,
       body: { message: 'Config store is down.' },
     })
-    await demo.fault({ method: 'PUT', path: '/pick-up-setting', delayMs: 5000 })
+    const record = await holdRequests(page, '/pick-up-setting', 'PUT')
     await page.locator('.attention-text textarea').fill('Use the side door.')
     await page.locator('.refused-cards').getByText('Discover', { exact: true }).click()
     // Toasts close by themselves; count every one that shows.
@@ -311,8 +315,9 @@ test.describe('pickup settings faults', () => {
     // Still waiting for the record: the mask stays and a second tap sends nothing.
     await expect(mask(page)).toBeVisible()
     await saveButton(page).dispatchEvent('click')
+    await record.release()
     await expect(mask(page)).toBeHidden({ timeout: 15_000 })
-    await page.waitForTimeout(300)
+    await settled(demo)
     expect(await recordsSent(demo)).toHaveLength(1)
     expect(await configsSent(demo)).toHaveLength(2)
     expect(await toasts()).toEqual(['Config store is down.'])
@@ -365,13 +370,14 @@ test.describe('pickup settings faults', () => {
   test('a save held past the request timer: a toast, no confirmation', async ({ page, demo }) => {
     await page.clock.install()
     await openPickup(page, demo)
-    await demo.fault({ method: 'PUT', path: '/pick-up-setting', delayMs: 3000 })
+    const held = await holdRequests(page, '/pick-up-setting', 'PUT')
     await saveButton(page).click()
-    await expect.poll(async () => (await recordsSent(demo)).length).toBe(1)
+    await expect.poll(() => held.count()).toBe(1)
     await page.clock.fastForward(31_000)
     await expect(page.locator('.el-message--error')).toHaveText('Network Error. Please try again later.')
     await expect(mask(page)).toBeHidden()
-    await page.waitForTimeout(3500)
+    // The late answer changes nothing.
+    await held.answer()
     await expect(savedBox(page)).toHaveCount(0)
   })
 

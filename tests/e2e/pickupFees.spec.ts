@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, screenshot, test, type Demo } from './support/fixtures'
+import { holdRequests } from './support/hold'
 import {
   loads,
   mask,
@@ -10,6 +11,7 @@ import {
   saveRefused,
   sentConfig,
 } from './support/pickupPage'
+import { settled } from './support/settled'
 
 const range = (from: number, to: number, percentage = 0, fee = 0) => ({
   from,
@@ -338,7 +340,7 @@ test.describe('fee and tips save faults', () => {
     await saveButton(page).click()
     await expect(page.locator('.el-message--error')).toHaveText('Fee could not be stored.')
     await expect(mask(page)).toBeHidden()
-    await page.waitForTimeout(300)
+    await settled(demo)
     await expect(savedBox(page)).toHaveCount(0)
     expect(await loads(demo)).toEqual([])
     await expect.poll(() => rows(page)).toEqual(['$ 0 - 30 | 0% + $2.5', '$ 30 - 1000 | 3% + $0'])
@@ -354,7 +356,7 @@ test.describe('fee and tips save faults', () => {
     await demo.fault({ method: 'PUT', path: '/dashboard/merchant/config', raw: '<html>Bad gateway</html>' })
     await saveButton(page).click()
     await expect(page.locator('.ServerErrorDialog')).toBeVisible()
-    await page.waitForTimeout(300)
+    await settled(demo)
     await expect(page.locator('.el-message--error')).toHaveCount(0)
     await expect(savedBox(page)).toHaveCount(0)
     expect(await loads(demo)).toEqual([])
@@ -363,13 +365,15 @@ test.describe('fee and tips save faults', () => {
   test('a fee save held past the request timer: a toast, no confirmation', async ({ page, demo }) => {
     await page.clock.install()
     await changeFee(page, demo)
-    await demo.fault({ method: 'PUT', path: '/dashboard/merchant/config', delayMs: 3000 })
+    const held = await holdRequests(page, '/dashboard/merchant/config', 'PUT', { times: 1 })
     await saveButton(page).click()
-    await expect.poll(async () => (await sentConfig(demo, 'ONLINE_SERVICE_FEE')).length).toBe(1)
+    await expect.poll(() => held.count()).toBe(1)
     await page.clock.fastForward(31_000)
     await expect(page.locator('.el-message--error')).toHaveText('Network Error. Please try again later.')
     await expect(mask(page)).toBeHidden()
-    await page.waitForTimeout(3500)
+    // The late answer changes nothing.
+    await held.answer()
+    expect(await sentConfig(demo, 'ONLINE_SERVICE_FEE')).toHaveLength(1)
     await expect(savedBox(page)).toHaveCount(0)
   })
 

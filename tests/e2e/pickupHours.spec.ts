@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, screenshot, test, type Demo } from './support/fixtures'
 import { configsSent, openPickup as openLoaded, saveButton } from './support/pickupPage'
+import { settled } from './support/settled'
 import { pickTime } from './support/timePicker'
 
 async function openPickup(page: Page, demo: Demo) {
@@ -72,7 +73,7 @@ test.describe('pickup hours', () => {
     await expect(tipBox(page)).toHaveText("The end time can't be earlier than the start time.")
     await expect(row.locator('.to-time')).toHaveClass(/has-error/)
     await page.locator('.tip-box').getByRole('button', { name: 'OK' }).click()
-    await page.waitForTimeout(300)
+    await settled(demo)
     expect(await recordsSent(demo)).toEqual([])
     expect(await configsSent(demo)).toEqual([])
   })
@@ -189,7 +190,7 @@ test.describe('preparation time and peak delays', () => {
     await expect(alert).toHaveCount(1)
     await expect(alert).toContainText('The delay time you choose is not within the open time.')
     await alert.getByRole('button', { name: 'Confirm' }).click()
-    await page.waitForTimeout(300)
+    await settled(demo)
     expect(await recordsSent(demo)).toEqual([])
     expect(await configsSent(demo)).toEqual([])
   })
@@ -205,7 +206,7 @@ test.describe('preparation time and peak delays', () => {
       'required',
       'required',
     ])
-    await page.waitForTimeout(300)
+    await settled(demo)
     expect(await recordsSent(demo)).toEqual([])
     await fresh.locator('.peak-start-day').click()
     await page.locator('.el-select-dropdown:visible').getByText('Mon', { exact: true }).click()

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, screenshot, test } from './support/fixtures'
 import { configsSent, loads, openPickup, saveAndConfirm, saveRefused, sentConfig } from './support/pickupPage'
+import { settled } from './support/settled'
 
 const RESTAURANT_ZONE = 'America/Los_Angeles'
 
@@ -138,7 +139,7 @@ test.describe('order acceptance on the pickup page', () => {
     })
     await page.getByRole('button', { name: 'Re-open for All Services' }).click()
     await expect(page.locator('.zu-modal-body')).toHaveText('Services could not be opened.')
-    await page.waitForTimeout(300)
+    await settled(demo)
     expect(await loads(demo)).toEqual([])
     await expect(page.locator('.pickup-page .status-text')).toHaveText('Pickup is CLOSE now.')
   })

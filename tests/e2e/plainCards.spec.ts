@@ -2,7 +2,7 @@
 // fees as bare numbers, the "$" only after a range's upper bound.
 import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
-import { openSignedIn } from './support/pickupPage'
+import { openSignedIn } from './support/signedIn'
 
 async function open(page: Page, demo: Parameters<typeof openSignedIn>[1], service: string) {
   await openSignedIn(page, demo, `/main/serviceSetting/${service}`)

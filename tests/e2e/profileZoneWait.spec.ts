@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test'
 import { expect, screenshot, test, type Demo } from './support/fixtures'
 import { holdRequests } from './support/hold'
-import { openSignedIn } from './support/pickupPage'
+import { openSignedIn } from './support/signedIn'
 
 const mask = (page: Page) => page.locator('.el-loading-mask.is-fullscreen')
 const gotItBox = (page: Page) => page.locator('.el-message-box')

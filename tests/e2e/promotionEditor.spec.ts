@@ -23,6 +23,7 @@ import {
   toast,
   typeInTier,
 } from './support/promotionEditor'
+import { settled } from './support/settled'
 import { pickTime } from './support/timePicker'
 
 const GOF_TIP = "Due to Google ordering's promotion rules"
@@ -103,7 +104,7 @@ test.describe('a new promotion', () => {
     await demo.clearRequests()
     await saveButton(page).click()
     await expect(errorOf(page, 'f-name')).toHaveText("Promotion Name can't be empty")
-    await page.waitForTimeout(300)
+    await settled(demo)
     expect(await saves(demo)).toEqual([])
   })
 
@@ -145,7 +146,7 @@ test.describe('GOF', () => {
     // Once per visit of the list: off and on again says nothing.
     await tick(page, 'f-channels', 'GOF')
     await tick(page, 'f-channels', 'GOF')
-    await page.waitForTimeout(300)
+    await settled(demo)
     await expect(box(page, GOF_TIP)).toHaveCount(0)
   })
 

@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test'
 import { promotionRecord } from '../fixtures/promotionRecord'
 import { expect, screenshot, storeSession, test, type Demo } from './support/fixtures'
+import { holdRequests } from './support/hold'
 
 const LIST = '/dashboard/merchant/promotionList'
 const HOUR = 3_600_000
@@ -227,11 +228,11 @@ test.describe('desktop', () => {
   })
 
   test('a list held past the request timer: the network message, the mask gone', async ({ page, demo }) => {
-    await demo.fault({ path: LIST, delayMs: 5000 })
+    const held = await holdRequests(page, LIST)
     await page.clock.install({ time: NOW })
     await storeSession(page, demo)
     await page.goto('/#/main/promotion')
-    await expect.poll(async () => (await demo.requests({ path: LIST })).length).toBe(1)
+    await expect.poll(() => held.count()).toBe(1)
     await expect(mask(page)).toBeVisible()
     await page.clock.fastForward(31_000)
     await expect(alertBox(page, 'Network Error. Please try again later.')).toBeVisible()

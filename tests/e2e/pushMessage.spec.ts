@@ -2,16 +2,19 @@
 // every day and time shown or sent is the restaurant's.
 import type { Locator, Page, TestInfo } from '@playwright/test'
 import { wallClock, zonedDate, zonedInstant, addDays, type CivilDate } from '../../src/utils/zonedTime'
+import { DEMO_MERCHANT } from '../fixtures/demoAccount'
 import { expect, screenshot, test, type Demo } from './support/fixtures'
-import { openSignedIn, png } from './support/pickupPage'
+import { png } from './support/pickupPage'
+import { openSignedIn } from './support/signedIn'
 import { holdRequests } from './support/hold'
+import { settled } from './support/settled'
 
 const LIST = '/dashboard/pushMessage/list'
 const ONE = '/dashboard/pushMessage'
 const FILE = '/dashboard/merchant/file'
 const LA = 'America/Los_Angeles'
 const MERCHANT_ID = '100238'
-const ENCRYPTED_ID = 'kR3vQ9xLm2Tz8WpA'
+const ENCRYPTED_ID = DEMO_MERCHANT.encrypted
 
 interface Stored {
   _id: string
@@ -117,13 +120,11 @@ test.describe('push message list', () => {
     await expect(mask(page)).toBeVisible()
     await expect.poll(() => account.count()).toBeGreaterThan(0)
     // The account answer is still held: nothing has been asked for yet.
-    await page.waitForTimeout(600)
-    expect(await listCalls(demo)).toEqual([])
+    expect(await settled(demo, { path: LIST, method: 'GET' })).toEqual([])
     await account.release()
     await expect(rows(page)).toHaveCount(10)
     await expect(mask(page)).toHaveCount(0)
-    await page.waitForTimeout(600)
-    const calls = await listCalls(demo)
+    const calls = await settled(demo, { path: LIST, method: 'GET' })
     expect(calls).toHaveLength(1)
     expect(calls[0].query).toEqual({
       title: '',
@@ -234,8 +235,7 @@ test.describe('push message list', () => {
     await (await rowButtons(page, testInfo, 'Holiday hours')).delete.click()
     await expect(toast(page, 'Failed to delete')).toBeVisible()
     await expect(row(page, 'Holiday hours')).toHaveCount(1)
-    await page.waitForTimeout(300)
-    expect(await listCalls(demo)).toEqual([])
+    expect(await settled(demo, { path: LIST, method: 'GET' })).toEqual([])
   })
 
   test('a failed or timed-out page load keeps the rows and says why in a "Got it" box', async ({
@@ -253,10 +253,9 @@ test.describe('push message list', () => {
     await box(page).getByRole('button', { name: 'Got it' }).click()
     await expect(box(page)).toHaveCount(0)
 
-    await demo.fault({ method: 'GET', path: LIST, delayMs: 3000 })
-    const before = (await listCalls(demo)).length
+    const held = await holdRequests(page, LIST)
     await page.locator('.el-pager li', { hasText: '1' }).click()
-    await expect.poll(async () => (await listCalls(demo)).length).toBe(before + 1)
+    await expect.poll(() => held.count()).toBe(1)
     await page.clock.fastForward(31_000)
     await expect(box(page)).toContainText('Network Error. Please try again later.')
     await expect(rows(page)).toHaveCount(10)
@@ -399,8 +398,7 @@ test.describe('push message editor', () => {
     expect(await editor.error(page).evaluate((el) => el.textContent)).toBe(
       "The push time can't be earlier than or equal to now. ",
     )
-    await page.waitForTimeout(300)
-    expect(await posts(demo)).toEqual([])
+    expect(await settled(demo, { path: ONE, method: 'POST' })).toEqual([])
     await expect(page).toHaveURL(/#\/main\/messageCreate$/)
   })
 

@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
 import { holdRequests } from './support/hold'
-import { openSignedIn } from './support/pickupPage'
+import { openSignedIn } from './support/signedIn'
 
 const mask = (page: Page) => page.locator('.delivery-page > .el-loading-mask')
 const savedBox = (page: Page) =>

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { DEMO_EMAIL } from '../fixtures/demoAccount'
 import { expect, screenshot, storeSession, test, type Demo } from './support/fixtures'
 import { holdRequests } from './support/hold'
 
@@ -6,12 +7,12 @@ const DESKTOP = { width: 1280, height: 800 }
 const PHONE = { width: 390, height: 844 }
 
 async function openSignedIn(page: Page, demo: Demo, hash: string, opts: { language?: 'zh-cn' } = {}) {
-  await storeSession(page, demo, { remember: { email: 'owner@demo.gustora.test' } })
+  await storeSession(page, demo, { remember: { email: DEMO_EMAIL } })
   if (opts.language) {
     await page.addInitScript((lang) => localStorage.setItem('CURRENT_LANG', lang), opts.language)
   }
   await page.goto('/#' + hash)
-  await expect(page.locator('#mySplash')).toHaveCount(0)
+  await expect(page.locator('#mySplash')).toHaveCount(0, { timeout: 15_000 })
 }
 
 const tabTexts = (page: Page) => page.locator('.service-tabs .tab').allInnerTexts()

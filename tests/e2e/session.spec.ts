@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { demoSettings, expect, test } from './support/fixtures'
+import { DEMO_EMAIL, DEMO_MERCHANT } from '../fixtures/demoAccount'
 
 async function open(page: Page) {
   await page.goto('/tests/harness/session.html')
@@ -19,10 +20,10 @@ test('signing in stores the session in both storages, and a reload restores it',
   const after = await snapshot(page)
   expect(JSON.parse(after.session!)).toMatchObject({
     token: expect.any(String),
-    merchantIds: ['kR3vQ9xLm2Tz8WpA'],
+    merchantIds: [DEMO_MERCHANT.encrypted],
   })
   expect(after.local).toBe(after.session)
-  expect(after.store).toMatchObject({ merchantId: 'kR3vQ9xLm2Tz8WpA', type: '' })
+  expect(after.store).toMatchObject({ merchantId: DEMO_MERCHANT.encrypted, type: '' })
   expect(after.authorization).toMatch(/^FSign user="\d+",token="[^"]+"$/)
 
   const [login] = await demo.requests({ path: '/dashboard/session', method: 'POST' })
@@ -49,10 +50,13 @@ test('an expiry answer clears the session and keeps the remembered e-mail and me
 }) => {
   await open(page)
   await signIn(page)
-  await page.evaluate(() => {
-    localStorage.setItem('Login_Emain', 'owner@demo.gustora.test')
-    localStorage.setItem('MERCHANT_ID', 'kR3vQ9xLm2Tz8WpA')
-  })
+  await page.evaluate(
+    ([email, merchantId]) => {
+      localStorage.setItem('Login_Emain', email)
+      localStorage.setItem('MERCHANT_ID', merchantId)
+    },
+    [DEMO_EMAIL, DEMO_MERCHANT.encrypted],
+  )
   await demo.fault({ path: '/email/isWhiteList', sessionExpired: true })
   // Read in the same turn as the answer: a page without the app's root reloads itself shortly after an expiry.
   const { result, after, remembered } = await page.evaluate(async () => ({
@@ -63,7 +67,7 @@ test('an expiry answer clears the session and keeps the remembered e-mail and me
   expect(result.rejected).toBeDefined()
   expect([after.session, after.local, after.authorization]).toEqual([null, null, null])
   expect(after.store).toEqual({})
-  expect(remembered).toEqual(['owner@demo.gustora.test', 'kR3vQ9xLm2Tz8WpA'])
+  expect(remembered).toEqual([DEMO_EMAIL, DEMO_MERCHANT.encrypted])
 })
 
 test('the profile loads with the session, and two menu loads within five minutes ask once', async ({

@@ -1,9 +1,10 @@
 // An expired session in the running app: whichever call finds it out, the owner lands on the sign-in page.
 import type { Page } from '@playwright/test'
 import { expect, test, type Demo } from './support/fixtures'
+import { DEMO_EMAIL } from '../fixtures/demoAccount'
 
 const KEY = 'nomla-dashboard-user'
-const EMAIL = 'owner@demo.gustora.test'
+const EMAIL = DEMO_EMAIL
 
 /** Opens the app at an address with a signed-in session stored, as after an earlier sign-in. */
 async function openSignedIn(page: Page, demo: Demo, address: string) {

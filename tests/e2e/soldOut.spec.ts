@@ -1,10 +1,12 @@
 // The sold-out page ("Inventory") in the built app: both menus' tabs, the search and "Sold Out Only", the item
 // switches, restore all, the popular-items switches, the category jump; failures, an empty and a big menu.
 import type { Page } from '@playwright/test'
+import { DEMO_MERCHANT } from '../fixtures/demoAccount'
 import { expect, screenshot, storeSession, test, type Demo } from './support/fixtures'
+import { holdRequests } from './support/hold'
 
 const SOLD_OUT = '/main/menuConfig/soldOut'
-const ONLINE_MENU = '/dashboard/merchant/kR3vQ9xLm2Tz8WpA/menu'
+const ONLINE_MENU = `/dashboard/merchant/${DEMO_MERCHANT.encrypted}/menu`
 
 /** Opens the phone-app package at the sold-out page with a stored session, in a language. */
 async function openSoldOut(page: Page, demo: Demo, language = 'en') {
@@ -72,7 +74,7 @@ test.describe('sold-out page', () => {
 
     // The popular-items state came once, from the online list, with the merchant id alone.
     const infos = await demo.requests({ path: '/service/info' })
-    expect(infos.map((r) => r.query)).toEqual([{ merchantId: 'kR3vQ9xLm2Tz8WpA' }])
+    expect(infos.map((r) => r.query)).toEqual([{ merchantId: DEMO_MERCHANT.encrypted }])
   })
 
   test('a restaurant without self dine-in has the online tab alone', async ({ page, demo }) => {
@@ -148,7 +150,7 @@ test.describe('sold-out page', () => {
     const restore = calls.find((r) => r.path.endsWith('/menu/restoreAllSoldOut'))!
     expect(restore.method).toBe('PUT')
     expect(restore.body).toEqual({
-      merchantId: 'kR3vQ9xLm2Tz8WpA',
+      merchantId: DEMO_MERCHANT.encrypted,
       saleItemIds: ['i-10610', 'i-10802', 'i-11105', 'i-11701', 'i-11910'],
     })
     const after = calls.slice(calls.indexOf(restore) + 1).filter((r) => r.path === ONLINE_MENU)
@@ -166,7 +168,7 @@ test.describe('sold-out page', () => {
     await expect(itemSwitch(list, 'Chicken Potstickers')).toHaveAttribute('aria-checked', 'true')
     await expect(restoreButton(list)).toBeEnabled()
     const [change] = await demo.requests({ path: '/menu/soldOut', method: 'PUT' })
-    expect(change.body).toEqual({ merchantId: 'kR3vQ9xLm2Tz8WpA', menuId: 'i-10102', soldOut: true })
+    expect(change.body).toEqual({ merchantId: DEMO_MERCHANT.encrypted, menuId: 'i-10102', soldOut: true })
     // The store writes the menu to session storage with the change.
     await expect
       .poll(() =>
@@ -198,7 +200,7 @@ test.describe('sold-out page', () => {
     await expect(page.locator('.el-message')).toHaveCount(0)
 
     // Held past the request timer: busy meanwhile, then back as it was.
-    await demo.fault({ method: 'PUT', path: '/menu/soldOut', delayMs: 3000 })
+    await holdRequests(page, '/menu/soldOut', 'PUT', { times: 1 })
     await potstickers.click()
     await expect(list.locator('.menu-list-cell.is-saving')).toHaveCount(1)
     await page.clock.fastForward(31_000)
@@ -224,7 +226,7 @@ test.describe('sold-out page', () => {
     await expect(switchText(selfDine, 'Popular Items')).toHaveText('Open')
     const [sent] = await demo.requests({ path: '/popular-item', method: 'PUT' })
     expect(sent.body).toEqual({
-      merchantId: 'kR3vQ9xLm2Tz8WpA',
+      merchantId: DEMO_MERCHANT.encrypted,
       enableOnlinePopularItem: true,
       enableSelfPopularItem: true,
     })
@@ -242,11 +244,13 @@ test.describe('sold-out page', () => {
   test('a failed restore says why and changes nothing', async ({ page, demo }) => {
     await openSoldOut(page, demo)
     await waitForList(page)
-    await demo.fault({ method: 'PUT', path: '/menu/restoreAllSoldOut', status: 500, delayMs: 1500 })
+    await demo.fault({ method: 'PUT', path: '/menu/restoreAllSoldOut', status: 500 })
+    const restore = await holdRequests(page, '/menu/restoreAllSoldOut', 'PUT')
     await demo.clearRequests()
     await restoreButton(online(page)).click()
     // The whole window is masked while it runs.
     await expect(page.locator('.el-loading-mask.is-fullscreen')).toBeVisible()
+    await restore.release()
     await expect(message(page)).toHaveText('Injected demo fault.')
     await expect(page.locator('.el-loading-mask.is-fullscreen')).toBeHidden()
     await expect(restoreButton(online(page))).toBeEnabled()

@@ -2,7 +2,7 @@
 // and their labels (across the autumn clock change too), the figures and comparison lines of the demo's fixed daily
 // figures, the channel and QR code selects, the language switch, the custom period, and the failures.
 import type { Page } from '@playwright/test'
-import { openSignedIn } from './support/pickupPage'
+import { openSignedIn } from './support/signedIn'
 import { expect, screenshot, test, type Demo } from './support/fixtures'
 
 const PATH = '/dashboard/merchant/track/overview'

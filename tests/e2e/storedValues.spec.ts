@@ -2,7 +2,7 @@
 // or a time made up from them, and a save sends what the owner then enters.
 import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
-import { openSignedIn } from './support/pickupPage'
+import { openSignedIn } from './support/signedIn'
 
 const hoursCard = (page: Page, n: number) => page.locator('.set-hour-item').nth(n)
 const saveButton = (page: Page) => page.locator('.save-fix .save-button')

@@ -1,31 +1,27 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, screenshot, test, type Demo } from './support/fixtures'
-import { configsSent, openSignedIn, sentConfig, type ConfigBody } from './support/pickupPage'
+import { holdRequests } from './support/hold'
+import { configsSent, sentConfig, servicePage, writes, type ConfigBody } from './support/servicePage'
+import { settled } from './support/settled'
+import { openSignedIn } from './support/signedIn'
 
-const TOGO = '/main/serviceSetting/togo'
+const togo = servicePage('togo')
+const { hash: TOGO, mask, saveButton, savedBox } = togo
 
 const status = (page: Page) => page.locator('.togo-page .status-text')
-const mask = (page: Page) => page.locator('.togo-page > .el-loading-mask')
 const closeButton = (page: Page) => page.locator('.togo-page .tempCloseSetBtn')
-const saveButton = (page: Page) => page.locator('.togo-page .save-fix .save-button')
-const savedBox = (page: Page) =>
-  page.locator('.el-message-box').filter({ hasText: 'Togo service settings saved successfully.' })
 const toast = (page: Page) => page.locator('.el-message--error')
 const freshCard = (page: Page) => page.locator('.togo-page .fresh-service-fee')
 const freshRows = (page: Page) => freshCard(page).locator('.fresh-row')
 const openHours = (page: Page) => page.locator('.togo-page .set-hour-item').nth(0)
 
 const recordsSent = async (demo: Demo) =>
-  (await demo.requests({ path: '/service-type', method: 'PUT' })).map(
-    (r) => r.body as Record<string, unknown>,
-  )
+  (await togo.recordsSent(demo)).map((r) => r.body as Record<string, unknown>)
 const hoursSent = async (demo: Demo) =>
   (await demo.requests({ path: '/serviceType/businessHours', method: 'PUT' })).map(
     (r) => r.body as Record<string, unknown>,
   )
 const loads = (demo: Demo) => demo.requests({ path: '/service-type', method: 'GET' })
-const writes = async (demo: Demo) =>
-  (await demo.requests()).filter((r) => r.method !== 'GET' && r.path.startsWith('/dashboard/merchant/'))
 const names = (bodies: ConfigBody[]) => bodies.map((b) => `${b.name}:${b.serviceType}`).sort()
 
 async function openTogo(page: Page, demo: Demo, opts: { language?: string } = {}) {
@@ -195,7 +191,7 @@ test.describe('to-go settings', () => {
       page.locator('.zu-modal').filter({ hasText: 'The hours could not be stored.' }).first(),
     ).toBeVisible()
     await expect(mask(page)).toBeHidden()
-    await page.waitForTimeout(300)
+    await settled(demo)
     await expect(savedBox(page)).toHaveCount(0)
     await expect(toast(page)).toHaveCount(0)
     expect(await loads(demo)).toEqual([])
@@ -240,13 +236,14 @@ test.describe('to-go settings', () => {
   test('a save held past the request timer: a toast, no confirmation', async ({ page, demo }) => {
     await page.clock.install()
     await openTogo(page, demo)
-    await demo.fault({ method: 'PUT', path: '/service-type', delayMs: 3000 })
+    const held = await holdRequests(page, '/service-type', 'PUT')
     await saveButton(page).click()
-    await expect.poll(async () => (await recordsSent(demo)).length).toBe(1)
+    await expect.poll(() => held.count()).toBe(1)
     await page.clock.fastForward(31_000)
     await expect(toast(page)).toHaveText('Network Error. Please try again later.')
     await expect(mask(page)).toBeHidden()
-    await page.waitForTimeout(3500)
+    // The late answer changes nothing.
+    await held.answer()
     await expect(savedBox(page)).toHaveCount(0)
   })
 
@@ -342,14 +339,14 @@ test.describe('fresh-mall fee ranges', () => {
     await demo.clearRequests()
     await saveButton(page).click()
     await expect(freshCard(page).locator('.option-card-required')).toHaveText('required')
-    await page.waitForTimeout(300)
+    await settled(demo)
     expect(await writes(demo)).toEqual([])
     await freshCard(page).locator('.fresh-add').click()
     await expect(freshRows(page).nth(0).locator('.fresh-from input')).toHaveValue('0')
     // A new row never accepted is dropped by the save, which then stops again.
     await saveButton(page).click()
     await expect(freshRows(page)).toHaveCount(0)
-    await page.waitForTimeout(300)
+    await settled(demo)
     expect(await writes(demo)).toEqual([])
   })
 

@@ -2,10 +2,11 @@
 // item's cell, make picture files, and read what reached the bucket.
 import type { Page } from '@playwright/test'
 import { expect, storeSession, type Demo } from './fixtures'
+import { DEMO_MERCHANT } from '../../fixtures/demoAccount'
 import { png } from './pickupPage'
 
 export const MENU_IMAGE = '/main/menuConfig/menuImage'
-export const FOLDER = 'kR3vQ9xLm2Tz8WpA'
+export const FOLDER = DEMO_MERCHANT.encrypted
 
 export type Mode = 'app' | 'web'
 

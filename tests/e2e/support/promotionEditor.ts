@@ -2,7 +2,7 @@
 // the item picker, and what a save sent.
 import type { Page } from '@playwright/test'
 import { expect, type Demo } from './fixtures'
-import { openSignedIn } from './pickupPage'
+import { openSignedIn } from './signedIn'
 
 export const CREATE = (type = 'FULL_MONEY_DISCOUNT') => `/main/promotion/create/${type}`
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, reactive, type Component } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import AcceptingOrders from '@/components/acceptingOrders/index.vue'
@@ -14,16 +14,19 @@ import { zumodalPlugin } from '@/components/modal'
 import { i18n, setLocale } from '@/lang'
 import { pinia } from '@/store'
 import { fakeBackend, json } from '../support/fetch'
-import { boxes, freshWorld } from '../support/pages'
+import { advance, boxes, freshWorld } from '../support/pages'
 
 let wrapper: VueWrapper | undefined
 let store: ReturnType<typeof freshWorld>['store']
 beforeEach(() => {
   store = freshWorld().store
+  // The form's message debounce runs on these, so a test steps past it instead of waiting.
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
 })
 afterEach(() => {
   wrapper?.unmount()
   wrapper = undefined
+  vi.useRealTimers()
   setLocale('en')
 })
 
@@ -38,10 +41,9 @@ const tapSwitch = async (w: VueWrapper, cls: string) => {
   await w.find(`.${cls} .toggle-switch-layer`).trigger('click')
   await flushPromises()
 }
-// The form shows a field's message after a short debounce; waiting longer than it, the messages stand.
+// The form shows a field's message after a short debounce; past it, the messages stand.
 async function errorsOf(w: VueWrapper) {
-  await new Promise((resolve) => setTimeout(resolve, 150))
-  await flushPromises()
+  await advance(150)
   return w.findAll('.el-form-item__error').map((e) => e.text())
 }
 

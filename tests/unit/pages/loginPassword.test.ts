@@ -7,8 +7,9 @@ import { handOver } from '@/router/handover'
 import { encryptString } from '@/services/Session'
 import { fakeBackend, json } from '../support/fetch'
 import { advance, boxes, freshWorld, mountPage, warmRoutes } from '../support/pages'
+import { DEMO_EMAIL } from '../../fixtures/demoAccount'
 
-const EMAIL = 'owner@demo.gustora.test'
+const EMAIL = DEMO_EMAIL
 const SEND_PATH = `GET /dashboard/session/forget/password/${encodeURIComponent(EMAIL)}`
 const CODE = 'c0de5'
 const TIME = '1893456000000'

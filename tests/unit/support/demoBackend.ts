@@ -4,12 +4,13 @@ import { onTestFinished } from 'vitest'
 import { createDemoBackend, type DemoBackendOptions } from '../../../demo-backend/app'
 import { encryptPassword } from '../../../demo-backend/session/passwordCipher'
 import { loadEnvFiles, readSettings } from '../../../demo-backend/core/settings'
+import { DEMO_MERCHANT } from '../../fixtures/demoAccount'
 
 const repoDir = fileURLToPath(new URL('../../..', import.meta.url))
 
 export const demoEnv = loadEnvFiles(repoDir, {})
 export const settings = readSettings(demoEnv)
-export const MERCHANT = { plain: '100238', encrypted: 'kR3vQ9xLm2Tz8WpA' }
+export const MERCHANT = DEMO_MERCHANT
 export const JSON_TYPE = { 'content-type': 'application/json; charset=UTF-8' }
 
 /** A backend closed when the test ends; its `inject` sends exactly what the test gives. */

@@ -1,12 +1,12 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { zumodalPlugin } from '@/components/modal'
 import { i18n } from '@/lang'
 import Pickup from '@/pages/services/pickup/index.vue'
 import { Resource } from '@/resources/Resource'
 import { pinia } from '@/store'
 import { fakeBackend, json } from '../../../support/fetch'
-import { freshWorld } from '../../../support/pages'
+import { advance, freshWorld } from '../../../support/pages'
 
 const INFO = 'GET /dashboard/merchant/service/info'
 
@@ -46,8 +46,7 @@ function start(
 
 // The form shows a field's message after a short debounce.
 async function errors(w: VueWrapper) {
-  await new Promise((resolve) => setTimeout(resolve, 150))
-  await flushPromises()
+  await advance(150)
   return w
     .findAll('.el-form-item__error')
     .map((e) => `${e.element.closest('.option-card')?.classList[1]}: ${e.text()}`)
@@ -58,7 +57,12 @@ const save = async (w: VueWrapper) => {
   await flushPromises()
 }
 
+// The form's message debounce runs on these, so a test steps past it instead of waiting.
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+})
 afterEach(() => {
+  vi.useRealTimers()
   document.body.innerHTML = ''
 })
 

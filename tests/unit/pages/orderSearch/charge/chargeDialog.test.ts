@@ -9,8 +9,8 @@ import type { OrderDetail } from '@/pages/orderSearch/detail'
 import type { ShownTransaction } from '@/pages/orderSearch/drawerRules'
 import type { ChargeType } from '@/resources/tables/orderPayment'
 import { clock } from '@/utils/clock'
-import { json, mockFetch } from '../../support/fetch'
-import { freshWorld } from '../../support/pages'
+import { json, mockFetch } from '../../../support/fetch'
+import { freshWorld } from '../../../support/pages'
 
 vi.mock('@/components/toast', () => ({
   toast: vi.fn(),

@@ -16,7 +16,7 @@ import {
 import { i18n, setLocale, t } from '@/lang'
 import { pinia } from '@/store'
 import type { PeakTimeRow } from '@/store/serviceCaches'
-import { freshStore } from '../support/store'
+import { freshStore } from '../../support/store'
 
 const range = (from: number, to: number) =>
   Array.from({ length: (to - from) / 5 + 1 }, (_, i) => String(from + i * 5))

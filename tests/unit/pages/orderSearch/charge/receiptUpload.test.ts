@@ -4,8 +4,8 @@ import { effectScope, ref } from 'vue'
 import { toast } from '@/components/toast'
 import { useReceiptUpload } from '@/pages/orderSearch/charge/useReceiptUpload'
 import type { PictureUpload } from '@/utils/presignedPostUpload'
-import { fakeBackend, json, type SentRequest } from '../../support/fetch'
-import { freshWorld } from '../../support/pages'
+import { fakeBackend, json, type SentRequest } from '../../../support/fetch'
+import { freshWorld } from '../../../support/pages'
 
 vi.mock('@/components/toast', () => ({ toast: vi.fn(), lastingToast: vi.fn(), TOAST_MS: 2800 }))
 

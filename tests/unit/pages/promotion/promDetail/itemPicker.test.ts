@@ -1,17 +1,17 @@
 // The item picker over the editor's form model: what reopening a list pre-ticks, what OK writes and Cancel keeps,
 // that entries the model keeps aside survive a gift OK, and the pure rules of the selection and the search.
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { usePromotionForm } from '@/pages/promotion/form/usePromotionForm'
-import { usePicker } from '@/pages/promotion/promDetail/usePicker'
+import { HIDE_MS, usePicker } from '@/pages/promotion/promDetail/usePicker'
 import { searchItems, selectionOf } from '@/pages/promotion/promDetail/picker'
 import { getCategoryList } from '@/pages/promotion/form/trees'
 import { Resource } from '@/resources/Resource'
 import { normaliseMenu } from '@/store/menu'
-import { promotionRecord, promotionTier } from '../../../fixtures/promotionRecord'
-import { fakeBackend, json } from '../../support/fetch'
-import { freshWorld, mountPage } from '../../support/pages'
+import { promotionRecord, promotionTier } from '../../../../fixtures/promotionRecord'
+import { fakeBackend, json } from '../../../support/fetch'
+import { advance, freshWorld, mountPage } from '../../../support/pages'
 
 const ONE = '/dashboard/merchant/promotion'
 const PAY_FIRST = 'GET /dashboard/merchant/config'
@@ -77,6 +77,11 @@ afterEach(() => {
 })
 
 describe('the lists', () => {
+  // The picker closes after its hiding time: a test steps past it to reopen.
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  })
+
   it('reopening a list of two categories and one item pre-ticks all three; OK unchanged gives the same list', async () => {
     world()
     fakeBackend({ [PAY_FIRST]: json({}) })
@@ -90,7 +95,7 @@ describe('the lists', () => {
       category: ['c-1', 'c-2'],
     })
     expect(model.tags.onlineItems.map((i) => i.disname)).toEqual(['Beef Noodle Soup'])
-    await new Promise((r) => setTimeout(r, 350))
+    await advance(HIDE_MS)
 
     picker.openPopup(null, null, 'ONLINE_ORDER')
     expect(picker.checkedItemList.value).toEqual([['c-1', 'i-1'], ['c-1'], ['c-2']])
@@ -110,7 +115,7 @@ describe('the lists', () => {
     picker.submitPopup()
     expect(model.promotionForm.notAllowedCategoryOnline).toEqual(['c-2'])
     expect(model.promotionForm.onlineNotAllowedItems).toEqual(['i-1'])
-    await new Promise((r) => setTimeout(r, 350))
+    await advance(HIDE_MS)
 
     picker.openPopup(null, null, 'ONLINE_ORDER')
     const [noodles, rice] = picker.categoryGiftList.value

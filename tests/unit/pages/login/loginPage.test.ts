@@ -11,13 +11,14 @@ import { rootState } from '@/rootState'
 import { takeOver } from '@/router/handover'
 import { appSettings } from '@/services/Config'
 import { encryptString } from '@/services/Session'
-import { fakeBackend, json, type SentRequest } from '../support/fetch'
-import { advance, boxes, freshWorld, mountPage, warmRoutes } from '../support/pages'
-import { SESSION_KEY as KEY } from '../../fixtures/sessionKey'
+import { fakeBackend, json, type SentRequest } from '../../support/fetch'
+import { advance, boxes, freshWorld, mountPage, warmRoutes } from '../../support/pages'
+import { SESSION_KEY as KEY } from '../../../fixtures/sessionKey'
+import { DEMO_EMAIL, DEMO_MERCHANT } from '../../../fixtures/demoAccount'
 
-const EMAIL = 'owner@demo.gustora.test'
+const EMAIL = DEMO_EMAIL
 const PASSWORD = 'Demo2026!'
-const MID = 'kR3vQ9xLm2Tz8WpA'
+const MID = DEMO_MERCHANT.encrypted
 const SIGN_IN = { userId: '48213', token: 'tok', merchantIds: [MID], role: 100, status: 'ACTIVE' }
 const ACCOUNT = { merchantId: '100238', encryptMerchantId: MID, email: EMAIL, name: 'Demo', isBeta: false }
 const ACCOUNT_PATH = `GET /dashboard/merchant/${MID}/account`

@@ -13,7 +13,7 @@ import {
 import { i18n, setLocale } from '@/lang'
 import { clock } from '@/utils/clock'
 import { deviceZone, endOfDay, startOfDay, zonedDate } from '@/utils/zonedTime'
-import { freshStore } from '../support/store'
+import { freshStore } from '../../support/store'
 
 const NY = 'America/New_York'
 const SHANGHAI = 'Asia/Shanghai' // no daylight saving

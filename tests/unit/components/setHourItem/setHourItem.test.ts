@@ -6,7 +6,7 @@ import type { HoursSetting, OpenHoursRow, SpecialHoursRow } from '@/components/s
 import { i18n } from '@/lang'
 import { pinia } from '@/store'
 import { clock } from '@/utils/clock'
-import { freshStore } from '../support/store'
+import { freshStore } from '../../support/store'
 
 const weeklyTpl = (): OpenHoursRow => ({
   fromWeekday: '',

@@ -6,8 +6,8 @@ import { storefrontCards, useLandingPageChild } from '@/components/storefront'
 import { i18n } from '@/lang'
 import { Resource } from '@/resources/Resource'
 import { pinia } from '@/store'
-import { json, mockFetch } from '../support/fetch'
-import { boxes, freshWorld } from '../support/pages'
+import { json, mockFetch } from '../../support/fetch'
+import { boxes, freshWorld } from '../../support/pages'
 
 vi.mock('@/utils/imageTool', () => ({
   compressImage: vi.fn(async ({ file }: { file: File }) => {

@@ -4,7 +4,7 @@ import FreshServiceFee from '@/components/freshServiceFee/index.vue'
 import type { FreshRow } from '@/components/freshServiceFee/rules'
 import { i18n, setLocale } from '@/lang'
 import { pinia } from '@/store'
-import { freshWorld } from '../support/pages'
+import { freshWorld } from '../../support/pages'
 
 let wrapper: VueWrapper | undefined
 afterEach(() => {

@@ -2,7 +2,7 @@
 // what a load shows, keeps aside or changes.
 import { describe, expect, it } from 'vitest'
 import type { PromotionRecord } from '@/resources/tables/promotion'
-import { promotionRecord, promotionTier } from '../../../fixtures/promotionRecord'
+import { promotionRecord, promotionTier } from '../../../../fixtures/promotionRecord'
 import { normaliseMenu } from '@/store/menu'
 import { defaultStrategy, newPromotionForm, type PromotionForm } from '@/pages/promotion/form/defaults'
 import { menuFields, plainFields, remainingCounts, toPercent } from '@/pages/promotion/form/load'

@@ -9,7 +9,7 @@ import discountList from '@/pages/promotion/discountList/index.vue'
 import { methodChanged } from '@/pages/promotion/discountList/tierRules'
 import { useTierCheck } from '@/pages/promotion/discountList/useTierCheck'
 import { defaultStrategy, type FormTier } from '@/pages/promotion/form/defaults'
-import { freshWorld } from '../../support/pages'
+import { freshWorld } from '../../../support/pages'
 
 const TYPES = [
   { value: 'DISCOUNT', label: 'Percentage Off' },

@@ -1,6 +1,6 @@
 // The tiers editor mounted under an owner that handles its events as the editor does: the shaping of typed
 // values and their error lines, method changes, the gift radios, the services' clean-up, and the tier check.
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, reactive } from 'vue'
 import { i18n, loadNamespaces, setLocale } from '@/lang'
@@ -13,7 +13,7 @@ import {
   tiersFail,
 } from '@/pages/promotion/discountList/tierRules'
 import { defaultStrategy, type FormTier } from '@/pages/promotion/form/defaults'
-import { freshWorld } from '../../support/pages'
+import { freshWorld } from '../../../support/pages'
 
 const TYPES = [
   { value: 'DISCOUNT', label: 'Percentage Off' },
@@ -199,9 +199,9 @@ describe('tiers and services', () => {
   ])('unticking the last service with $methods leaves $left', async ({ methods, left, box }) => {
     const state = mountTiers({ tiers: methods.map((method) => tier({ method })) })
     state.orderType.splice(0)
+    await vi.waitFor(() => expect(state.tiers.map((t) => t.method)).toEqual(left))
+    // The box opens in the step that trims the tiers and draws without a timer: once settled, it is there or never.
     await flushPromises()
-    await new Promise((r) => setTimeout(r, 50))
-    expect(state.tiers.map((t) => t.method)).toEqual(left)
     expect(document.querySelectorAll('.el-message-box').length > 0).toBe(box)
   })
 

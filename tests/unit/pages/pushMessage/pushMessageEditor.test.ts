@@ -5,8 +5,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import MessageCreate from '@/pages/pushMessage/messageCreate.vue'
 import { loadAllTables } from '@/lang'
 import { clock } from '@/utils/clock'
-import { fakeBackend, json } from '../support/fetch'
-import { freshWorld, mountPage } from '../support/pages'
+import { fakeBackend, json } from '../../support/fetch'
+import { freshWorld, mountPage } from '../../support/pages'
 
 const ONE = '/dashboard/pushMessage'
 
