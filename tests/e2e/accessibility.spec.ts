@@ -253,7 +253,8 @@ const SCREENS: Screen[] = [
         ],
       })
       await signedIn(page, demo, '/main/customerBlack', language)
-      await expect(page.getByTestId('block-table').locator('tbody tr')).toHaveCount(2)
+      // A table on desktops, a card per entry on phones.
+      await expect(page.getByTestId('block-table').locator('.block-row')).toHaveCount(2)
       await noMask(page)
     },
   },

@@ -210,7 +210,10 @@ export function useStatistics(elements: ChartElements) {
     if (pie) pieChart = makeChart(pie)
     window.addEventListener('resize', resize)
     // Every date of the page is the restaurant's: a visit opened before the profile has come waits for its zone.
-    void restaurantZone.start()
+    // Without it nothing is asked, so the wait for the first figures ends with the zone's failure.
+    void restaurantZone.start().then(() => {
+      if (restaurantZone.failed.value) overviewLoad.unasked()
+    })
   }
 
   function unmount() {
