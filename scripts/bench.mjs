@@ -10,6 +10,7 @@
 // (benchBackend.mjs). Prints figures; asserts nothing.
 import { chromium } from 'playwright-core'
 import { backendFigures } from './benchBackend.mjs'
+import { printGoals } from './benchGoals.mjs'
 import { benchFirstScreen } from './bench-first-screen.mjs'
 import { benchDelivery } from './bench-delivery.mjs'
 import { benchMenu } from './bench-menu.mjs'
@@ -114,3 +115,4 @@ await benchPromotion({ build: false })
 await benchDelivery({ build: false })
 await benchStatistics({ build: false })
 await backendFigures()
+printGoals()
