@@ -10,7 +10,7 @@
 // (benchBackend.mjs). Prints figures; asserts nothing.
 import { chromium } from 'playwright-core'
 import { backendFigures } from './benchBackend.mjs'
-import { printGoals } from './benchGoals.mjs'
+import { against, printGoals } from './benchGoals.mjs'
 import { benchFirstScreen } from './bench-first-screen.mjs'
 import { benchDelivery } from './bench-delivery.mjs'
 import { benchMenu } from './bench-menu.mjs'
@@ -83,8 +83,12 @@ try {
   console.log(
     `batch upload matching, 100 files against ${MENU_ITEMS} items (${batch.pairs} pairs): median ${median(batch.match).toFixed(1)} ms over ${RUNS} runs`,
   )
+  const syncLongest = median(batch.syncLongest)
   console.log(
-    `sync scoring, ${MENU_ITEMS} source items against ${MENU_ITEMS} target items: median ${median(batch.sync).toFixed(1)} ms over ${RUNS} runs`,
+    `sync scoring, ${MENU_ITEMS} source items against ${MENU_ITEMS} target items, in slices: median ${median(batch.sync).toFixed(1)} ms in all over ${RUNS} runs`,
+  )
+  console.log(
+    `sync scoring, longest task: median ${syncLongest.toFixed(1)} ms (slowest ${Math.max(...batch.syncLongest).toFixed(1)} ms; ${batch.syncLongTasks} tasks of 50 ms or more in ${RUNS} runs), ${against('sync scoring, longest task', syncLongest, 50, 'ms', 1)}`,
   )
   const photos = await page.evaluate(async () => {
     const p = window.__pictures

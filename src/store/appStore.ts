@@ -1,6 +1,5 @@
 // The one app-wide store: session, restaurant profile, menus and frame state; the service pages' shared caches
 // are typed in ./serviceCaches.
-import { toRaw } from 'vue'
 import { defineStore } from 'pinia'
 import Cookies from 'js-cookie'
 import { Resource } from '@/resources/Resource'
@@ -13,6 +12,7 @@ import { merchantIdOf } from '@/services/SessionModel'
 import { clock } from '@/utils/clock'
 import { readJson, readText, removeKey, writeJson, writeText } from '@/utils/storage'
 import type { ItemLabel, MenuCategory, MenuType, SaleItem } from './menu'
+import { forgetMenuWrites, storedMenu, writeMenuLater } from './menuStorage'
 import { initialCaches, serviceCacheMutations } from './serviceCaches'
 import { applyAccountToSession, buildProfile, type MerchantAccount, type UserInfo } from './profile'
 
@@ -97,8 +97,8 @@ function initialState() {
     device: 'desktop' as Device,
     userPopoverShow: false,
     currentService: readText('local', 'currentService') || 'menu.menu',
-    menuList: readJson<MenuCategory[]>('session', 'menuList') ?? [],
-    selfDineMenuList: readJson<MenuCategory[]>('session', 'selfDineMenuList') ?? [],
+    menuList: storedMenu('menuList') ?? [],
+    selfDineMenuList: storedMenu('selfDineMenuList') ?? [],
     menuLoading: false,
     userInfo: (readJson<UserInfo>('session', 'userInfo') ?? {}) as Partial<UserInfo>,
     popularItemStatusObj: readJson<PopularItemStatus>('session', 'popularItemStatus') ?? null,
@@ -185,8 +185,8 @@ export const useAppStore = defineStore('appStore', {
       this.currentService = key
     },
     SET_MENULIST({ categoryList, menuType }: { categoryList: MenuCategory[]; menuType: MenuType }) {
-      // Written from the plain records: through the reactive layer a menu of thousands of items takes far longer.
-      writeJson('session', menuType, toRaw(categoryList))
+      // Stored when the page is idle: the write of a big menu would hold up the frame that shows the change.
+      writeMenuLater(menuType, categoryList)
       this[menuType] = categoryList
       // A load still under way keeps the flag up.
       this.menuLoading = menuLoad.inFlight > 0
@@ -345,6 +345,7 @@ export const useAppStore = defineStore('appStore', {
 
     /** Sign-out: everything of the account goes, the device's preferences stay. */
     clearAccountData() {
+      forgetMenuWrites()
       for (const key of ACCOUNT_SESSION_KEYS) removeKey('session', key)
       Object.assign(this, initialCaches())
       this.userInfo = {}

@@ -4,10 +4,12 @@
 import { createApp, defineComponent, h, reactive, ref } from 'vue'
 import { applySearch, buildList, type ImageCategory } from '@/pages/menuImage/rules'
 import {
+  SYNC_SLICE_MS,
   fileKeys,
   fileScore,
   matchTargets,
   pairSources,
+  sourcePairing,
   syncScore,
   type MatchTarget,
 } from '@/pages/menuImage/batchRules'
@@ -16,6 +18,7 @@ import { cropToJpeg } from '@/pages/menuImage/cropImage'
 import type { MenuCategory } from '@/store/menu'
 import { provideGlobalConfig } from 'element-plus'
 import { compressImage, rotateMode } from '@/utils/imageTool'
+import { runInSlices } from '@/utils/slices'
 import * as rules from '@/utils/imageRules'
 import { uploadForm } from '@/utils/presignedPostUpload'
 import { ImagePicker, ImageUpload } from '@/components/imageHandler'
@@ -227,8 +230,12 @@ function menuListTimes(count: number, runs: number) {
   return { build, find }
 }
 
-/** The batch upload's matching of picked file names against a big menu, and the sync's scoring of two. */
-function batchMatchTimes(count: number, files: number, runs: number) {
+/**
+ * The batch upload's matching of picked file names against a big menu, and the sync's scoring of two as the page
+ * runs it, in slices: its whole time, its longest task (the first, which also cleans the names, or a slice) and
+ * how many tasks the browser saw last 50 ms or more meanwhile.
+ */
+async function batchMatchTimes(count: number, files: number, runs: number) {
   const list = buildList(bigMenu(count)).list
   const other = buildList(bigMenu(count)).list
   const all = list.flatMap((c) => c.saleItems.map((i) => i.displayName.en))
@@ -239,17 +246,31 @@ function batchMatchTimes(count: number, files: number, runs: number) {
   }
   const match: number[] = []
   const sync: number[] = []
+  const syncLongest: number[] = []
+  let syncLongTasks = 0
   let pairs = 0
+  const longTasks = new PerformanceObserver((found) => (syncLongTasks += found.getEntries().length))
+  // A task of its own for the sync, so the long tasks seen are its own.
+  const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0))
   for (let r = 0; r < runs; r++) {
     let t0 = performance.now()
     const out = pairSources(list, matchTargets(list), names, score, 'en')
     match.push(performance.now() - t0)
     pairs = out.filesMatch.length + out.filesExisting.length
+    await nextTask()
+    longTasks.observe({ type: 'longtask' })
     t0 = performance.now()
-    pairSources(list, matchTargets(list), matchTargets(other), syncScore, 'en')
+    const pairing = sourcePairing(list, matchTargets(list), matchTargets(other), syncScore, 'en')
+    const running = runInSlices(pairing.step, { sliceMs: SYNC_SLICE_MS })
+    const first = performance.now() - t0
+    const run = await running
     sync.push(performance.now() - t0)
+    syncLongest.push(Math.max(first, run.longestMs))
+    await nextTask()
+    syncLongTasks += longTasks.takeRecords().length
+    longTasks.disconnect()
   }
-  return { match, sync, pairs }
+  return { match, sync, syncLongest, syncLongTasks, pairs }
 }
 
 /** A batch of photos compressed one after another, as the queue does: per photo, in all, and the peak heap. */

@@ -32,6 +32,7 @@ export default {
   delImg: 'Delete',
   confirm: 'Confirm and Upload',
   syncConfirm: 'Confirm and Sync',
+  syncMatching: 'Matching the items of both menus…',
   sizeLarge: 'Image size can not be more than 12M',
   sizeLargeMay: 'This image is too big, and may be failed to edit.',
   sizeSmall: 'Image size is too small.',

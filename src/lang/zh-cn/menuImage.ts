@@ -34,6 +34,7 @@ const menuImage: typeof en = {
   delImg: '删除',
   confirm: '确认并上传',
   syncConfirm: '确认并同步',
+  syncMatching: '正在匹配两份菜单的菜品…',
   sizeLarge: '图片大小不能超过12M',
   sizeLargeMay: '图片太大，可能编辑失败',
   sizeSmall: '图片太小',

@@ -198,14 +198,32 @@ export function pairSources<F>(
   score: (source: F, target: MatchTarget) => number | null,
   language: Language,
 ): Matched<F> {
-  const out: Matched<F> = { filesNotFound: [], filesExisting: [], filesMatch: [], filesMatchLength: 0 }
-  for (const source of sources) {
+  const pairing = sourcePairing(list, targets, sources, score, language)
+  while (pairing.step());
+  return pairing.matched
+}
+
+/**
+ * `pairSources` one source at a time, so a long match can be spread over several tasks: `step` pairs the next
+ * source and says whether any is left; `matched` holds the pairs so far.
+ */
+export function sourcePairing<F>(
+  list: readonly ImageCategory[],
+  targets: readonly MatchTarget[],
+  sources: readonly F[],
+  score: (source: F, target: MatchTarget) => number | null,
+  language: Language,
+) {
+  const matched: Matched<F> = { filesNotFound: [], filesExisting: [], filesMatch: [], filesMatchLength: 0 }
+  let next = 0
+
+  function pairOne(source: F): void {
     const best = bestCandidates(targets, (t) => score(source, t))
     if (best.length === 0) {
-      out.filesNotFound.push(source)
-      continue
+      matched.filesNotFound.push(source)
+      return
     }
-    out.filesMatchLength++
+    matched.filesMatchLength++
     for (const { target, score: s } of best) {
       const matchItem = matchRecord(list, target, s, language)
       const pair: BatchPair<F> = {
@@ -215,11 +233,23 @@ export function pairSources<F>(
         selectNew: false,
         matchItem,
       }
-      addPair(matchItem.exist ? out.filesExisting : out.filesMatch, pair)
+      addPair(matchItem.exist ? matched.filesExisting : matched.filesMatch, pair)
     }
   }
-  return out
+
+  return {
+    matched,
+    step(): boolean {
+      if (next < sources.length) pairOne(sources[next++])
+      return next < sources.length
+    },
+    /** How many sources have been paired (or found nothing). */
+    done: () => next,
+  }
 }
+
+/** The sync's scoring runs in slices of this many milliseconds, with a turn for the browser between them. */
+export const SYNC_SLICE_MS = 10
 
 /** What a confirm uploads: the existing pairs whose new picture is chosen, in order, then every matched pair. */
 export function pairsToUpload<P extends { selectNew: boolean }>(

@@ -57,7 +57,11 @@ export function useBatchTools(owner: BatchOwner) {
     masked: computed(() => upload.askingAgain.value || removal.removing.value),
     setFileSelectNew: dialog.setFileSelectNew,
     fileReplaceAll: dialog.fileReplaceAll,
-    closeMultipleDialog: dialog.closeMultipleDialog,
+    /** Closing the dialog also stops a sync's matching under way. */
+    closeMultipleDialog: () => {
+      sync.cancelMatching()
+      dialog.closeMultipleDialog()
+    },
     selectMutiple: upload.selectMutiple,
     editFileImg: upload.editFileImg,
     saveFileBlob: upload.saveFileBlob,
@@ -69,6 +73,7 @@ export function useBatchTools(owner: BatchOwner) {
     reuploadMultiple: upload.reuploadMultiple,
     stopProgress: upload.stopProgress,
     handleSyncMenu: sync.handleSyncMenu,
+    syncMatching: sync.matching,
     syncMutiple: sync.syncMutiple,
     handleMultipleSyncSuccess: sync.handleMultipleSyncSuccess,
     mutipleDelete: removal.mutipleDelete,

@@ -79,6 +79,8 @@ const OWN_KEYS = [
   'menuImage.rotateLeft',
   'menuImage.rotateRight',
   'menuImage.mirror',
+  // The batch dialog while the sync matches two menus.
+  'menuImage.syncMatching',
   // The delivery page names the variable-rate ranges when their hidden editor refuses a save.
   'delivery.variableRateUnfinished',
 ]

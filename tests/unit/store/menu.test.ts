@@ -85,7 +85,8 @@ describe('menu loading', () => {
     ])
     expect(store.menuList.map((c: MenuCategory) => c.id)).toEqual(['c1', 'c2', 'c3', 'c4'])
     expect(store.selfDineMenuList[0]._showName).toBe('Dine-in')
-    expect(JSON.parse(sessionStorage.getItem('selfDineMenuList')!)[0].id).toBe('s1')
+    // Stored once the page is idle.
+    await vi.waitFor(() => expect(JSON.parse(sessionStorage.getItem('selfDineMenuList')!)[0].id).toBe('s1'))
     expect(store.menuLoading).toBe(false)
   })
 
@@ -118,7 +119,8 @@ describe('menu loading', () => {
     const { sent } = mockFetch(json(menu()), json({ message: 'down' }, 500))
     await store.getMenuList('kR3v')
     expect(store.selfDineMenuList.map((c: MenuCategory) => c.id)).toEqual(['s1'])
-    expect(JSON.parse(sessionStorage.getItem('selfDineMenuList')!)[0].id).toBe('s1')
+    // Stored once the page is idle.
+    await vi.waitFor(() => expect(JSON.parse(sessionStorage.getItem('selfDineMenuList')!)[0].id).toBe('s1'))
     now += 1
     await store.getMenuList('kR3v')
     // The online answer stamped the clock; the failure did not empty anything.
@@ -179,9 +181,11 @@ describe('saved labels of an item', () => {
     expect(store.menuList).toBe(list)
     expect(seen).toEqual([])
     expect(store.menuList[0].saleItems[0].properties).toEqual([{ name: 'SPICY', value: true }])
-    expect(JSON.parse(sessionStorage.getItem('menuList')!)[0].saleItems[0].properties).toEqual([
-      { name: 'SPICY', value: true },
-    ])
+    await vi.waitFor(() =>
+      expect(JSON.parse(sessionStorage.getItem('menuList')!)[0].saleItems[0].properties).toEqual([
+        { name: 'SPICY', value: true },
+      ]),
+    )
     // An item no longer in the menu changes nothing.
     store.setItemProperties('menuList', 'gone', [{ name: 'NEW', value: true }])
     expect(JSON.stringify(store.menuList)).not.toContain('"NEW"')
