@@ -1,10 +1,11 @@
 // The first screen against the floor: how long the built app takes until its sign-in form is drawn, under 4x CPU
 // throttling (Chromium's DevTools protocol), beside the floor app of bench/floor/. The web page (/release/) and
 // the phone-app package (/) are both measured, at phone and desktop width; app and floor runs are interleaved.
-// Prints figures; asserts nothing. `node scripts/bench-first-screen.mjs` runs it alone; on a busy machine
-// FIRST_SCREEN_RUNS=9 (any odd count) takes more runs of each.
+// Prints figures, each ratio against its goal; asserts nothing. `node scripts/bench-first-screen.mjs` runs it
+// alone; FIRST_SCREEN_RUNS (any odd count, 9 by default) takes more runs of each on a busy machine.
 import { pathToFileURL } from 'node:url'
 import { chromium } from 'playwright-core'
+import { against } from './benchGoals.mjs'
 import { chromiumPath, median, run, startBackend } from './lib.mjs'
 
 const RUNS = runsFrom(process.env.FIRST_SCREEN_RUNS)
@@ -14,12 +15,12 @@ const SIZES = [
   { width: 1280, height: 800 },
 ]
 const FLOOR_DIR = 'bench/floor/dist'
-const GOAL_RATIO = 1.3
+const GOAL_RATIO = 1.15
 
-/** Runs of each variant and width: 5, or the count asked for (at least 1). */
+/** Runs of each variant and width: 9, or the count asked for (at least 1). */
 function runsFrom(value) {
   const n = Number.parseInt(value ?? '', 10)
-  return Number.isFinite(n) && n >= 1 ? n : 5
+  return Number.isFinite(n) && n >= 1 ? n : 9
 }
 
 // Runs in the page before its own scripts. Watching costs the page almost nothing: a query per batch of DOM
@@ -70,13 +71,16 @@ async function measure(browser, url, viewport) {
 
 const cell = (text, width) => String(text).padStart(width)
 
-/** One line per width: the floor, then each variant with its ratio; the splash's end where it outlasts the form. */
+/**
+ * One line per width: the floor, then each variant with its ratio; then each ratio against its goal, and the
+ * splash's end where it outlasts the form.
+ */
 function printTable(figures) {
   const head = ['width', 'floor', 'web page', 'ratio', 'phone-app package', 'ratio']
   const widths = head.map((h) => Math.max(h.length, 8))
   console.log('  ' + head.map((h, i) => cell(h, widths[i])).join('  '))
   const ms = (n) => `${n.toFixed(0)} ms`
-  const ratio = (r) => `${r.toFixed(2)}${r <= GOAL_RATIO ? '' : ' OVER'}`
+  const ratio = (r) => r.toFixed(2)
   for (const width of [...new Set(figures.map((f) => f.width))]) {
     const web = figures.find((f) => f.width === width && f.variant === 'web page')
     const phone = figures.find((f) => f.width === width && f.variant === 'phone-app package')
@@ -90,8 +94,10 @@ function printTable(figures) {
     ]
     console.log('  ' + row.map((c, i) => cell(c, widths[i])).join('  '))
   }
-  const worst = Math.max(...figures.map((f) => f.ratio))
-  console.log(`  goal: at most ${GOAL_RATIO} at every width — ${worst <= GOAL_RATIO ? 'within' : 'OVER'}`)
+  for (const f of figures) {
+    const figure = `first screen, ${f.variant}, ${f.width} px (ratio to floor)`
+    console.log(`  ${figure}: ${ratio(f.ratio)}  ${against(figure, f.ratio, GOAL_RATIO, '', 2)}`)
+  }
   for (const f of figures.filter((x) => x.uncovered > x.drawn + 1)) {
     console.log(`  ${f.width} px: the ${f.variant}'s splash goes at ${ms(f.uncovered)}, by its rule`)
   }

@@ -86,14 +86,17 @@ export function rootFontSize(width: number): number | null {
   return width >= 750 ? 30 : Math.floor((50 * width) / 750)
 }
 
+/**
+ * The root font size now and 10 ms after each orientation change (or resize). Now means before the first screen is
+ * laid out: set a timer later, it made the browser lay out and draw the form twice, once in the default size.
+ */
 export function scaleRootFont(): void {
-  const apply = () =>
-    setTimeout(() => {
-      const size = rootFontSize(document.documentElement?.clientWidth ?? 0)
-      if (size !== null) document.documentElement.style.fontSize = size + 'px'
-    }, 10)
+  const apply = () => {
+    const size = rootFontSize(document.documentElement?.clientWidth ?? 0)
+    if (size !== null) document.documentElement.style.fontSize = size + 'px'
+  }
   const event = 'onorientationchange' in window ? 'orientationchange' : 'resize'
-  window.addEventListener(event, apply)
+  window.addEventListener(event, () => setTimeout(apply, 10))
   apply()
 }
 

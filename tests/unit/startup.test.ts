@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { backAction, rootFontSize, wantsDebugConsole } from '@/startup'
+import { backAction, rootFontSize, scaleRootFont, wantsDebugConsole } from '@/startup'
 
 type State = Parameters<typeof backAction>[0]
 
@@ -41,6 +41,27 @@ describe('root font size', () => {
     [0, null],
   ])('width %i gives %j px', (width, size) => {
     expect(rootFontSize(width)).toBe(size)
+  })
+
+  it('is set at once, before anything is laid out, and again 10 ms after each change of the window', () => {
+    vi.useFakeTimers()
+    const width = vi.spyOn(document.documentElement, 'clientWidth', 'get').mockReturnValue(390)
+    const html = document.documentElement.style
+    html.fontSize = ''
+    try {
+      scaleRootFont()
+      expect(html.fontSize).toBe('26px')
+      width.mockReturnValue(600)
+      window.dispatchEvent(new Event('onorientationchange' in window ? 'orientationchange' : 'resize'))
+      vi.advanceTimersByTime(9)
+      expect(html.fontSize).toBe('26px')
+      vi.advanceTimersByTime(1)
+      expect(html.fontSize).toBe('40px')
+    } finally {
+      vi.useRealTimers()
+      width.mockRestore()
+      html.fontSize = ''
+    }
   })
 })
 
