@@ -4,6 +4,7 @@
 // width without. Prints figures; asserts nothing. `node scripts/bench-delivery.mjs` runs it alone.
 import { pathToFileURL } from 'node:url'
 import { answerTimer, benchScreen, signedInContext, throttle } from './benchDemo.mjs'
+import { against } from './benchGoals.mjs'
 import { median } from './lib.mjs'
 
 const ZONES = 12
@@ -96,8 +97,10 @@ export function benchDelivery({ build = true } = {}) {
     state: { delivery: bigRecord() },
     title: `delivery page, ${ZONES} zones holding ${CODES} zip codes and ${RANGES} ranges: median of ${RUNS} runs`,
     measure: measureSetup,
-    report(at, f) {
+    report(at, f, setup) {
       console.log(`${at}: settings answer to the drawn page ${f.open.toFixed(0)} ms`)
+      if (setup.throttling === 4)
+        console.log(`    ${against('delivery page, settings answer to drawn, 390 px 4x', f.open, 250)}`)
       console.log(`${at}: one zip code added, tap to the frame that shows it ${f.add.toFixed(1)} ms`)
     },
   })

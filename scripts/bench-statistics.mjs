@@ -5,6 +5,7 @@
 import { pathToFileURL } from 'node:url'
 import { tsImport } from 'tsx/esm/api'
 import { answerTimer, benchScreen, signedInContext, throttle } from './benchDemo.mjs'
+import { against } from './benchGoals.mjs'
 import { median } from './lib.mjs'
 
 const DAYS = 365
@@ -110,10 +111,13 @@ export async function benchStatistics({ build = true } = {}) {
       `statistics, a custom period of ${DAYS} days with ${QR_CODES} QR codes (answer ${(deal.bytes / 1048576).toFixed(1)} MB), median of ${RUNS} runs:\n` +
       `  dealDate (Node): ${deal.ms.toFixed(1)} ms`,
     measure: measureSetup,
-    report(at, f) {
+    report(at, f, setup) {
       console.log(
         `${at}: OK to the first draw ${f.total.toFixed(0)} ms, of which answer read to drawn ${f.fromAnswer.toFixed(0)} ms`,
       )
+      // The answer's 11 MB of JSON alone takes about 200 ms to read at 4x.
+      if (setup.throttling === 4)
+        console.log(`    ${against('statistics, answer read to drawn, 1280 px 4x', f.fromAnswer, 400)}`)
     },
   })
 }

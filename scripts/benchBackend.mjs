@@ -6,7 +6,9 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { Agent, request } from 'node:http'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { pathToFileURL } from 'node:url'
 import { tsImport } from 'tsx/esm/api'
+import { against } from './benchGoals.mjs'
 import { startBackend } from './lib.mjs'
 
 const REQUESTS = 2000
@@ -128,6 +130,7 @@ async function getFigures(label, args) {
           `${fmt(f.perSecond, 0)} req/s, p50 ${fmt(f.p50)} ms, p99 ${fmt(f.p99)} ms, errors ${f.errors}, ` +
           `RSS ${fmt(before, 0)} → ${fmt(after, 0)} MB`,
       )
+      if (name === 'menu') console.log(`        ${against(`demo menu GET ${label}, p99`, f.p99, 50)}`)
     }
     return out
   } finally {
@@ -252,6 +255,7 @@ async function writeAndRead(label, dataFile) {
           `${fmt(f.perSecond, 0)} req/s, p50 ${fmt(f.p50)} ms, p99 ${fmt(f.p99)} ms, errors ${f.errors}, ` +
           `RSS ${fmt(before, 0)} → ${fmt(after, 0)} MB`,
       )
+      if (name === 'menu') console.log(`        ${against(`demo menu GET ${label}, p99`, f.p99, 50)}`)
     }
     return out
   } finally {
@@ -302,3 +306,5 @@ export async function backendFigures() {
   await duringSignIns()
   await boundsFigures()
 }
+
+if (import.meta.url === pathToFileURL(process.argv[1]).href) await backendFigures()

@@ -39,10 +39,17 @@ export interface Answer {
   readonly [ANSWER]: true
   readonly status: number
   readonly body: unknown
+  /** JSON made before, as the bytes sent in place of `body`. */
+  readonly json?: Buffer
 }
 
 export function answer(status: number, body?: unknown): Answer {
   return { [ANSWER]: true, status, body }
+}
+
+/** A 200 whose body is JSON text made before (a kept answer): sent as it is, neither serialised nor encoded again. */
+export function jsonAnswer(text: string): Answer {
+  return { [ANSWER]: true, status: 200, body: undefined, json: Buffer.from(text) }
 }
 
 export function isAnswer(value: unknown): value is Answer {

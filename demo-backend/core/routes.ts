@@ -142,6 +142,8 @@ export function registerTableRoutes(
         })
         // Only a write keeps its change on disk; a read that dropped ended sessions leaves that to the next write.
         if (writes && !store.settle(before)) return reply.code(500).send(NOT_SAVED)
+        if (isAnswer(result) && result.json !== undefined)
+          return reply.code(result.status).type('application/json; charset=utf-8').send(result.json)
         if (isAnswer(result)) return reply.code(result.status).send(result.body)
         return result === undefined ? reply.code(200).send() : reply.send(result)
       },

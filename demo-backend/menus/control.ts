@@ -16,6 +16,7 @@ import {
   someOf,
   worded,
 } from '../core/shapes'
+import { menusChanged } from './answers'
 import { generatedMenu, MAX_GENERATED_ITEMS, SEEDED_MENU_PICTURE } from './generated'
 import {
   MENU_NAMES,
@@ -85,6 +86,7 @@ export const menuPatches: Readonly<Record<string, StatePatch>> = {
           for (const c of menu.menuCategories) for (const i of c.saleItems) i.pics = [SEEDED_MENU_PICTURE]
         merchant[name as MenuName] = menu
       }
+      menusChanged(merchant)
     },
   },
   // Every item of the menus `menuSize` makes has a picture of the bucket.
@@ -109,6 +111,7 @@ export const menuPatches: Readonly<Record<string, StatePatch>> = {
           })
         }
       }
+      menusChanged(merchant)
     },
   },
   // The picture address of items by id, in both menus.
@@ -124,6 +127,7 @@ export const menuPatches: Readonly<Record<string, StatePatch>> = {
           for (const c of menu.menuCategories)
             for (const i of c.saleItems) if (i.id === id) i.pics = [address]
       }
+      menusChanged(merchant)
     },
   },
   popularItems: {

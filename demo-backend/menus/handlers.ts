@@ -3,7 +3,8 @@ import type { MenuAnswer, PropertyConfigAnswer, menuTable } from '../../src/reso
 import type { serviceTable } from '../../src/resources/tables/services'
 import { answer, fieldsOf, NO_MERCHANT, type Handler, type HandlersOf } from '../core/handler'
 import { markChanged } from '../core/state'
-import { otherOrigin, withOtherHost } from './otherHost'
+import { menuAnswer, menusChanged } from './answers'
+import { otherOrigin } from './otherHost'
 import { findMenuItem } from './state'
 
 const NO_ITEM = answer(404, { message: 'No menu item has that id.' })
@@ -12,8 +13,8 @@ const NO_ITEM = answer(404, { message: 'No menu item has that id.' })
 const itemList: Handler<MenuAnswer> = ({ merchant, query, request }) => {
   if (!merchant) return NO_MERCHANT
   const { productLine = '' } = query
-  if (productLine === '') return withOtherHost(merchant.menu, otherOrigin(request))
-  if (productLine === 'SELF_DINE_IN') return withOtherHost(merchant.selfDineMenu, otherOrigin(request))
+  if (productLine === '') return menuAnswer(merchant.menu, otherOrigin(request))
+  if (productLine === 'SELF_DINE_IN') return menuAnswer(merchant.selfDineMenu, otherOrigin(request))
   return answer(400, { message: 'productLine must be SELF_DINE_IN or left out.' })
 }
 
@@ -25,6 +26,7 @@ const changeSoldOut: Handler<SavedAnswer> = ({ state, merchant, body }) => {
   const item = findMenuItem(merchant, menuId)
   if (!item) return NO_ITEM
   item.soldOut = soldOut as boolean
+  menusChanged(merchant)
   markChanged(state)
   return { successful: true }
 }
@@ -45,6 +47,7 @@ const setPropertyConfig: Handler<SavedAnswer> = ({ state, merchant, body }) => {
     return answer(400, { message: `properties[${unknown}].name names no label of the restaurant.` })
   }
   item.properties = sent.map(({ name, value }) => ({ name, value }))
+  menusChanged(merchant)
   markChanged(state)
   return { successful: true }
 }
@@ -67,6 +70,7 @@ const restoreAllSoldOut: Handler<SavedAnswer> = ({ state, merchant, body }) => {
     const item = findMenuItem(merchant, id)
     if (item) item.soldOut = false
   }
+  menusChanged(merchant)
   markChanged(state)
   return { successful: true }
 }

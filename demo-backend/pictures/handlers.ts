@@ -8,6 +8,7 @@ import type {
 } from '../../src/resources/tables/menuImage'
 import { answer, fieldsOf, NO_MERCHANT, type Handler, type HandlersOf } from '../core/handler'
 import { markChanged, type MerchantState } from '../core/state'
+import { menusChanged } from '../menus/answers'
 import type { MenuItem } from '../menus/state'
 import { BUCKET_PATH, makeUploadPolicy } from './bucket'
 import { ARCHIVE_PATH, downloads } from './downloads'
@@ -66,7 +67,10 @@ const syncMenuImg: Handler = ({ merchant, body, state }) => {
       if (entry.originKey !== undefined) item.originKey = entry.originKey
     }
   }
-  if (entries.length) markChanged(state)
+  if (entries.length) {
+    menusChanged(merchant)
+    markChanged(state)
+  }
   return { successful: true }
 }
 

@@ -1,6 +1,15 @@
 // Periods of whole calendar days in a zone: a day, the last n days, the week or the month around a date, and the
 // instants that bound them. Counted in calendar days, never in hours, so a clock change never moves a bound.
-import { addDays, daysInMonth, endOfDay, startOfDay, weekday, zonedDate, type CivilDate } from './zonedTime'
+import {
+  addDays,
+  compareDates,
+  daysInMonth,
+  endOfDay,
+  startOfDay,
+  weekday,
+  zonedDate,
+  type CivilDate,
+} from './zonedTime'
 
 /** Whole calendar days from `first` to `last`, both included. */
 export interface DaySpan {
@@ -70,7 +79,12 @@ export function spanBounds(span: DaySpan, zone: string, end: EndRule): Bounds {
 
 /** From the date of `start` on, each calendar day whose 00:00 in the zone lies before `end`. */
 export function daysBefore(start: number, end: number, zone: string): CivilDate[] {
+  // Every day before the end's own date begins before the end, and that date only when the end is past its
+  // 00:00: two zone look-ups instead of one a day (a year of labels took tens of milliseconds on a phone).
+  const last = zonedDate(end, zone)
   const days: CivilDate[] = []
-  for (let d = zonedDate(start, zone); startOfDay(d, zone) < end; d = addDays(d, 1)) days.push(d)
+  let d = zonedDate(start, zone)
+  for (; compareDates(d, last) < 0; d = addDays(d, 1)) days.push(d)
+  if (compareDates(d, last) === 0 && startOfDay(d, zone) < end) days.push(d)
   return days
 }

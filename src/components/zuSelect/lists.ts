@@ -53,9 +53,21 @@ export const ZONES: ReadonlyArray<{ text: string; value: string }> = [
   ].map((zone) => ({ text: zone, value: zone })),
 ]
 
+// One formatter per zone, made once: making them took most of a zone select's mounting on a phone.
+const offsetFormats = new Map<string, Intl.DateTimeFormat>()
+
+function offsetFormat(zone: string): Intl.DateTimeFormat {
+  let format = offsetFormats.get(zone)
+  if (!format) {
+    format = new Intl.DateTimeFormat('en-US', { timeZone: zone, timeZoneName: 'longOffset' })
+    offsetFormats.set(zone, format)
+  }
+  return format
+}
+
 /** The zone's offset from UTC at `at`, in hours, as the time-zone database gives it. */
 export function zoneOffsetHours(zone: string, at: number): number {
-  const part = new Intl.DateTimeFormat('en-US', { timeZone: zone, timeZoneName: 'longOffset' })
+  const part = offsetFormat(zone)
     .formatToParts(at)
     .find((p) => p.type === 'timeZoneName')?.value
   // "GMT-03:30", "GMT+08:00", or "GMT" for UTC itself.

@@ -12,9 +12,11 @@ export type Chart = EChartsType
 
 export const makeChart = (element: HTMLElement): Chart => init(element)
 
-/** Draws a full set of options in place of the last one, then fits the chart to its element. */
+/** Fits the chart to its element if that has another size, then draws a full set of options in place of the last. */
 export function drawChart(chart: Chart | null, options: LineOptions | PieOptions): void {
   if (!chart || chart.isDisposed()) return
+  // Fitting first, and only when needed: a fit after the options laid them out and drew them a second time.
+  const box = chart.getDom()
+  if (box.clientWidth !== chart.getWidth() || box.clientHeight !== chart.getHeight()) chart.resize()
   chart.setOption(options, { notMerge: true })
-  chart.resize()
 }

@@ -16,8 +16,7 @@ import { isCompared } from './periods'
 export const METRICS = ['liulan', 'denglu', 'xiadan', 'zhuanhua', 'yingshou'] as const
 export type Metric = (typeof METRICS)[number]
 /** The metrics summed from the daily figures; the rate is worked out from them. */
-const SUMMED = ['liulan', 'denglu', 'xiadan', 'yingshou'] as const
-type Summed = (typeof SUMMED)[number]
+type Summed = 'liulan' | 'denglu' | 'xiadan' | 'yingshou'
 
 export const LINK_VALUES = ['ALL', ...LINK_CHANNELS] as const
 export type ChannelType = 'LINK' | 'QR_CODE'
@@ -48,9 +47,13 @@ export interface OverviewData {
   LINK: Record<string, OverviewRecord>
 }
 
+/** The zeros the last records were made of, copied for each series: copying is cheaper than filling. */
+let zeros: readonly number[] = []
+
 /** A record of zeros: every figure, comparison and daily series of each metric, and no pie slices. */
 export function freshRecord(days: number): OverviewRecord {
-  const line = () => new Array<number>(days).fill(0)
+  if (zeros.length !== days) zeros = new Array<number>(days).fill(0)
+  const line = () => zeros.slice()
   return {
     pieChartData: [],
     liulan: 0,
@@ -114,17 +117,31 @@ const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0
 /** Revenue is summed in millionths, so a year of cents adds up exactly. */
 const MICROS = 1_000_000
 
-/** A record's sums while they are added up, revenue in millionths. */
+/**
+ * A record's sums while they are added up: the totals apart, the day values straight into the record's own
+ * series of the period (revenue in millionths until it is settled).
+ */
 interface Sums {
   record: OverviewRecord
   totals: Record<Summed, number>
   daily: Record<Summed, number[]>
 }
 
-function sums(record: OverviewRecord, days: number): Sums {
+function sums(record: OverviewRecord, pre: boolean): Sums {
   const totals = { liulan: 0, denglu: 0, xiadan: 0, yingshou: 0 }
-  const line = () => new Array<number>(days).fill(0)
-  const daily = { liulan: line(), denglu: line(), xiadan: line(), yingshou: line() }
+  const daily = pre
+    ? {
+        liulan: record.liulanLineDataPre,
+        denglu: record.dengluLineDataPre,
+        xiadan: record.xiadanLineDataPre,
+        yingshou: record.yingshouLineDataPre,
+      }
+    : {
+        liulan: record.liulanLineData,
+        denglu: record.dengluLineData,
+        xiadan: record.xiadanLineData,
+        yingshou: record.yingshouLineData,
+      }
   return { record, totals, daily }
 }
 
@@ -134,13 +151,18 @@ const byTime = <T extends { timeStamp?: number }>(list: readonly T[] | undefined
 /**
  * Adds one figure set of day `d` to a record: to its totals and, as that day's own value, to its series.
  * `own` records (a channel, a QR code) also get the day's rate; "ALL" adds up and gets it at the end.
- * Written out per figure: it runs for every code of every day, 73,000 times for a year of 200 codes.
+ * Takes the figures already read: it runs twice for every code of every day, 146,000 times for a year of 200
+ * codes.
  */
-function add(target: Sums, f: TrackFigures, d: number, own: boolean) {
-  const pv = num(f.pv)
-  const login = num(f.qtyOfLogin)
-  const orders = num(f.qtyOfOrders)
-  const gross = Math.round(num(f.totalGross) * MICROS)
+function add(
+  target: Sums,
+  pv: number,
+  login: number,
+  orders: number,
+  gross: number,
+  d: number,
+  own: boolean,
+) {
   const { totals, daily } = target
   totals.liulan += pv
   totals.denglu += login
@@ -160,43 +182,60 @@ function add(target: Sums, f: TrackFigures, d: number, own: boolean) {
   }
 }
 
+/** Adds a figure set to its own record, if any, and to its kind's "ALL". */
+function addFigures(own: Sums | undefined, all: Sums, f: TrackFigures, d: number) {
+  const pv = num(f.pv)
+  const login = num(f.qtyOfLogin)
+  const orders = num(f.qtyOfOrders)
+  const gross = Math.round(num(f.totalGross) * MICROS)
+  if (own) add(own, pv, login, orders, gross, d, true)
+  add(all, pv, login, orders, gross, d, false)
+}
+
 /** Writes the sums into the record, for the current period or (`pre`) the previous one. */
 function settle(target: Sums, pre: boolean) {
   const r = target.record
-  const suffix = pre ? 'Pre' : ''
-  for (const m of SUMMED) {
-    const scale = m === 'yingshou' ? MICROS : 1
-    const total: `${Summed}` | `${Summed}Pre` = `${m}${suffix}`
-    const series: `${Summed}LineData` | `${Summed}LineDataPre` = `${m}LineData${suffix}`
-    r[total] = target.totals[m] / scale
-    r[series] = scale === 1 ? target.daily[m] : target.daily[m].map((v) => v / scale)
+  const { totals, daily } = target
+  if (pre) {
+    r.liulanPre = totals.liulan
+    r.dengluPre = totals.denglu
+    r.xiadanPre = totals.xiadan
+    r.yingshouPre = totals.yingshou / MICROS
+  } else {
+    r.liulan = totals.liulan
+    r.denglu = totals.denglu
+    r.xiadan = totals.xiadan
+    r.yingshou = totals.yingshou / MICROS
   }
-  const rates: 'zhuanhuaLineData' | 'zhuanhuaLineDataPre' = `zhuanhuaLineData${suffix}`
-  r[rates] = target.daily.xiadan.map((o, d) => dayRate(o, target.daily.liulan[d]))
+  const rates = pre ? r.zhuanhuaLineDataPre : r.zhuanhuaLineData
+  for (let d = 0; d < rates.length; d++) {
+    daily.yingshou[d] /= MICROS
+    rates[d] = dayRate(daily.xiadan[d], daily.liulan[d])
+  }
 }
 
 /** One period's daily lists into the records: `qr` by code, `link` by channel, each kind with its "ALL". */
-function sumCycle(cycle: TrackCycle | undefined, data: OverviewData, days: number, pre: boolean) {
+function sumCycle(cycle: TrackCycle | undefined, data: OverviewData, pre: boolean) {
   const qr = new Map<string, Sums>()
-  for (const [id, record] of Object.entries(data.QR_CODE)) qr.set(id, sums(record, days))
+  for (const [id, record] of Object.entries(data.QR_CODE)) qr.set(id, sums(record, pre))
   const qrAll = qr.get('ALL')!
   qr.delete('ALL')
-  byTime(cycle?.qrCodeDaily).forEach((day, d) => {
-    for (const f of objectsOf(day.data)) {
-      const own = qr.get(String(f.rand))
-      if (own) add(own, f, d, true)
+  const days = byTime(cycle?.qrCodeDaily)
+  for (let d = 0; d < days.length; d++) {
+    const list = days[d].data
+    if (!Array.isArray(list)) continue
+    for (const f of list) {
+      if (!isPlainObject(f)) continue
       // Figures of a code the answer does not list still count in "ALL": they are the restaurant's traffic.
-      add(qrAll, f, d, false)
+      addFigures(qr.get(typeof f.rand === 'string' ? f.rand : String(f.rand)), qrAll, f, d)
     }
-  })
-  const link = new Map<string, Sums>(LINK_CHANNELS.map((c) => [c, sums(data.LINK[c], days)]))
-  const linkAll = sums(data.LINK.ALL, days)
+  }
+  const link = new Map<string, Sums>(LINK_CHANNELS.map((c) => [c, sums(data.LINK[c], pre)]))
+  const linkAll = sums(data.LINK.ALL, pre)
   byTime(cycle?.linkDaily).forEach((day, d) => {
     for (const channel of LINK_CHANNELS) {
       const f = day[channel]
-      if (!isPlainObject(f)) continue
-      add(link.get(channel)!, f, d, true)
-      add(linkAll, f, d, false)
+      if (isPlainObject(f)) addFigures(link.get(channel), linkAll, f, d)
     }
   })
   for (const s of [qrAll, linkAll, ...qr.values(), ...link.values()]) settle(s, pre)
@@ -217,8 +256,8 @@ export function dealDate(
   for (const item of qrcodeList) data.QR_CODE[item.id] = freshRecord(days)
   for (const value of LINK_VALUES) data.LINK[value] = freshRecord(days)
   const compared = isCompared(cycle)
-  if (compared) sumCycle(answer?.lastCycle, data, days, true)
-  sumCycle(answer?.thisCycle, data, days, false)
+  if (compared) sumCycle(answer?.lastCycle, data, true)
+  sumCycle(answer?.thisCycle, data, false)
   for (const record of [...Object.values(data.QR_CODE), ...Object.values(data.LINK)]) {
     record.zhuanhua = rateOf(record.xiadan, record.liulan)
     if (compared) compareDate(record)

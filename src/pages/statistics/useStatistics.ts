@@ -74,18 +74,28 @@ export function useStatistics(elements: ChartElements) {
 
   let lineChart: Chart | null = null
   let pieChart: Chart | null = null
+  // What each chart last drew, and on a box of which size: the same again is not drawn twice (a year of 200
+  // codes takes a phone a good part of a second to lay out and paint).
+  let lineDrawn: readonly unknown[] = []
+  let pieDrawn: readonly unknown[] = []
+  const drawn = (box: HTMLElement | null, inputs: unknown[], last: readonly unknown[]) => {
+    const all = [box?.clientWidth, box?.clientHeight, ...inputs]
+    return { all, same: all.length === last.length && all.every((v, i) => v === last[i]) }
+  }
 
   function initLineChart() {
-    drawChart(
-      lineChart,
-      lineOptions(overview.value, lineType.value, xAxis.value, {
-        current: t('statistics.currentCycle'),
-        previous: t('statistics.previousCycle'),
-      }),
-    )
+    const texts = { current: t('statistics.currentCycle'), previous: t('statistics.previousCycle') }
+    const inputs = [lineChart, overview.value, lineType.value, xAxis.value, texts.current, texts.previous]
+    const next = drawn(elements.line(), inputs, lineDrawn)
+    if (next.same) return
+    lineDrawn = next.all
+    drawChart(lineChart, lineOptions(overview.value, lineType.value, xAxis.value, texts))
   }
 
   function drawPie() {
+    const next = drawn(elements.pie(), [pieChart, overview.value.pieChartData, currentLocale()], pieDrawn)
+    if (next.same) return
+    pieDrawn = next.all
     const slices = overview.value.pieChartData.map((s) => ({
       name: s.nameKey ? t(s.nameKey) : (s.name ?? ''),
       value: s.value,

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import {
   daysBefore,
   spanAround,
@@ -92,5 +92,13 @@ describe('the days before an end', () => {
     [SANTIAGO, '2024-09-07T04:00:00Z', '2024-09-09T03:00:00Z', ['2024-09-07', '2024-09-08']],
   ])('%s from %s to %s', (zone, start, end, days) => {
     expect(daysBefore(Date.parse(start), Date.parse(end), zone).map(text)).toEqual(days)
+  })
+
+  it('looks the zone up a few times for a year, not once or more a day', () => {
+    const lookUps = vi.spyOn(Intl.DateTimeFormat.prototype, 'formatToParts')
+    const days = daysBefore(Date.parse('2024-01-01T05:00:00Z'), Date.parse('2025-01-01T05:00:00Z'), NY)
+    expect([days.length, text(days[0]), text(days.at(-1)!)]).toEqual([366, '2024-01-01', '2024-12-31'])
+    expect(lookUps.mock.calls.length).toBeLessThan(20)
+    lookUps.mockRestore()
   })
 })

@@ -126,6 +126,29 @@ describe('statistics steps', () => {
     expect([steps.overview.value.liulan, steps.loading.value]).toEqual([40, false])
   })
 
+  it('draws a chart again only when what it shows changed: a new answer or another metric', async () => {
+    const again = later(answer(7, 7))
+    mockFetch(json(answer(5, 1)), json(answer(5, 7)), again.reply)
+    const steps = page()
+    steps.mount()
+    await flushPromises()
+    steps.changeTimeSelect('7')
+    await flushPromises()
+    const draws = () => charts.made.map((c) => c.draws.length)
+    expect(draws()).toEqual([1, 2])
+    // Asking again shows "All" of the figures already drawn while the answer is on its way.
+    steps.changeTimeSelect('7')
+    await flushPromises()
+    expect(draws()).toEqual([1, 2])
+    again.release()
+    await flushPromises()
+    expect(draws()).toEqual([2, 3])
+    steps.changeLineType('xiadan')
+    steps.changeLineType('xiadan')
+    await flushPromises()
+    expect(draws()).toEqual([3, 3])
+  })
+
   it('disposes both charts when the page goes, and an answer arriving after that changes nothing', async () => {
     const slow = later(answer(99, 1))
     mockFetch(slow.reply)
