@@ -1,4 +1,4 @@
-// The service settings pages (pickup, delivery, to-go) as the end-to-end tests drive them: the loading mask,
+// The service settings pages (pickup, delivery, to-go, self dine-in) as the end-to-end tests drive them: the loading mask,
 // Save, the saved box, the records a save sent, and a save the page refuses.
 import type { Page } from '@playwright/test'
 import { expect, type Demo } from './fixtures'
@@ -30,6 +30,12 @@ const SERVICES = {
     root: '.togo-page',
     record: '/service-type',
     saved: 'Togo service settings saved successfully.',
+  },
+  selfdinein: {
+    hash: '/main/serviceSetting/selfdinein',
+    root: '.selfdinein-page',
+    record: '/service-type',
+    saved: 'Self Dine in service settings saved successfully.',
   },
 } as const
 
