@@ -4,6 +4,7 @@ import { holdRequests } from './support/hold'
 import { configsSent, servicePage, writes } from './support/servicePage'
 import { settled } from './support/settled'
 import { openSignedIn } from './support/signedIn'
+import { SELF_DINE_IN_KEYS, SELF_DINE_IN_KEYS_WITHOUT_APP } from '../fixtures/selfDineInKeys'
 
 const selfDine = servicePage('selfdinein')
 const { hash: SELF_DINE_IN, mask, saveButton, savedBox } = selfDine
@@ -25,24 +26,8 @@ const recordsSent = (demo: Demo) => demo.requests({ path: '/service-type', metho
 const hoursSent = (demo: Demo) => demo.requests({ path: '/serviceType/businessHours', method: 'PUT' })
 
 /** The fifteen keys in the order a save sends them; the download-app pair only with the restaurant's app. */
-const ALL_KEYS = [
-  'SUGGESTED_TIPS:SELF_DINE_IN',
-  'ENABLE_MULTI_LANGUAGE:ALL',
-  'SHOW_SPECIAL_REQUEST:ALL',
-  'ONLINE_SERVICE_FEE:SELF_DINE_IN',
-  'NOT_SUPPORT_CARD_TYPE:ALL',
-  'LANDING_PAGE:SELF_DINE_IN',
-  'BLOCK_VOIP:SELF_DINE_IN',
-  'ENABLE_REFERRAL_TRAFFIC_TIPS:ALL',
-  'REFERRAL_TRAFFIC_TIPS:ALL',
-  'ONLINE_PAY_AMOUNT_LIMIT:SELF_DINE_IN',
-  'ENABLE_CALL_WAITER:SELF_DINE_IN',
-  'ENABLE_PAY_FIRST:SELF_DINE_IN',
-  'SDI_ORDERING_CODE:SELF_DINE_IN',
-  'SDI_PRE_LOGIN:SELF_DINE_IN',
-  'SDI_ADD_ITEM_AND_PRINT:SELF_DINE_IN',
-]
-const WITHOUT_APP = ALL_KEYS.filter((key) => !key.includes('REFERRAL_TRAFFIC_TIPS'))
+const ALL_KEYS = SELF_DINE_IN_KEYS
+const WITHOUT_APP = SELF_DINE_IN_KEYS_WITHOUT_APP
 /** The configs in the order the page sent them (the demo logs them as they arrive). */
 function configOrder(page: Page) {
   const sent: string[] = []

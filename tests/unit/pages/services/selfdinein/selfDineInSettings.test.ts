@@ -16,6 +16,7 @@ import {
   selfDineInStatusSentence,
 } from '@/pages/services/selfdinein/selfDineInSettings'
 import { names, sources } from '../../../support/configSources'
+import { SELF_DINE_IN_KEYS, SELF_DINE_IN_KEYS_WITHOUT_APP } from '../../../../fixtures/selfDineInKeys'
 
 const OWN = [{ fromWeekday: 'Monday', toWeekday: 'Sunday', fromTime: '11:00', toTime: '22:00' }]
 const PICKUP_OPEN = [{ fromWeekday: 'Monday', toWeekday: 'Friday', fromTime: '10:00', toTime: '20:00' }]
@@ -157,23 +158,7 @@ describe('the storefront pictures of the record', () => {
   })
 })
 
-const ALL_KEYS = [
-  'SUGGESTED_TIPS:SELF_DINE_IN',
-  'ENABLE_MULTI_LANGUAGE:ALL',
-  'SHOW_SPECIAL_REQUEST:ALL',
-  'ONLINE_SERVICE_FEE:SELF_DINE_IN',
-  'NOT_SUPPORT_CARD_TYPE:ALL',
-  'LANDING_PAGE:SELF_DINE_IN',
-  'BLOCK_VOIP:SELF_DINE_IN',
-  'ENABLE_REFERRAL_TRAFFIC_TIPS:ALL',
-  'REFERRAL_TRAFFIC_TIPS:ALL',
-  'ONLINE_PAY_AMOUNT_LIMIT:SELF_DINE_IN',
-  'ENABLE_CALL_WAITER:SELF_DINE_IN',
-  'ENABLE_PAY_FIRST:SELF_DINE_IN',
-  'SDI_ORDERING_CODE:SELF_DINE_IN',
-  'SDI_PRE_LOGIN:SELF_DINE_IN',
-  'SDI_ADD_ITEM_AND_PRINT:SELF_DINE_IN',
-]
+const ALL_KEYS = SELF_DINE_IN_KEYS
 
 const bodiesOf = (over: Parameters<typeof sources>[0], loaded: ConfigRecord[], enableApp = true) =>
   configBodies(
@@ -185,11 +170,7 @@ const bodiesOf = (over: Parameters<typeof sources>[0], loaded: ConfigRecord[], e
 describe('the self dine-in configs a save sends', () => {
   it.each([
     ['with the app: all fifteen never stored, in order', true, ALL_KEYS],
-    [
-      'without the app: thirteen, no download-app keys',
-      false,
-      ALL_KEYS.filter((k) => !k.includes('REFERRAL_TRAFFIC')),
-    ],
+    ['without the app: thirteen, no download-app keys', false, SELF_DINE_IN_KEYS_WITHOUT_APP],
   ])('%s', (_case, enableApp, expected) => {
     expect(names(bodiesOf({}, [], enableApp))).toEqual(expected)
   })
@@ -255,9 +236,9 @@ describe('the self dine-in configs a save sends', () => {
     expect(sent).toContain('ENABLE_MULTI_LANGUAGE:ALL')
   })
 
-  it('the landing page is built notice first, then the switch as a boolean', () => {
+  it('the landing page is built notice then switch, without the pictures', () => {
     const [body] = bodiesOf(
-      { landingPage: { enable: 1, customerNotice: undefined, pc: '', mobile: '', app: '' } },
+      { landingPage: { enable: true, customerNotice: '', pc: '/pc.png', mobile: '', app: '/a.png' } },
       [],
     ).filter((b) => b.name === 'LANDING_PAGE')
     expect(JSON.stringify(body.value)).toBe('{"customerNotice":"","enable":true}')
