@@ -280,19 +280,7 @@ test.describe('self dine-in failures', () => {
 
   test('refused hours show their message and no confirmation', async ({ page, demo }) => {
     await openSelfDine(page, demo)
-    await demo.fault({
-      path: '/serviceType/businessHours',
-      status: 500,
-      body: { message: 'The hours could not be stored.' },
-    })
-    await demo.clearRequests()
-    await saveButton(page).click()
-    await expect(
-      page.locator('.zu-modal').filter({ hasText: 'The hours could not be stored.' }).first(),
-    ).toBeVisible()
-    await expect(mask(page)).toBeHidden()
-    await settled(demo)
-    await expect(savedBox(page)).toHaveCount(0)
+    await selfDine.saveWithHoursRefused(page, demo)
     expect(await loads(demo)).toEqual([])
   })
 
