@@ -27,6 +27,7 @@ import {
   type ConfigWrite,
   type DeliveryRecord,
   type PickupRecord,
+  type SelfDineInRecord,
   type TogoRecord,
 } from './settings'
 import type { TempClose, WhiteList } from './state'
@@ -37,6 +38,14 @@ const PAYMENT_CODES = list(number)
 /** A fee, a distance or an amount: the number stored, or the text a form sent. */
 const AMOUNT = either(number, anyText)
 const OPTION_FLAGS = { enableNote: boolean, enableAutoSend: boolean, enableAutoReceipt: boolean }
+
+/** Sets fields of a record; a field set to null is taken out. */
+function patchRecord(record: Record<string, unknown>, fields: Record<string, unknown>): void {
+  for (const [field, value] of Object.entries(fields)) {
+    if (value === null) delete record[field]
+    else record[field] = structuredClone(value)
+  }
+}
 
 export const servicePatches: Readonly<Record<string, StatePatch>> = {
   tempClose: {
@@ -126,12 +135,19 @@ export const servicePatches: Readonly<Record<string, StatePatch>> = {
       specialHours: nullable(ROWS),
       tempClose: nullable(boolean),
     }),
-    apply: (fields: TogoRecord, { merchant }) => {
-      const togo = merchant.settings.togo
-      for (const [field, value] of Object.entries(fields)) {
-        if (value === null) delete togo[field]
-        else togo[field] = structuredClone(value)
-      }
-    },
+    apply: (fields: TogoRecord, { merchant }) => patchRecord(merchant.settings.togo, fields),
+  },
+  // Fields of the self dine-in record; a field set to null is taken out.
+  selfDineIn: {
+    shape: partial({
+      paymentAcceptance: nullable(PAYMENT_CODES),
+      enableNote: nullable(boolean),
+      enableSdiAutoSend: nullable(boolean),
+      enableSdiAutoReceipt: nullable(boolean),
+      openTime: nullable(ROWS),
+      specialHours: nullable(ROWS),
+      tempClose: nullable(boolean),
+    }),
+    apply: (fields: SelfDineInRecord, { merchant }) => patchRecord(merchant.settings.selfDineIn, fields),
   },
 }

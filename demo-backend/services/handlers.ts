@@ -18,9 +18,11 @@ import {
   DELIVERY_FIELDS,
   findConfig,
   PICKUP_FIELDS,
+  SELF_DINE_IN_FIELDS,
   TOGO_FIELDS,
   upsertConfig,
   type Scope,
+  type ServiceSettings,
 } from './settings'
 import { recordOperations, type OperateEntry } from './state'
 
@@ -137,44 +139,71 @@ const saveIsPickUp: Handler<SavedAnswer> = ({ state, merchant, params }) => {
   return { successful: true }
 }
 
+/** The service-type records the demo keeps: to-go, and self dine-in. */
+type ServiceTypeName = 'TOGO' | 'SELF_DINE_IN'
+const serviceTypeOf = (value: unknown): ServiceTypeName =>
+  value === 'SELF_DINE_IN' ? 'SELF_DINE_IN' : 'TOGO'
+const recordOf = (settings: ServiceSettings, service: ServiceTypeName) =>
+  service === 'SELF_DINE_IN' ? settings.selfDineIn : settings.togo
+
 /**
- * The to-go record at the top level of the answer, beside its configs, with the service's activation, the
- * capability state the services share, and the storefront's pictures and look.
+ * A service-type record at the top level of the answer, beside its configs, with the service's activation and the
+ * storefront's pictures and look; to-go with the capability state the services share, self dine-in with pickup's
+ * hours (which its page shows while it has none of its own).
  */
-const getServiceType: Handler = ({ merchant }) => {
+const getServiceType: Handler = ({ merchant, query }) => {
   if (!merchant) return NO_MERCHANT
+  const service = serviceTypeOf(query.serviceType)
+  const { settings, account } = merchant
+  const extra =
+    service === 'SELF_DINE_IN'
+      ? {
+          pickupSettings: structuredClone({
+            openTime: settings.pickup.pickUpOpenTime ?? [],
+            specialHours: settings.pickup.tmpCloseTime ?? [],
+          }),
+        }
+      : { capabilityOfOrder: structuredClone(settings.pickup.capabilityOfOrder) }
   return {
-    ...structuredClone(merchant.settings.togo),
-    activate: Boolean(merchant.account.restaurantService.TOGO?.activate),
-    capabilityOfOrder: structuredClone(merchant.settings.pickup.capabilityOfOrder),
+    ...structuredClone(recordOf(settings, service)),
+    activate: Boolean(account.restaurantService[service]?.activate),
+    ...extra,
     ...storefrontFields(merchant),
-    configs: configsFor(merchant.settings, 'TOGO'),
+    configs: configsFor(settings, service),
   }
 }
 
 const serviceType: Handler<SavedAnswer> = ({ state, merchant, body }) => {
   if (!merchant) return NO_MERCHANT
   const fields = fieldsOf(body)
-  for (const field of TOGO_FIELDS) merchant.settings.togo[field] = structuredClone(fields[field])
+  const service = serviceTypeOf(fields.serviceType)
+  const record = recordOf(merchant.settings, service)
+  for (const field of service === 'SELF_DINE_IN' ? SELF_DINE_IN_FIELDS : TOGO_FIELDS) {
+    record[field] = structuredClone(fields[field])
+  }
   markChanged(state)
   return { successful: true }
 }
 
 const togoBusinessHours: Handler<SavedAnswer> = ({ state, merchant, body }) => {
   if (!merchant) return NO_MERCHANT
-  const { openTime, specialHours } = fieldsOf(body)
-  merchant.settings.togo.openTime = structuredClone(openTime)
-  merchant.settings.togo.specialHours = structuredClone(specialHours)
+  const { openTime, specialHours, serviceType } = fieldsOf(body)
+  const record = recordOf(merchant.settings, serviceTypeOf(serviceType))
+  record.openTime = structuredClone(openTime)
+  record.specialHours = structuredClone(specialHours)
   markChanged(state)
   return { successful: true }
 }
 
-/** Opens (`tempClose` true) or closes to-go for now; the frame's prompt follows. */
+/** Opens (`tempClose` true) or closes to-go or self dine-in for now; the frame's prompt follows. */
 const tempCloseToGo: Handler<SavedAnswer> = ({ state, merchant, body }) => {
   if (!merchant) return NO_MERCHANT
-  const open = fieldsOf(body).tempClose === true
-  merchant.settings.togo.tempClose = open
-  merchant.tempClose.isToGoTempClose = !open
+  const fields = fieldsOf(body)
+  const open = fields.tempClose === true
+  const service = serviceTypeOf(fields.serviceType)
+  recordOf(merchant.settings, service).tempClose = open
+  if (service === 'SELF_DINE_IN') merchant.tempClose.isSelfDineTempClose = !open
+  else merchant.tempClose.isToGoTempClose = !open
   markChanged(state)
   return { successful: true }
 }

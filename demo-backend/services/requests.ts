@@ -96,6 +96,29 @@ const TOGO_PAYMENT: Shape = (value, name) =>
     ? `${name} must hold at least one payment method.`
     : list(oneOf(1, 2, 3), 3)(value, name)
 
+const TOGO_RECORD = object({
+  merchantId: BODY_ID,
+  serviceType: oneOf('TOGO'),
+  prepareTime: object({ min: MINUTES, max: MINUTES }),
+  paymentAcceptance: TOGO_PAYMENT,
+  enableNote: boolean,
+  enableAutoSend: boolean,
+  enableAutoReceipt: boolean,
+})
+const SELF_DINE_IN_RECORD = object({
+  merchantId: BODY_ID,
+  enableNote: boolean,
+  enableSdiAutoReceipt: boolean,
+  enableSdiAutoSend: boolean,
+  paymentAcceptance: TOGO_PAYMENT,
+  serviceType: oneOf('SELF_DINE_IN'),
+})
+/** A service-type record: to-go's or self dine-in's fields, by the service it names. */
+const SERVICE_TYPE_RECORD: Shape = (value, name) =>
+  isPlainObject(value) && value.serviceType === 'SELF_DINE_IN'
+    ? SELF_DINE_IN_RECORD(value, name)
+    : TOGO_RECORD(value, name)
+
 /** Each config's value, by its name; stored records of the platform carry more fields than these. */
 const CONFIG_VALUES: Record<(typeof CONFIG_KEYS)[number], Shape> = {
   ONLINE_SERVICE_FEE: sized(object({ strategy: list(FEE_RANGE, 50) }, OPEN), 50 * ROW_CHARS),
@@ -117,6 +140,10 @@ const CONFIG_VALUES: Record<(typeof CONFIG_KEYS)[number], Shape> = {
   REFERRAL_TRAFFIC_TIPS: text(200),
   FRESH_ONLINE_SERVICE_FEE: sized(object({ FLAT_RATE: list(FEE_RANGE, 50) }, OPEN), 50 * ROW_CHARS),
   ENABLE_PAY_FIRST: object({ enable: boolean }, OPEN),
+  ENABLE_CALL_WAITER: boolean,
+  SDI_ORDERING_CODE: object({ enable: boolean, code: text(8) }, OPEN),
+  SDI_PRE_LOGIN: object({ enable: boolean }, OPEN),
+  SDI_ADD_ITEM_AND_PRINT: object({ enable: boolean }, OPEN),
 }
 
 /** One config record to store: its value checked by the config's name. */
@@ -183,27 +210,21 @@ export const serviceRequests: RequestShapes = {
         deliveryZoneRate: list(ZONE, MAX_ZONES),
       }),
     },
-    getServiceType: { query: object({ merchantId: optional(ID), serviceType: oneOf('TOGO') }) },
-    serviceType: {
-      body: object({
-        merchantId: BODY_ID,
-        serviceType: oneOf('TOGO'),
-        prepareTime: object({ min: MINUTES, max: MINUTES }),
-        paymentAcceptance: TOGO_PAYMENT,
-        enableNote: boolean,
-        enableAutoSend: boolean,
-        enableAutoReceipt: boolean,
-      }),
+    getServiceType: {
+      query: object({ merchantId: optional(ID), serviceType: oneOf('TOGO', 'SELF_DINE_IN') }),
     },
+    serviceType: { body: SERVICE_TYPE_RECORD },
     togoBusinessHours: {
       body: object({
         merchantId: BODY_ID,
-        serviceType: oneOf('TOGO'),
+        serviceType: oneOf('TOGO', 'SELF_DINE_IN'),
         openTime: list(OPEN_ROW, 50),
         specialHours: list(SPECIAL_ROW, 366),
       }),
     },
-    tempCloseToGo: { body: object({ merchantId: BODY_ID, tempClose: boolean, serviceType: oneOf('TOGO') }) },
+    tempCloseToGo: {
+      body: object({ merchantId: BODY_ID, tempClose: boolean, serviceType: oneOf('TOGO', 'SELF_DINE_IN') }),
+    },
     saveConfig: { body: CONFIG_WRITE },
     reopenForAll: { body: object({ merchantId: BODY_ID }) },
     activeDeliveryService: {

@@ -30,16 +30,23 @@ export const CONFIG_KEYS = [
   'REFERRAL_TRAFFIC_TIPS',
   'FRESH_ONLINE_SERVICE_FEE',
   'ENABLE_PAY_FIRST',
+  'ENABLE_CALL_WAITER',
+  'SDI_ORDERING_CODE',
+  'SDI_PRE_LOGIN',
+  'SDI_ADD_ITEM_AND_PRINT',
 ] as const
 
 export const CARD_TYPES = ['Visa', 'MasterCard', 'Discover', 'American Express'] as const
 
 /** The scopes a service's page reads: its own, the take-out services' and everyone's. */
-const READ_SCOPES: Record<'PICKUP' | 'DELIVERY' | 'TOGO', readonly Scope[]> = {
+const READ_SCOPES: Record<ServiceName, readonly Scope[]> = {
   PICKUP: ['PICKUP', 'TAKE_OUT', 'ALL'],
   DELIVERY: ['DELIVERY', 'TAKE_OUT', 'ALL'],
   TOGO: ['TOGO', 'TAKE_OUT', 'ALL'],
+  SELF_DINE_IN: ['SELF_DINE_IN', 'ALL'],
 }
+
+export type ServiceName = 'PICKUP' | 'DELIVERY' | 'TOGO' | 'SELF_DINE_IN'
 
 export interface StoredConfig {
   _id: string
@@ -57,10 +64,14 @@ export type DeliveryRecord = Record<string, unknown>
 /** The to-go record; `tempClose` true means open, and a record without it reads as closed. */
 export type TogoRecord = Record<string, unknown>
 
+/** The self dine-in record, like the to-go one; `tempClose` true means open. */
+export type SelfDineInRecord = Record<string, unknown>
+
 export interface ServiceSettings {
   pickup: PickupRecord
   delivery: DeliveryRecord
   togo: TogoRecord
+  selfDineIn: SelfDineInRecord
   configs: StoredConfig[]
 }
 
@@ -104,6 +115,14 @@ export const TOGO_FIELDS = [
   'enableAutoReceipt',
 ] as const
 
+/** The fields a self dine-in save writes; the hours go apart. */
+export const SELF_DINE_IN_FIELDS = [
+  'enableNote',
+  'enableSdiAutoReceipt',
+  'enableSdiAutoSend',
+  'paymentAcceptance',
+] as const
+
 type StoredSet = Omit<StoredConfig, '_id'>[]
 
 const newId = () => randomBytes(12).toString('hex')
@@ -130,12 +149,14 @@ const FRESH_FEE: StoredSet[number] = {
 }
 
 export const seedTogoRecord = (): TogoRecord => fixture<TogoRecord>('togo.json')
+export const seedSelfDineInRecord = (): SelfDineInRecord => fixture<SelfDineInRecord>('selfDineIn.json')
 
 export function seedServiceSettings(): ServiceSettings {
   return {
     pickup: fixture<PickupRecord>('pickup.json'),
     delivery: seedDelivery(),
     togo: seedTogoRecord(),
+    selfDineIn: seedSelfDineInRecord(),
     configs: configSet('current'),
   }
 }
@@ -146,10 +167,7 @@ export function seedDelivery(): DeliveryRecord {
 }
 
 /** The configs a service page is given, in their stored order. */
-export function configsFor(
-  settings: ServiceSettings,
-  service: 'PICKUP' | 'DELIVERY' | 'TOGO',
-): StoredConfig[] {
+export function configsFor(settings: ServiceSettings, service: ServiceName): StoredConfig[] {
   const scopes = READ_SCOPES[service]
   return settings.configs.filter((record) => scopes.includes(record.serviceType))
 }

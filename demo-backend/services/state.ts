@@ -16,7 +16,14 @@ import {
   text,
 } from '../core/shapes'
 import { markChanged, type DemoState, type MerchantState } from '../core/state'
-import { SCOPES, seedDelivery, seedServiceSettings, seedTogoRecord, type ServiceSettings } from './settings'
+import {
+  SCOPES,
+  seedDelivery,
+  seedSelfDineInRecord,
+  seedServiceSettings,
+  seedTogoRecord,
+  type ServiceSettings,
+} from './settings'
 
 export interface TempClose {
   isPickUpTempClose: boolean
@@ -92,14 +99,16 @@ export const servicesMerchant: MerchantPart = {
         pickup: object({ isPickUp: boolean }, OPEN),
         delivery: optional(object({}, OPEN)),
         togo: optional(object({}, OPEN)),
+        selfDineIn: optional(object({}, OPEN)),
         configs: list(object({ _id: ID, name: text(64, 1), value: anything, serviceType: oneOf(...SCOPES) })),
       }),
     ),
   },
   upgrade(merchant) {
-    // Files written before the delivery and the to-go settings existed get the demo's.
+    // Files written before the delivery, to-go and self dine-in settings existed get the demo's.
     merchant.settings.delivery ??= seedDelivery()
     merchant.settings.togo ??= seedTogoRecord()
+    merchant.settings.selfDineIn ??= seedSelfDineInRecord()
     trimHistory(merchant)
   },
 }

@@ -65,7 +65,6 @@ const login = screen(() => Promise.resolve(LoginPage), AUTH_TEXTS)
 type Options = Parameters<typeof placeholder>[0]
 /** A screen that is not built yet. */
 const later = (options: Options) => screen(() => Promise.resolve(placeholder(options)))
-const tab = (name: string) => later({ name, serviceTab: true })
 
 export const routes: RouteRecordRaw[] = [
   { path: '/login', name: 'login', component: login },
@@ -111,7 +110,11 @@ export const routes: RouteRecordRaw[] = [
             name: 'togo',
             component: screen(() => import('@/pages/services/togo/index.vue'), PICKUP_TEXTS),
           },
-          { path: 'selfdinein', name: 'selfdinein', component: tab('selfdonein') },
+          {
+            path: 'selfdinein',
+            name: 'selfdinein',
+            component: screen(() => import('@/pages/services/selfdinein/index.vue'), PICKUP_TEXTS),
+          },
           { path: 'selfdinein/exportQR', name: 'exportQR', component: later({ name: 'exportQRcode' }) },
           {
             path: 'selfdinein/exportSelectedQR',

@@ -180,19 +180,7 @@ test.describe('to-go settings', () => {
     demo,
   }) => {
     await openTogo(page, demo)
-    await demo.fault({
-      path: '/serviceType/businessHours',
-      status: 500,
-      body: { message: 'The hours could not be stored.' },
-    })
-    await demo.clearRequests()
-    await saveButton(page).click()
-    await expect(
-      page.locator('.zu-modal').filter({ hasText: 'The hours could not be stored.' }).first(),
-    ).toBeVisible()
-    await expect(mask(page)).toBeHidden()
-    await settled(demo)
-    await expect(savedBox(page)).toHaveCount(0)
+    await togo.saveWithHoursRefused(page, demo)
     await expect(toast(page)).toHaveCount(0)
     expect(await loads(demo)).toEqual([])
   })

@@ -1,4 +1,4 @@
-// The service settings pages (pickup, delivery, to-go) as the end-to-end tests drive them: the loading mask,
+// The service settings pages (pickup, delivery, to-go, self dine-in) as the end-to-end tests drive them: the loading mask,
 // Save, the saved box, the records a save sent, and a save the page refuses.
 import type { Page } from '@playwright/test'
 import { expect, type Demo } from './fixtures'
@@ -31,6 +31,12 @@ const SERVICES = {
     record: '/service-type',
     saved: 'Togo service settings saved successfully.',
   },
+  selfdinein: {
+    hash: '/main/serviceSetting/selfdinein',
+    root: '.selfdinein-page',
+    record: '/service-type',
+    saved: 'Self Dine in service settings saved successfully.',
+  },
 } as const
 
 export type ServiceName = keyof typeof SERVICES
@@ -51,9 +57,10 @@ export function servicePage(name: ServiceName) {
   const { hash, root, record, saved } = SERVICES[name]
   const saveButton = (page: Page) => page.locator(`${root} .save-fix .save-button`)
   const savedBox = (page: Page) => page.locator('.el-message-box').filter({ hasText: saved })
+  const mask = (page: Page) => page.locator(`${root} > .el-loading-mask`)
   return {
     hash,
-    mask: (page: Page) => page.locator(`${root} > .el-loading-mask`),
+    mask,
     saveButton,
     savedBox,
     /** The page's own record saves. */
@@ -63,6 +70,22 @@ export function servicePage(name: ServiceName) {
       await saveButton(page).click()
       await expect(savedBox(page)).toBeVisible()
       await savedBox(page).getByRole('button', { name: 'Got it' }).click()
+      await expect(savedBox(page)).toHaveCount(0)
+    },
+    /** Saves while the hours sent apart are refused: their message in the message box, no confirmation. */
+    async saveWithHoursRefused(page: Page, demo: Demo) {
+      await demo.fault({
+        path: '/serviceType/businessHours',
+        status: 500,
+        body: { message: 'The hours could not be stored.' },
+      })
+      await demo.clearRequests()
+      await saveButton(page).click()
+      await expect(
+        page.locator('.zu-modal').filter({ hasText: 'The hours could not be stored.' }).first(),
+      ).toBeVisible()
+      await expect(mask(page)).toBeHidden()
+      await settled(demo)
       await expect(savedBox(page)).toHaveCount(0)
     },
     /** Saves with a failing check: once the page has sent all it would, nothing is written and no box shows. */

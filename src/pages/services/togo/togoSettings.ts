@@ -7,11 +7,7 @@ import {
   type KeyTable,
 } from '@/pages/services/shared/protocol/configEntries'
 import { configBodies, type ConfigBody } from '@/pages/services/shared/protocol/configDiff'
-import {
-  openRowsForSending,
-  rowsOf,
-  specialRowsForSending,
-} from '@/pages/services/shared/protocol/recordParts'
+import { rowsOf } from '@/pages/services/shared/protocol/recordParts'
 import {
   configRecordsOf,
   copyOf,
@@ -20,6 +16,7 @@ import {
   type Scope,
 } from '@/pages/services/shared/protocol/types'
 import {
+  businessHoursBody as serviceHoursBody,
   defaultServiceState,
   readServiceFields,
   statusSentence,
@@ -94,14 +91,8 @@ export function togoBody(merchantId: string, state: TogoState, prepairingTime: u
 }
 
 /** The body of `togoBusinessHours`: the hours go apart from the record. */
-export function businessHoursBody(merchantId: string, state: TogoState) {
-  return {
-    merchantId,
-    serviceType: 'TOGO',
-    openTime: openRowsForSending(state.openRows),
-    specialHours: specialRowsForSending(state.specialRows),
-  }
-}
+export const businessHoursBody = (merchantId: string, state: TogoState) =>
+  serviceHoursBody(merchantId, 'TOGO', state)
 
 /**
  * The fresh-mall fee config to send, when the ranges differ from the loaded record: under that record's scope,

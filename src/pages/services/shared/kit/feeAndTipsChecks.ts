@@ -14,7 +14,8 @@ interface TipsCard {
   saveServiceFee(): boolean
 }
 
-export function useFeeAndTipsChecks() {
+/** `contactlessNeedsRange`: contactless service asks for a fee range (the take-out services). */
+export function useFeeAndTipsChecks(contactlessNeedsRange = true) {
   const store = useAppStore()
   const serviceFeeEl = ref<FeeCard | null>(null)
   const suggestedTipsEl = ref<TipsCard | null>(null)
@@ -23,7 +24,10 @@ export function useFeeAndTipsChecks() {
   function checkServiceFee(): boolean {
     const editor = serviceFeeEl.value?.serviceFeeRateEl
     if (!editor) return true
-    return feeResultPasses(editor.saveServiceFee(), store.userInfo.contactlessService)
+    return feeResultPasses(
+      editor.saveServiceFee(),
+      contactlessNeedsRange && store.userInfo.contactlessService,
+    )
   }
 
   /** An empty tip option stops the save; the card has marked it. */

@@ -6,9 +6,11 @@ import type { OpenHoursRow, SpecialHoursRow } from '@/components/setHourItem/rul
 import type { PreparingTime } from '@/store/serviceCaches'
 import {
   capabilityState,
+  openRowsForSending,
   paymentCodes,
   preparingTimeOf,
   rowsOf,
+  specialRowsForSending,
   specialRowsOf,
 } from '../protocol/recordParts'
 import { readOpenRows, readPrepareTime, readSpecialRows } from '../protocol/storedValues'
@@ -62,12 +64,16 @@ export const blankSpecialRow = (): SpecialHoursRow => ({
 
 /** Where a record keeps the fields every record carries alike. */
 export interface RecordFields {
-  /** The service's entry in the order-capability record. */
-  capability: 'pickUp' | 'delivery' | 'togo'
+  /** The service's entry in the order-capability record; none for a service the system never closes. */
+  capability?: 'pickUp' | 'delivery' | 'togo'
   openTime: string
   specialHours: string
   payments: string
-  prepareTime: string
+  /** None for a service without a preparation time. */
+  prepareTime?: string
+  /** The POS switches, "enableAutoSend" and "enableAutoReceipt" unless given. */
+  autoSend?: string
+  autoReceipt?: string
 }
 
 /**
@@ -82,7 +88,9 @@ export function readServiceFields(
   now: number,
   zone: string,
 ): PreparingTime {
-  const capability = capabilityState(record.capabilityOfOrder, fields.capability, now, zone)
+  const capability = fields.capability
+    ? capabilityState(record.capabilityOfOrder, fields.capability, now, zone)
+    : null
   if (capability) Object.assign(state, capability)
   state.openRows = readOpenRows(rowsOf(record[fields.openTime]))
   // Without open hours the hours card starts with one blank row to fill in.
@@ -90,9 +98,23 @@ export function readServiceFields(
   state.specialRows = readSpecialRows(specialRowsOf(record[fields.specialHours]))
   state.paymentCodes = paymentCodes(record[fields.payments])
   state.enableNote = Boolean(record.enableNote)
-  state.enableAutoSend = Boolean(record.enableAutoSend)
-  state.enableAutoReceipt = Boolean(record.enableAutoReceipt)
-  return readPrepareTime(preparingTimeOf(record[fields.prepareTime]))
+  state.enableAutoSend = Boolean(record[fields.autoSend ?? 'enableAutoSend'])
+  state.enableAutoReceipt = Boolean(record[fields.autoReceipt ?? 'enableAutoReceipt'])
+  return readPrepareTime(preparingTimeOf(fields.prepareTime ? record[fields.prepareTime] : undefined))
+}
+
+/** The body of `togoBusinessHours`: a service's hours sent apart from its record, without their edit flags. */
+export function businessHoursBody(
+  merchantId: string,
+  serviceType: 'TOGO' | 'SELF_DINE_IN',
+  state: Pick<ServiceState, 'openRows' | 'specialRows'>,
+) {
+  return {
+    merchantId,
+    serviceType,
+    openTime: openRowsForSending(state.openRows),
+    specialHours: specialRowsForSending(state.specialRows),
+  }
 }
 
 /** A service's name at the head of its status sentence, in each language. */

@@ -8,15 +8,16 @@ import { t, type MessageKey } from '@/lang'
 import { RestaurantSetting } from '@/resources/RestaurantSetting'
 import { useAppStore } from '@/store'
 import { clock } from '@/utils/clock'
+import { failureMessage } from '@/resources/failureMessage'
 import { isRecord } from '@/utils/shape'
 import type { KeyTable } from '../protocol/configEntries'
-import type { Check } from '../protocol/saveFlow'
+import { reportedApart, type Check } from '../protocol/saveFlow'
 import type { Row, ServiceScope } from '../protocol/types'
 import { useSettingsPage, type RecordRead } from '../protocol/useSettingsPage'
 import { asks, type CardCheck } from './cardChecks'
 import { useFeeAndTipsChecks } from './feeAndTipsChecks'
 import { useHoursCards } from './hoursCards'
-import { usePaymentChoice } from './paymentChoice'
+import { usePaymentChoice, type PaymentRule } from './paymentChoice'
 import { showsTemporaryClose, type ServiceState } from './serviceRules'
 
 /** What a page's reading of its record is given besides the record. */
@@ -38,12 +39,14 @@ export interface ServiceRead<S> extends RecordRead {
 /** The status bar's temporary close: the service's own session flag, sentence, texts and call. */
 export interface TemporaryClose {
   /** The session field of the service's activation. */
-  activation: 'activate' | 'togoActivate'
+  activation: 'activate' | 'togoActivate' | 'selfDineActivate'
   sentence(language: string, open: boolean): [string, string, string]
   /** The texts' table: its "Unactivated", "temporaryClose" and "reopenPickup". */
-  texts: 'pickup' | 'togo'
+  texts: 'pickup' | 'togo' | 'selfdinein'
   /** Sends the new open state. */
   send(merchantId: string, open: boolean): Promise<unknown>
+  /** A refusal in the "Got it" box, the former state shown again at once (an error toast unless given). */
+  tell?: 'gotIt'
 }
 
 export interface ServicePageOptions<S extends ServiceState> {
@@ -64,6 +67,15 @@ export interface ServicePageOptions<S extends ServiceState> {
   saveRequests(merchantId: string): Promise<unknown>[]
   savedMessage: MessageKey
   temporaryClose?: TemporaryClose
+  /** The page's own payment rule, after the Pay Online one. */
+  paymentRule?: PaymentRule
+  /** Every load starts from the defaults. */
+  freshEachLoad?: boolean
+  /**
+   * A take-out service (the default): the order-capability, preparation-time, contactless, e-mail receipt and
+   * tableware cards, and a fee range required while contactless service is on.
+   */
+  takeOut?: boolean
 }
 
 /** The load of `service/info` for one service: the `merchant` record and the configs beside it. */
@@ -74,11 +86,27 @@ export function serviceInfo(serviceType: 'PICKUP' | 'DELIVERY') {
   }
 }
 
+/** The load of "service-type" for one service: its record at the top level of the answer, beside its configs. */
+export function serviceTypeRecord(serviceType: 'TOGO' | 'SELF_DINE_IN') {
+  return async (merchantId: string) => {
+    const answer = await RestaurantSetting.getServiceType({ merchantId, serviceType })
+    const record = isRecord(answer) ? answer : {}
+    return { record, configs: record.configs }
+  }
+}
+
+/** The hours sent apart from the record: a refusal is told in the message box, and the save is not confirmed. */
+export const hoursApart = (request: Promise<unknown>) =>
+  reportedApart(request, (error) =>
+    zumodal.show({ show: true, message: failureMessage(error, t('networkErr')) }),
+  )
+
 export function useServicePage<S extends ServiceState>(options: ServicePageOptions<S>) {
   const store = useAppStore()
   const { state, open } = options
-  const { paymentRequired, checkPayment, paymentTypeChange } = usePaymentChoice(state)
-  const { serviceFeeEl, suggestedTipsEl, checkServiceFee, checkTips } = useFeeAndTipsChecks()
+  const { paymentRequired, checkPayment, paymentTypeChange } = usePaymentChoice(state, options.paymentRule)
+  const takeOut = options.takeOut ?? true
+  const { serviceFeeEl, suggestedTipsEl, checkServiceFee, checkTips } = useFeeAndTipsChecks(takeOut)
   const hours = useHoursCards(state)
   const hasTimeZone = typeof state.timeZone === 'string'
 
@@ -142,6 +170,8 @@ export function useServicePage<S extends ServiceState>(options: ServicePageOptio
     ],
     saveRequests: options.saveRequests,
     savedMessage: options.savedMessage,
+    freshEachLoad: options.freshEachLoad,
+    closeTell: options.temporaryClose?.tell,
   })
 
   const close = options.temporaryClose
@@ -169,7 +199,8 @@ export function useServicePage<S extends ServiceState>(options: ServicePageOptio
     if (!close) return
     open.value = !open.value
     const opened = open.value
-    void page.runTemporaryClose(() => close.send(page.merchantId.value, opened))
+    const restore = close.tell === 'gotIt' ? () => (open.value = !opened) : undefined
+    void page.runTemporaryClose(() => close.send(page.merchantId.value, opened), restore)
   }
 
   const showModal = (text: string) => cards.tipBox.value?.show(text)
@@ -190,6 +221,7 @@ export function useServicePage<S extends ServiceState>(options: ServicePageOptio
     scope: options.scope,
     state,
     open,
+    takeOut,
     hasTimeZone,
     cards,
     openSetting: hours.openSetting,

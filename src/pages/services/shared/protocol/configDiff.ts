@@ -5,9 +5,9 @@ import { isRecord } from '@/utils/shape'
 
 /**
  * How a value is compared with a loaded record's: the JSON texts (key order counts), the contactless rule
- * (stored content as text, `enable` loosely), or identity of a plain value.
+ * (stored content as text, `enable` loosely), identity of a plain value, or identity of the `enable` fields.
  */
-export type Equality = 'json' | 'contactless' | 'identical'
+export type Equality = 'json' | 'contactless' | 'identical' | 'enable'
 
 /** One config a page may send. */
 export interface ConfigEntry {
@@ -34,6 +34,8 @@ export function sameValue(value: unknown, stored: unknown, equality: Equality = 
   switch (equality) {
     case 'identical':
       return value === stored
+    case 'enable':
+      return isRecord(value) && isRecord(stored) && value.enable === stored.enable
     case 'contactless': {
       if (!isRecord(value) || !isRecord(stored)) return false
       return String(value.content) === String(stored.content) && looseEqual(value.enable, stored.enable)

@@ -14,6 +14,8 @@ export interface ConfigSources extends ConfigValues {
   disableDownloadApp: unknown
   /** The store's fresh-mall fee ranges. */
   freshFlatRate?: unknown
+  /** The store's ordering code record, which its card edits. */
+  orderingCodeConfig?: unknown
 }
 
 export interface KeySpec {
@@ -95,12 +97,21 @@ const sharedValues: Record<ConfigKey, (s: ConfigSources) => unknown> = {
   ONLINE_PAY_AMOUNT_LIMIT: (s) => ({ CREDIT_CARD: copyOf(s.amountLimit) }),
   PEAK_TIME: (s) => s.peakRows,
   FRESH_ONLINE_SERVICE_FEE: (s) => ({ FLAT_RATE: s.freshFlatRate ?? [] }),
+  ENABLE_CALL_WAITER: (s) => s.callWaiter,
+  ENABLE_PAY_FIRST: (s) => s.payFirst,
+  SDI_ORDERING_CODE: (s) => s.orderingCodeConfig ?? s.orderingCode,
+  SDI_PRE_LOGIN: (s) => s.verifyOrderPhone,
+  SDI_ADD_ITEM_AND_PRINT: (s) => s.secondAutoReceipt,
 }
 
 const sharedEquality: Partial<Record<ConfigKey, Equality>> = {
   CONTACTLESS_SERVICE_CONTENT: 'contactless',
   BLOCK_VOIP: 'identical',
   REFERRAL_TRAFFIC_TIPS: 'identical',
+  ENABLE_CALL_WAITER: 'identical',
+  ENABLE_PAY_FIRST: 'enable',
+  SDI_PRE_LOGIN: 'enable',
+  SDI_ADD_ITEM_AND_PRINT: 'enable',
 }
 
 const recordIds: Partial<Record<ConfigKey, (s: ConfigSources) => unknown>> = {

@@ -60,6 +60,33 @@ export interface ConfigValues {
   downloadApp: DownloadApp | null
   downloadText: string
   amountLimit: AmountLimit
+  /** Self dine-in: customers may call the waiter from their table. */
+  callWaiter: boolean
+  /** Self dine-in: orders go to the kitchen only once paid. */
+  payFirst: Switched
+  /** Self dine-in: the phone number is verified before ordering. */
+  verifyOrderPhone: Switched
+  /** Self dine-in: a receipt is printed for items added to an order. */
+  secondAutoReceipt: Switched
+  /** Self dine-in: the code diners enter before ordering. */
+  orderingCode: OrderingCode
+}
+
+/** A config whose value is a switch record. */
+export interface Switched {
+  enable: boolean
+  [field: string]: unknown
+}
+
+export interface OrderingCode {
+  enable: boolean
+  code: string
+  [field: string]: unknown
+}
+
+/** Where the keys whose reading depends on the page's scope were stored. */
+export interface ReadScopes {
+  BLOCK_VOIP: string
 }
 
 export const DEFAULT_CONTACTLESS = DEFAULT_CONTACTLESS_CONTENT
@@ -91,6 +118,11 @@ export function defaultConfigValues(): ConfigValues {
     // The text the download-app card shows while no record holds one, so a save stores what the owner saw.
     downloadText: DOWNLOAD_CONTENT_DEFAULT,
     amountLimit: { min: '', max: '' },
+    callWaiter: false,
+    payFirst: { enable: false },
+    verifyOrderPhone: { enable: false },
+    secondAutoReceipt: { enable: false },
+    orderingCode: { enable: false, code: '' },
   }
 }
 
@@ -103,7 +135,10 @@ export const contactlessFromStored = noticeFromStored
 const present = (value: unknown) => value !== undefined && value !== null && value !== ''
 const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
-type Reader = (values: ConfigValues, record: ConfigRecord) => void
+type Reader = (values: ConfigValues, record: ConfigRecord, scopes: ReadScopes) => void
+
+/** The `enable` of a switch record, false when absent. */
+const enableOf = (value: unknown): Switched => ({ enable: isRecord(value) && value.enable === true })
 
 /** What each key does to the values; a key read only under one scope says so. */
 const readers: Partial<Record<string, Reader>> = {
@@ -139,8 +174,8 @@ const readers: Partial<Record<string, Reader>> = {
   ENABLE_MULTI_LANGUAGE(values, { value }) {
     values.languages = readLanguages(value)
   },
-  BLOCK_VOIP(values, { value, serviceType }) {
-    if (serviceType === 'TAKE_OUT') values.blockVirtual = Boolean(value)
+  BLOCK_VOIP(values, { value, serviceType }, scopes) {
+    if (serviceType === scopes.BLOCK_VOIP) values.blockVirtual = Boolean(value)
   },
   SHOW_SPECIAL_REQUEST(values, { value }) {
     if (isRecord(value)) values.specialRequests = copyOf(value)
@@ -178,19 +213,45 @@ const readers: Partial<Record<string, Reader>> = {
     const copy = limit ? copyOf(limit) : null
     values.amountLimit = copy ? { ...copy, min: copy.min, max: copy.max } : { min: '', max: '' }
   },
+  ENABLE_CALL_WAITER(values, { value }) {
+    values.callWaiter = Boolean(value)
+  },
+  ENABLE_PAY_FIRST(values, { value }) {
+    values.payFirst = enableOf(value)
+  },
+  SDI_PRE_LOGIN(values, { value }) {
+    values.verifyOrderPhone = enableOf(value)
+  },
+  SDI_ADD_ITEM_AND_PRINT(values, { value }) {
+    values.secondAutoReceipt = enableOf(value)
+  },
+  SDI_ORDERING_CODE(values, { value }) {
+    if (!isRecord(value)) return
+    // Kept as stored, so an unchanged save sends it back alike.
+    const stored = copyOf(value)
+    values.orderingCode = { ...stored, enable: stored.enable === true, code: textOf(stored.code) }
+  },
 }
+
+/** Where the take-out pages store their scope-bound keys. */
+export const TAKE_OUT_SCOPES: ReadScopes = { BLOCK_VOIP: 'TAKE_OUT' }
 
 /**
  * Reads the config records in their order (a later record of a name wins) into a copy of `start`. After each
  * record an empty receipt e-mail takes the profile's address.
  */
-export function readConfigs(start: ConfigValues, configs: unknown, profileEmail: string): ConfigValues {
+export function readConfigs(
+  start: ConfigValues,
+  configs: unknown,
+  profileEmail: string,
+  scopes: ReadScopes = TAKE_OUT_SCOPES,
+): ConfigValues {
   const values = copyOf(start)
   const records = Array.isArray(configs) ? configs : []
   for (const entry of records) {
     const record = configRecordOf(entry)
     if (!record) continue
-    readers[record.name]?.(values, record)
+    readers[record.name]?.(values, record, scopes)
     if (!values.orderAndEmail.email) values.orderAndEmail.email = profileEmail
   }
   return values

@@ -27,6 +27,11 @@ export type ConfigKey =
   | 'ENABLE_REFERRAL_TRAFFIC_TIPS'
   | 'REFERRAL_TRAFFIC_TIPS'
   | 'FRESH_ONLINE_SERVICE_FEE'
+  | 'ENABLE_CALL_WAITER'
+  | 'ENABLE_PAY_FIRST'
+  | 'SDI_ORDERING_CODE'
+  | 'SDI_PRE_LOGIN'
+  | 'SDI_ADD_ITEM_AND_PRINT'
 
 export type { ConfigRecord }
 

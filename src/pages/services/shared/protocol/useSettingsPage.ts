@@ -11,9 +11,9 @@ import { RestaurantSetting } from '@/resources/RestaurantSetting'
 import { useAppStore } from '@/store'
 import type { PreparingTime } from '@/store/serviceCaches'
 import { failureMessage } from '@/resources/failureMessage'
-import { buildEntries, type ConfigSources, type KeyTable } from './configEntries'
+import { buildEntries, type ConfigSources, type KeySpec, type KeyTable } from './configEntries'
 import { configBodies } from './configDiff'
-import { defaultConfigValues, readConfigs, type ConfigValues } from './configValues'
+import { defaultConfigValues, readConfigs, type ConfigValues, type ReadScopes } from './configValues'
 import { namesAnotherRestaurant, pageMerchantId } from './merchantId'
 import { landingPictures, popularItemFlags } from './recordParts'
 import { passesChecks, passesStops, ReportedFailure, settleAll, type Check } from './saveFlow'
@@ -51,6 +51,10 @@ export interface SettingsPageOptions {
   saveRequests(merchantId: string): Promise<unknown>[]
   /** The confirmation of a save in which every request succeeded. */
   savedMessage: MessageKey
+  /** Every load starts from the defaults, not only a load of another restaurant. */
+  freshEachLoad?: boolean
+  /** How a refused temporary close is told: an error toast unless given. */
+  closeTell?: 'toast' | 'gotIt'
 }
 
 /** The failure toast of one request: the server's message, or the generic network text. */
@@ -81,7 +85,12 @@ export function useSettingsPage(options: SettingsPageOptions) {
   )
   // A failure of the save's requests is told by each as it arrives; the save only waits for all of them.
   const save = useRequest<boolean>({ tell: 'silent', accepted: (succeeded) => succeeded })
-  const closing = useRequest({ tell: 'toast', accepted: () => true })
+  const closing = useRequest({ tell: options.closeTell ?? 'toast', accepted: () => true })
+  const blockVoip = options.keys.find((spec): spec is KeySpec => 'name' in spec && spec.name === 'BLOCK_VOIP')
+  /** A scope-bound key is read under the scope the page saves it under. */
+  const readScopes: ReadScopes = {
+    BLOCK_VOIP: !blockVoip ? 'TAKE_OUT' : blockVoip.scope === 'OWN' ? options.scope : blockVoip.scope,
+  }
   /** A mask the page holds for requests of its own blocks. */
   const held = ref(false)
   /** From a save's or a temporary close's end into the reload that follows: one mask, not two in a row. */
@@ -110,7 +119,7 @@ export function useSettingsPage(options: SettingsPageOptions) {
   }
 
   function apply(id: string, record: Row, configs: unknown) {
-    const fresh = loadedFor.value !== id
+    const fresh = options.freshEachLoad === true || loadedFor.value !== id
     // The caches start over at every load: nothing of the page or restaurant loaded before may be saved here.
     store.resetServiceCaches()
     if (fresh) {
@@ -125,7 +134,7 @@ export function useSettingsPage(options: SettingsPageOptions) {
 
     backConfigs = configRecordsOf(copyOf(configs))
     const email = typeof store.userInfo.email === 'string' ? store.userInfo.email : ''
-    Object.assign(values, readConfigs(copyOf(values), configs, email))
+    Object.assign(values, readConfigs(copyOf(values), configs, email, readScopes))
     if (values.downloadApp) store.SAVE_DOWNLOAD_APP(values.downloadApp)
 
     store.SAVE_SUGGESTED_TIPS(values.suggestedTips)
@@ -139,6 +148,7 @@ export function useSettingsPage(options: SettingsPageOptions) {
       customerNotice: values.landing?.customerNotice ?? '',
       ...pictures,
     })
+    store.SAVE_SDI_ORDERING_CODE(values.orderingCode)
     store.SAVE_PEAK_TIME(values.peakRows)
     if (isRecord(record.personalization)) store.SAVE_PERSONALIZATION(record.personalization)
     loadedFor.value = id
@@ -159,6 +169,7 @@ export function useSettingsPage(options: SettingsPageOptions) {
       landingPage: store.landingPage,
       disableDownloadApp: store.disableDownloadApp,
       freshFlatRate: store.freshFlatRate,
+      orderingCodeConfig: store.orderingCodeConfig,
     }
   }
 
@@ -208,9 +219,10 @@ export function useSettingsPage(options: SettingsPageOptions) {
    * Temporary close or re-open: the page has flipped its open flag; the request runs under the mask, a failed
    * call is told, and either way the reload shows the state the server holds.
    */
-  async function runTemporaryClose(call: () => Promise<unknown>) {
+  async function runTemporaryClose(call: () => Promise<unknown>, onFailure?: () => void) {
     bridged.value = true
     const result = await closing.run(call)
+    if (!result.done && result.failure) onFailure?.()
     if (result.done || result.failure) initData(store.session)
     bridged.value = false
   }
