@@ -213,4 +213,18 @@ describe('the columns drawn', () => {
     expect(far.classes()).toEqual(row('Category 0').classes())
     expect(far.find('.el-checkbox .el-checkbox__inner').exists()).toBe(true)
   })
+
+  it('a column closed and opened again draws its rows whole from its top', async () => {
+    const items = Array.from({ length: 80 }, (_, i) => leaf(`i-${i}`))
+    const { wrapper, row } = tree([], [{ value: 'c-1', label: 'Long', children: items }, leaf('c-2')])
+    await row('Long').find('.el-cascader-node__label').trigger('click')
+    const wrap = wrapper.findAll('.el-cascader-menu')[1].find('.el-scrollbar__wrap')
+    wrap.element.scrollTop = 2000
+    await wrap.trigger('scroll')
+    expect(row('i-0').find('input').exists()).toBe(false)
+    expect(row('i-60').find('input').exists()).toBe(true)
+    await row('c-2').find('.el-cascader-node__label').trigger('click')
+    await row('Long').find('.el-cascader-node__label').trigger('click')
+    expect(row('i-0').find('input').exists()).toBe(true)
+  })
 })
