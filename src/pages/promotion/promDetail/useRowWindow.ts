@@ -19,7 +19,7 @@ export interface RowWindowOptions<T> {
 }
 
 export function useRowWindow<T>(list: Ref<HTMLElement | null>, opts: RowWindowOptions<T>) {
-  const estimate = opts.estimate ?? 32
+  const estimate = opts.estimate ?? 36
   const overscan = opts.overscan ?? 200
   const scrollTop = ref(0)
   const viewHeight = ref(0)
