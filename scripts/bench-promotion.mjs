@@ -1,7 +1,8 @@
 // The promotion editor with a 2,000-item menu, in the built app: the time from a tap on a gift tier's "Add" to
 // the frame that shows the item picker's tree (the tree of the gift mode built afresh), and on desktops a search
-// keystroke's time to the next frame. Phone width under 4x CPU throttling (no search list there) and desktop
-// width without. Prints figures; asserts nothing. `node scripts/bench-promotion.mjs` runs it alone.
+// keystroke's time to the next frame. Phone width under 4x CPU throttling (no search list there), desktop width
+// without, and desktop width under 4x CPU throttling for the keystrokes. Prints figures, each held to its goal
+// where it has one; asserts nothing. `node scripts/bench-promotion.mjs` runs it alone.
 import { pathToFileURL } from 'node:url'
 import {
   SETUPS as SIZES,
@@ -11,12 +12,18 @@ import {
   signedInContext,
   throttle,
 } from './benchDemo.mjs'
+import { against } from './benchGoals.mjs'
 import { median } from './lib.mjs'
 
 const ITEMS = 2000
 const RUNS = 7
-// The search list shows on desktops only.
-const SETUPS = SIZES.map((size) => ({ ...size, search: size.throttling === 1 }))
+// The search list shows on desktops only; the keystrokes are held to their goal under 4x CPU throttling.
+const SETUPS = [
+  ...SIZES.map((size) => ({ ...size, search: size.width > 1000 })),
+  { width: 1280, height: 800, throttling: 4, search: true, keystrokesOnly: true },
+]
+const TAP_GOAL_MS = 200
+const KEYSTROKE_GOAL_MS = 100
 const EDITOR = '#/main/promotion/create/FULL_MONEY_DISCOUNT'
 const KEYWORDS = ['n', 'no', 'noo', 'nood', 'noodle', 'noodle 1', 'noodle 12', 'noodle 1', 'noodle', '']
 
@@ -52,7 +59,7 @@ async function measureSetup(browser, demoUrl, session, setup) {
     await open()
     await close()
     const opens = []
-    for (let i = 0; i < RUNS; i++) {
+    for (let i = 0; i < (setup.keystrokesOnly ? 0 : RUNS); i++) {
       opens.push(await open())
       await close()
     }
@@ -65,7 +72,7 @@ async function measureSetup(browser, demoUrl, session, setup) {
         KEYWORDS,
       )
     }
-    return { open: median(opens), openMax: Math.max(...opens), keystrokes }
+    return { opens, keystrokes }
   } finally {
     await context.close()
   }
@@ -79,14 +86,33 @@ export function benchPromotion({ build = true } = {}) {
     title: `promotion editor, ${ITEMS}-item menu (every fifth item in three sizes): median of ${RUNS} runs`,
     setups: SETUPS,
     measure: measureSetup,
-    report(at, f) {
-      console.log(
-        `${at}: item picker in gift mode, tap to the frame with its tree ${f.open.toFixed(0)} ms (slowest ${f.openMax.toFixed(0)} ms)`,
-      )
-      if (f.keystrokes)
+    report(at, f, setup) {
+      const held = setup.throttling === 4
+      const size = `${setup.width} px ${setup.throttling}x`
+      if (f.opens.length) {
+        const open = median(f.opens)
+        const slowest = Math.max(...f.opens)
         console.log(
-          `${at}: search keystroke to the next frame ${median(f.keystrokes).toFixed(1)} ms (slowest ${Math.max(...f.keystrokes).toFixed(1)} ms)`,
+          `${at}: item picker in gift mode, tap to the frame with its tree ${open.toFixed(0)} ms (slowest ${slowest.toFixed(0)} ms)`,
         )
+        if (held && setup.width < 1000) {
+          const figure = `promotion picker, tap to tree, ${size}`
+          console.log(`    median ${against(figure, open, TAP_GOAL_MS)}`)
+          console.log(`    slowest ${against(`${figure} (slowest)`, slowest, TAP_GOAL_MS)}`)
+        }
+      }
+      if (f.keystrokes) {
+        const keystroke = median(f.keystrokes)
+        const slowest = Math.max(...f.keystrokes)
+        console.log(
+          `${at}: search keystroke to the next frame ${keystroke.toFixed(1)} ms (slowest ${slowest.toFixed(1)} ms)`,
+        )
+        if (held) {
+          const figure = `promotion picker, keystroke, ${size}`
+          console.log(`    median ${against(figure, keystroke, KEYSTROKE_GOAL_MS, 'ms', 1)}`)
+          console.log(`    slowest ${against(`${figure} (slowest)`, slowest, KEYSTROKE_GOAL_MS, 'ms', 1)}`)
+        }
+      }
     },
   })
 }

@@ -5,12 +5,12 @@ import { toRaw } from 'vue'
  * form's nested objects may be the store's or another reactive object's, which structured cloning refuses.
  */
 export function plainCopy<T>(value: T): T {
-  const raw = toRaw(value) as unknown
-  if (Array.isArray(raw)) return raw.map((entry) => plainCopy(entry)) as T
-  if (typeof raw === 'object' && raw !== null) {
-    const out: Record<string, unknown> = {}
-    for (const [key, entry] of Object.entries(raw)) out[key] = plainCopy(entry)
-    return out as T
-  }
-  return raw as T
+  // Values are returned before any unwrapping: the picker copies whole menus, thousands of records at a time.
+  if (typeof value !== 'object' || value === null) return value
+  const raw: unknown = toRaw(value)
+  if (Array.isArray(raw)) return raw.map((entry: unknown) => plainCopy(entry)) as T
+  const source = raw as Record<string, unknown>
+  const out: Record<string, unknown> = {}
+  for (const key of Object.keys(source)) out[key] = plainCopy(source[key])
+  return out as T
 }

@@ -1,6 +1,6 @@
 // The category trees the editor offers: what the store's menus mark as fit for promotions, with the name pairs
 // and search texts it writes into the store's own item records (other screens see them too).
-import { toRaw } from 'vue'
+import { isReactive, reactive, toRaw } from 'vue'
 import { plainCopy } from '@/utils/plainCopy'
 import type { Id } from '@/resources/tables/promotion'
 import type { MenuCategory, SaleItem } from '@/store/menu'
@@ -63,6 +63,19 @@ export interface BuiltTree {
   allItems: SaleItem[]
 }
 
+/** Whether the record is this pair already, keys in the same order. */
+function isPair(record: unknown, pair: NamePair): boolean {
+  if (!isRecord(record)) return false
+  const keys = Object.keys(record)
+  return (
+    keys.length === 2 &&
+    keys[0] === 'zh-cn' &&
+    keys[1] === 'en' &&
+    record['zh-cn'] === pair['zh-cn'] &&
+    record.en === pair.en
+  )
+}
+
 /**
  * The tree of one menu, in menu order: categories marked for promotions, their items marked for promotions that
  * are neither sold out nor out of stock (and, for gifts, only sale and combo items); a category left empty is left
@@ -74,26 +87,35 @@ export function getCategoryList(
 ): BuiltTree {
   const tree: PromotableCategory[] = []
   const allItems: SaleItem[] = []
-  menuList.forEach((category, index) => {
+  // The records are read raw, and written through the store's reactive views only where a value changes: the
+  // picker builds the tree on every opening, and a menu of thousands of items was rewritten each time.
+  const written = isReactive(menuList)
+  toRaw(menuList).forEach((rawCategory, index) => {
+    const category = toRaw(rawCategory)
     if (category.allowdPromotion !== true) return
-    const items = (Array.isArray(category.saleItems) ? category.saleItems : []).filter(
-      (item) =>
-        item.allowdPromotion === true &&
-        !item.soldOut &&
-        !item.outOfStock &&
-        (!opts.giftMode || GIFT_ITEM_TYPES.includes(String(item.itemType))),
-    )
+    const items = (Array.isArray(category.saleItems) ? toRaw(category.saleItems) : [])
+      .map((item) => toRaw(item))
+      .filter(
+        (item) =>
+          item.allowdPromotion === true &&
+          !item.soldOut &&
+          !item.outOfStock &&
+          (!opts.giftMode || GIFT_ITEM_TYPES.includes(String(item.itemType))),
+      )
     if (items.length === 0) return
     for (const item of items) {
       const pair = makeNamePair(item)
-      item.parentCategoryIdx = index
-      item.shortName = pair
-      item.searchName = searchNameOf(item, pair)
+      const searchName = searchNameOf(item, pair)
+      if (item.parentCategoryIdx === index && item.searchName === searchName && isPair(item.shortName, pair))
+        continue
+      const target = written ? reactive(item) : item
+      target.parentCategoryIdx = index
+      target.shortName = pair
+      target.searchName = searchName
     }
     // The tree holds the store's records themselves, not its reactive views of them.
-    const kept = items.map((item) => toRaw(item))
-    tree.push({ value: category.id, label: makeNamePair(category), items: kept })
-    allItems.push(...kept)
+    tree.push({ value: category.id, label: makeNamePair(category), items })
+    allItems.push(...items)
   })
   return { tree, allItems }
 }

@@ -25,6 +25,8 @@ export type CategoryNode = {
   value: Id
   label: string
   disabled: boolean
+  /** Whether the category has no items, known without making its item nodes. */
+  leaf: boolean
   children: ItemNode[]
 }
 
@@ -54,36 +56,66 @@ export interface NodeOptions {
   disabledItems?: ReadonlySet<Id>
 }
 
-/** The cascading tree; sizes only in gift mode. */
-export function buildNodes(tree: readonly PromotableCategory[], opts: NodeOptions): CategoryNode[] {
-  return tree.map((category) => ({
-    value: category.value,
-    label: displayName(category.label, opts.language),
-    disabled: opts.disabledCategories?.has(category.value) ?? false,
-    children: category.items.map((item) => {
-      const node: ItemNode = {
-        ...item,
-        value: item.id,
-        label: fullName(item, opts.language),
-        disabled: opts.disabledItems?.has(item.id) ?? false,
-      }
-      if (opts.giftMode && hasSizes(item))
-        node.children = sizesOf(item).map((size) => ({
-          ...size,
-          // A size without an id cannot be ticked apart: its node's value is empty.
-          value: size.sizeId ?? '',
-          label: sizeName(size, opts.language),
-        }))
-      return node
-    }),
-  }))
+function itemNode(item: SaleItem, opts: NodeOptions): ItemNode {
+  const node: ItemNode = {
+    ...item,
+    value: item.id,
+    label: fullName(item, opts.language),
+    disabled: opts.disabledItems?.has(item.id) ?? false,
+  }
+  if (opts.giftMode && hasSizes(item))
+    node.children = sizesOf(item).map((size) => ({
+      ...size,
+      // A size without an id cannot be ticked apart: its node's value is empty.
+      value: size.sizeId ?? '',
+      label: sizeName(size, opts.language),
+    }))
+  return node
 }
 
-function itemIndex(tree: readonly PromotableCategory[]) {
+/**
+ * The cascading tree; sizes only in gift mode. A category's item nodes are made the first time they are read
+ * (its column opens, a tick leads into it), so opening the picker on a big menu copies none of its items.
+ */
+export function buildNodes(tree: readonly PromotableCategory[], opts: NodeOptions): CategoryNode[] {
+  return tree.map((category) => {
+    let children: ItemNode[] | undefined
+    return {
+      value: category.value,
+      label: displayName(category.label, opts.language),
+      disabled: opts.disabledCategories?.has(category.value) ?? false,
+      leaf: category.items.length === 0,
+      get children() {
+        children ??= category.items.map((item) => itemNode(item, opts))
+        return children
+      },
+    }
+  })
+}
+
+/**
+ * The picker's own tree: its categories copied, their items the menu's records themselves. Nothing here writes
+ * to them (the selection, the tags and the offered entries are copies), and copying every item of a big menu
+ * made each opening slow.
+ */
+export function pickerCopy(tree: readonly PromotableCategory[]): PromotableCategory[] {
+  return tree.map(({ items, ...category }) => ({ ...plainCopy(category), items: [...items] }))
+}
+
+type Finder = (categoryId: Id, itemId: Id) => { category: PromotableCategory; item: SaleItem } | undefined
+
+// A tree is indexed once: every change of ticks reads the selection from it again.
+const indexes = new WeakMap<readonly PromotableCategory[], Finder>()
+
+function itemIndex(tree: readonly PromotableCategory[]): Finder {
+  const known = indexes.get(tree)
+  if (known) return known
   const byPath = new Map<string, { category: PromotableCategory; item: SaleItem }>()
   for (const category of tree)
     for (const item of category.items) byPath.set(`${category.value}\u0000${item.id}`, { category, item })
-  return (categoryId: Id, itemId: Id) => byPath.get(`${categoryId}\u0000${itemId}`)
+  const find: Finder = (categoryId, itemId) => byPath.get(`${categoryId}\u0000${itemId}`)
+  indexes.set(tree, find)
+  return find
 }
 
 /**

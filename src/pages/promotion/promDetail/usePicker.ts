@@ -8,6 +8,7 @@ import type { SaleItem, SizePrice } from '@/store/menu'
 import { plainCopy } from '@/utils/plainCopy'
 import { useTimers } from '@/composables/useTimers'
 import type { FormTier } from '../form/defaults'
+import type { PromotableCategory } from '../form/trees'
 import type { usePromotionForm } from '../form/usePromotionForm'
 import { toast, TOAST_MS } from '@/components/toast'
 import {
@@ -17,6 +18,7 @@ import {
   giftEntries,
   hasSizes,
   listEntries,
+  pickerCopy,
   searchItems,
   selectionOf,
   sizeKey,
@@ -43,7 +45,7 @@ export function usePicker(model: Model) {
   const shown = ref(false)
   const currentStrategy = shallowRef<FormTier | null>(null)
   const currentStrategyIdx = ref(-1)
-  const currentCategoryList = shallowRef<ReturnType<typeof plainCopy<typeof form.categoryList>>>([])
+  const currentCategoryList = shallowRef<PromotableCategory[]>([])
   const categoryGiftList = shallowRef<CategoryNode[]>([])
   const checkedItemList = ref<Path[]>([])
   const categoryItemSelected = shallowRef<SaleItem[]>([])
@@ -64,7 +66,7 @@ export function usePicker(model: Model) {
     } else if (store.menuList.length) {
       model.getCategoryList(store.menuList, 'categoryList', gift)
     }
-    currentCategoryList.value = plainCopy(
+    currentCategoryList.value = pickerCopy(
       toRaw(selfDineMode() ? form.categoryListSelfDine : form.categoryList),
     )
     // A list's entries are disabled where the other list of the menu holds them.
