@@ -119,30 +119,33 @@ const MICROS = 1_000_000
 
 /**
  * A record's sums while they are added up: the totals apart, the day values straight into the record's own
- * series of the period (revenue in millionths until it is settled).
+ * series of the period (revenue in millionths until it is settled). One flat object: the sums run 146,000 times
+ * for a year of 200 codes.
  */
 interface Sums {
   record: OverviewRecord
-  totals: Record<Summed, number>
-  daily: Record<Summed, number[]>
+  liulan: number
+  denglu: number
+  xiadan: number
+  yingshou: number
+  liulanDaily: number[]
+  dengluDaily: number[]
+  xiadanDaily: number[]
+  yingshouDaily: number[]
 }
 
 function sums(record: OverviewRecord, pre: boolean): Sums {
-  const totals = { liulan: 0, denglu: 0, xiadan: 0, yingshou: 0 }
-  const daily = pre
-    ? {
-        liulan: record.liulanLineDataPre,
-        denglu: record.dengluLineDataPre,
-        xiadan: record.xiadanLineDataPre,
-        yingshou: record.yingshouLineDataPre,
-      }
-    : {
-        liulan: record.liulanLineData,
-        denglu: record.dengluLineData,
-        xiadan: record.xiadanLineData,
-        yingshou: record.yingshouLineData,
-      }
-  return { record, totals, daily }
+  return {
+    record,
+    liulan: 0,
+    denglu: 0,
+    xiadan: 0,
+    yingshou: 0,
+    liulanDaily: pre ? record.liulanLineDataPre : record.liulanLineData,
+    dengluDaily: pre ? record.dengluLineDataPre : record.dengluLineData,
+    xiadanDaily: pre ? record.xiadanLineDataPre : record.xiadanLineData,
+    yingshouDaily: pre ? record.yingshouLineDataPre : record.yingshouLineData,
+  }
 }
 
 const byTime = <T extends { timeStamp?: number }>(list: readonly T[] | undefined): T[] =>
@@ -151,8 +154,7 @@ const byTime = <T extends { timeStamp?: number }>(list: readonly T[] | undefined
 /**
  * Adds one figure set of day `d` to a record: to its totals and, as that day's own value, to its series.
  * `own` records (a channel, a QR code) also get the day's rate; "ALL" adds up and gets it at the end.
- * Takes the figures already read: it runs twice for every code of every day, 146,000 times for a year of 200
- * codes.
+ * Takes the figures already read: it runs twice for every code of every day.
  */
 function add(
   target: Sums,
@@ -163,22 +165,21 @@ function add(
   d: number,
   own: boolean,
 ) {
-  const { totals, daily } = target
-  totals.liulan += pv
-  totals.denglu += login
-  totals.xiadan += orders
-  totals.yingshou += gross
-  if (d >= daily.liulan.length) return
+  target.liulan += pv
+  target.denglu += login
+  target.xiadan += orders
+  target.yingshou += gross
+  if (d >= target.liulanDaily.length) return
   if (own) {
-    daily.liulan[d] = pv
-    daily.denglu[d] = login
-    daily.xiadan[d] = orders
-    daily.yingshou[d] = gross
+    target.liulanDaily[d] = pv
+    target.dengluDaily[d] = login
+    target.xiadanDaily[d] = orders
+    target.yingshouDaily[d] = gross
   } else {
-    daily.liulan[d] += pv
-    daily.denglu[d] += login
-    daily.xiadan[d] += orders
-    daily.yingshou[d] += gross
+    target.liulanDaily[d] += pv
+    target.dengluDaily[d] += login
+    target.xiadanDaily[d] += orders
+    target.yingshouDaily[d] += gross
   }
 }
 
@@ -195,22 +196,22 @@ function addFigures(own: Sums | undefined, all: Sums, f: TrackFigures, d: number
 /** Writes the sums into the record, for the current period or (`pre`) the previous one. */
 function settle(target: Sums, pre: boolean) {
   const r = target.record
-  const { totals, daily } = target
   if (pre) {
-    r.liulanPre = totals.liulan
-    r.dengluPre = totals.denglu
-    r.xiadanPre = totals.xiadan
-    r.yingshouPre = totals.yingshou / MICROS
+    r.liulanPre = target.liulan
+    r.dengluPre = target.denglu
+    r.xiadanPre = target.xiadan
+    r.yingshouPre = target.yingshou / MICROS
   } else {
-    r.liulan = totals.liulan
-    r.denglu = totals.denglu
-    r.xiadan = totals.xiadan
-    r.yingshou = totals.yingshou / MICROS
+    r.liulan = target.liulan
+    r.denglu = target.denglu
+    r.xiadan = target.xiadan
+    r.yingshou = target.yingshou / MICROS
   }
   const rates = pre ? r.zhuanhuaLineDataPre : r.zhuanhuaLineData
+  const { liulanDaily, xiadanDaily, yingshouDaily } = target
   for (let d = 0; d < rates.length; d++) {
-    daily.yingshou[d] /= MICROS
-    rates[d] = dayRate(daily.xiadan[d], daily.liulan[d])
+    yingshouDaily[d] /= MICROS
+    rates[d] = dayRate(xiadanDaily[d], liulanDaily[d])
   }
 }
 
@@ -221,13 +222,20 @@ function sumCycle(cycle: TrackCycle | undefined, data: OverviewData, pre: boolea
   const qrAll = qr.get('ALL')!
   qr.delete('ALL')
   const days = byTime(cycle?.qrCodeDaily)
+  // Each day lists the codes in the same order as a rule: the code at the same place the day before is tried
+  // before the look-up.
+  const placed: { rand: string; own: Sums | undefined }[] = []
   for (let d = 0; d < days.length; d++) {
     const list = days[d].data
     if (!Array.isArray(list)) continue
-    for (const f of list) {
+    for (let i = 0; i < list.length; i++) {
+      const f = list[i]
       if (!isPlainObject(f)) continue
+      const rand = typeof f.rand === 'string' ? f.rand : String(f.rand)
+      let at = placed[i]
+      if (at?.rand !== rand) placed[i] = at = { rand, own: qr.get(rand) }
       // Figures of a code the answer does not list still count in "ALL": they are the restaurant's traffic.
-      addFigures(qr.get(typeof f.rand === 'string' ? f.rand : String(f.rand)), qrAll, f, d)
+      addFigures(at.own, qrAll, f, d)
     }
   }
   const link = new Map<string, Sums>(LINK_CHANNELS.map((c) => [c, sums(data.LINK[c], pre)]))

@@ -109,6 +109,39 @@ describe('dealDate', () => {
     ])
   })
 
+  it('finds each code wherever a day lists it: places swapped, a code missing, one sent twice', () => {
+    const list = [
+      { name: 'A', rand: 'aaaaaa' },
+      { name: 'B', rand: 'bbbbbb' },
+    ]
+    const day = (timeStamp: number, data: { rand: string; pv: number }[]) => ({ timeStamp, data })
+    const answer: OverviewAnswer = {
+      qrCodeNameList: list,
+      thisCycle: {
+        qrCodeDaily: [
+          day(1, [
+            { rand: 'aaaaaa', pv: 1 },
+            { rand: 'bbbbbb', pv: 2 },
+          ]),
+          day(2, [
+            { rand: 'bbbbbb', pv: 20 },
+            { rand: 'aaaaaa', pv: 10 },
+          ]),
+          day(3, [{ rand: 'bbbbbb', pv: 200 }]),
+          day(4, [
+            { rand: 'aaaaaa', pv: 1000 },
+            { rand: 'aaaaaa', pv: 3000 },
+          ]),
+        ],
+      },
+    }
+    const { data } = dealDate(answer, 'CUSTOM', 4)
+    // A code listed twice on a day keeps the day's last figures and counts both in its total.
+    expect(data.QR_CODE.aaaaaa).toMatchObject({ liulan: 4011, liulanLineData: [1, 10, 0, 3000] })
+    expect(data.QR_CODE.bbbbbb).toMatchObject({ liulan: 222, liulanLineData: [2, 20, 200, 0] })
+    expect(data.QR_CODE.ALL.liulanLineData).toEqual([3, 30, 200, 4000])
+  })
+
   it.each([
     ['no answer', null],
     ['no lists', {}],
