@@ -1,9 +1,9 @@
-// A start on the sign-in page makes the router with the sign-in page's routes alone and adds the others later,
-// and before anything needs them.
+// The router of a start outside the frame adds the frame's routes later, and a start on the sign-in page makes it
+// with the sign-in page's routes alone; either adds the rest before anything needs them.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createApp, h } from 'vue'
 import { RouterView, type Router } from 'vue-router'
-import { createAppRouter, opensSignIn, routes } from '@/router'
+import { createAppRouter, opensFrame, opensSignIn, routes } from '@/router'
 import { resetRouterState } from '@/router/guards'
 import { SessionService } from '@/services/Session'
 import { resetClient } from '../support/client'
@@ -12,6 +12,7 @@ import { freshStore } from '../support/store'
 
 let app: ReturnType<typeof createApp> | null = null
 
+/** The app's router started at `hash`, installed in a bare root as start-up does. */
 async function startAt(hash: string): Promise<Router> {
   window.history.replaceState(null, '', '/' + hash)
   const router = createAppRouter()
@@ -35,6 +36,68 @@ afterEach(() => {
   app?.unmount()
   app = null
   window.history.replaceState(null, '', '/')
+})
+
+describe('which start needs the frame at once', () => {
+  it.each([
+    ['#/main/serviceSetting/pickup', true],
+    ['#/main', true],
+    ['#/main?fromOMS=1', true],
+    ['#/mainframe', false],
+    ['#/login', false],
+    ['#/', false],
+    ['', false],
+    ['#/forgetpassword', false],
+  ])('%j: %s', (hash, frame) => {
+    expect(opensFrame(hash)).toBe(frame)
+  })
+})
+
+describe('a start on the sign-in page', () => {
+  it('starts without the frame and adds it once the first screen is drawn', async () => {
+    const router = await startAt('#/login')
+    expect(router.currentRoute.value.name).toBe('login')
+    expect(router.hasRoute('pickup')).toBe(false)
+    await expect.poll(() => router.hasRoute('pickup'), { timeout: 5000 }).toBe(true)
+    expect(router.getRoutes().filter((r) => r.name === 'main')).toHaveLength(1)
+  })
+
+  it.each([
+    ['a navigation by name', (r: Router) => r.push({ name: 'oosettings' })],
+    ['a replace by name', (r: Router) => r.replace({ name: 'oosettings' })],
+    ['a navigation by address', (r: Router) => r.push('/main/oosettings')],
+  ])('%s reaches a screen of the frame before then', async (_, go) => {
+    const router = await startAt('#/login')
+    // Signed in, so the guards let it through.
+    localStorage.setItem(SessionService.config.SESSION_KEY, JSON.stringify({ token: 't', userId: '1' }))
+    expect(router.hasRoute('oosettings')).toBe(false)
+    await go(router)
+    expect(router.currentRoute.value.name).toBe('oosettings')
+  })
+
+  it('resolves a link by name before then', async () => {
+    const router = await startAt('#/login')
+    expect(router.hasRoute('pickup')).toBe(false)
+    expect(router.resolve({ name: 'pickup' }).fullPath).toBe('/main/serviceSetting/pickup')
+  })
+
+  it('follows an address of the frame reached by the history before then', async () => {
+    const router = await startAt('#/login')
+    localStorage.setItem(SessionService.config.SESSION_KEY, JSON.stringify({ token: 't', userId: '1' }))
+    expect(router.hasRoute('oosettings')).toBe(false)
+    window.history.pushState(null, '', '/#/main/oosettings')
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+    await expect.poll(() => router.currentRoute.value.name).toBe('oosettings')
+  })
+})
+
+describe('a start inside the frame', () => {
+  it('has every route at once', async () => {
+    localStorage.setItem(SessionService.config.SESSION_KEY, JSON.stringify({ token: 't', userId: '1' }))
+    const router = await startAt('#/main/oosettings')
+    expect(router.currentRoute.value.name).toBe('oosettings')
+    expect(router.getRoutes().filter((r) => r.name === 'main')).toHaveLength(1)
+  })
 })
 
 describe('which start opens the sign-in page', () => {
