@@ -27,6 +27,8 @@ test('the matching shows its progress, then the pairs; Confirm waits for them', 
   demo,
 }, testInfo) => {
   desktopOnly(testInfo)
+  // Two menus of 2,000 items matched on a slowed CPU: longer than the default test time on a busy machine.
+  test.slow()
   await openBigMenus(page, demo)
   await onlineTab(page).getByRole('button', { name: 'Sync to SDi Menu' }).click()
   await expect(progress(page)).toBeVisible()
