@@ -82,14 +82,14 @@ export const routes: RouteRecordRaw[] = [
   {
     path: '/privacypolicy',
     name: 'privacypolicy',
-    component: screen(() => import('@/pages/privacyPolicy/index.vue')),
+    component: screen(() => import('@/pages/privacyPolicy')),
   },
   {
     path: '/servicesagreement',
     name: 'servicesagreement',
-    component: screen(() => import('@/pages/ServicesAgreement/index.vue')),
+    component: screen(() => import('@/pages/ServicesAgreement')),
   },
-  { path: '/survey', name: 'survey', component: screen(() => import('@/pages/survey/index.vue')) },
+  { path: '/survey', name: 'survey', component: screen(() => import('@/pages/survey')) },
   {
     path: '/main',
     name: 'main',

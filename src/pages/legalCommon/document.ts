@@ -65,27 +65,12 @@ export const bullets = (...items: (Bullet | string)[]): Block => ({
 })
 export const obligations = (...texts: string[]): Block => ({
   kind: 'obligations',
-  items: texts.map((text, index) => ({ label: `(${ROMAN[index]})`, line: [text] })),
+  items: texts.map((text, index) => ({ label: `(${roman(index + 1)})`, line: [text] })),
 })
 
-const ROMAN = [
-  'i',
-  'ii',
-  'iii',
-  'iv',
-  'v',
-  'vi',
-  'vii',
-  'viii',
-  'ix',
-  'x',
-  'xi',
-  'xii',
-  'xiii',
-  'xiv',
-  'xv',
-  'xvi',
-]
+const ONES = ['', 'i', 'ii', 'iii', 'iv', 'v', 'vi', 'vii', 'viii', 'ix']
+/** Lower-case Roman numerals, as far as a list runs (below 40). */
+const roman = (n: number): string => 'x'.repeat(Math.floor(n / 10)) + ONES[n % 10]
 
 export const entry = (term: string, ...blocks: Block[]): Entry => ({ term, blocks })
 export const section = (

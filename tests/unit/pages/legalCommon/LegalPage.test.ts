@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import LegalPage from '@/pages/legalCommon/LegalPage.vue'
+import { page } from '@/utils/page'
 import { bullets, li, para, privacyLink, section, type LegalDocument } from '@/pages/legalCommon/document'
 
 let wrapper: VueWrapper | undefined
@@ -13,9 +14,12 @@ const doc: LegalDocument = {
 }
 
 describe('the document page', () => {
-  it('shows the address as the link text and target, never as markup', () => {
+  it('shows the privacy address of this copy as the link text and target, never as markup', () => {
+    vi.spyOn(page, 'href').mockReturnValue(
+      'https://app.example.com/?q="><img src=x onerror=alert(1)>#/survey',
+    )
+    wrapper = mount(LegalPage, { props: { doc, linksPrivacyPolicy: true } })
     const url = 'https://app.example.com/?q="><img src=x onerror=alert(1)>#/privacypolicy'
-    wrapper = mount(LegalPage, { props: { doc, url } })
     const link = wrapper.get('a.legal-link')
     expect(link.text()).toBe(url)
     expect(link.attributes()).toMatchObject({ href: url, target: '_blank', rel: 'noopener' })
