@@ -79,9 +79,17 @@ export const routes: RouteRecordRaw[] = [
     name: 'resetpassword',
     component: screen(() => import('@/pages/resetPassword/index.vue'), AUTH_TEXTS),
   },
-  { path: '/privacypolicy', name: 'privacypolicy', component: later({ name: 'privacyPolicy' }) },
-  { path: '/servicesagreement', name: 'servicesagreement', component: later({ name: 'privacyPolicy' }) },
-  { path: '/survey', name: 'survey', component: later({ name: 'survey' }) },
+  {
+    path: '/privacypolicy',
+    name: 'privacypolicy',
+    component: screen(() => import('@/pages/privacyPolicy')),
+  },
+  {
+    path: '/servicesagreement',
+    name: 'servicesagreement',
+    component: screen(() => import('@/pages/ServicesAgreement')),
+  },
+  { path: '/survey', name: 'survey', component: screen(() => import('@/pages/survey')) },
   {
     path: '/main',
     name: 'main',

@@ -243,7 +243,9 @@ for (const language of ['en', 'zh-cn'] as const) {
     for (const path of SCREENS) {
       await page.goto('/#' + path)
       // The screen is drawn: the sign-in and password pages show their card, every other screen its root.
-      await expect(page.locator('.auth-card, .placeholder-screen, .main-container').first()).toBeVisible()
+      await expect(
+        page.locator('.auth-card, .placeholder-screen, .main-container, .legal-page').first(),
+      ).toBeVisible()
       await expect(page.locator('#mySplash')).toHaveCount(0)
     }
     expect(await w.keysSeen()).toEqual([])

@@ -1,0 +1,4 @@
+import { legalPage } from '../legalCommon'
+import { surveyDocument } from './document'
+
+export default legalPage('survey', surveyDocument, { linksPrivacyPolicy: true })
