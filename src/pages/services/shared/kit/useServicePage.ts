@@ -2,11 +2,12 @@
 // It owns the cards' checks (the option cards' stops, fee and tips, hours, payment, time zone), the status bar and
 // its temporary close, the load's common reading and the page's exposed operations; `ServicePage.vue` draws the
 // cards it checks. A page gives its record, its keys, its requests and what is truly its own.
-import { computed, ref, type Ref } from 'vue'
+import { computed, nextTick, ref, watch, type Ref } from 'vue'
 import { zumodal } from '@/components/modal'
 import { t, type MessageKey } from '@/lang'
 import { RestaurantSetting } from '@/resources/RestaurantSetting'
 import { useAppStore } from '@/store'
+import { afterPaint } from '@/utils/afterPaint'
 import { clock } from '@/utils/clock'
 import { failureMessage } from '@/resources/failureMessage'
 import { isRecord } from '@/utils/shape'
@@ -76,7 +77,15 @@ export interface ServicePageOptions<S extends ServiceState> {
    * tableware cards, and a fee range required while contactless service is on.
    */
   takeOut?: boolean
+  /**
+   * The kit's cards below the page's own fee cards are made in the frame after the first one drawn with the
+   * answer: a page whose fee cards are long (the delivery zones) shows them sooner.
+   */
+  belowFeesLater?: boolean
 }
+
+/** The groups of cards `ServicePage.vue` draws below the page's fee cards. */
+export const BELOW_FEES_GROUPS = 4
 
 /** The load of `service/info` for one service: the `merchant` record and the configs beside it. */
 export function serviceInfo(serviceType: 'PICKUP' | 'DELIVERY') {
@@ -174,6 +183,25 @@ export function useServicePage<S extends ServiceState>(options: ServicePageOptio
     closeTell: options.temporaryClose?.tell,
   })
 
+  // The groups of cards below the fees made so far, one more in each frame: until made, they are out of sight far
+  // down the page. A save makes them all first, as it asks them.
+  const belowFeesMade = ref(options.belowFeesLater ? 0 : BELOW_FEES_GROUPS)
+  const makeNextGroup = () => {
+    if (belowFeesMade.value >= BELOW_FEES_GROUPS) return
+    belowFeesMade.value++
+    afterPaint(makeNextGroup)
+  }
+  watch(page.answered, (answered) => {
+    if (answered && belowFeesMade.value === 0) afterPaint(makeNextGroup)
+  })
+  async function saveSettings() {
+    if (belowFeesMade.value < BELOW_FEES_GROUPS) {
+      belowFeesMade.value = BELOW_FEES_GROUPS
+      await nextTick()
+    }
+    return page.saveSettings()
+  }
+
   const close = options.temporaryClose
   /** The status bar's state; none for a page without a temporary close. */
   const status = computed(() => {
@@ -218,6 +246,8 @@ export function useServicePage<S extends ServiceState>(options: ServicePageOptio
 
   return {
     ...page,
+    saveSettings,
+    belowFeesMade,
     scope: options.scope,
     state,
     open,
