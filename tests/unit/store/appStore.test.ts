@@ -295,7 +295,7 @@ describe('frame and prompt state', () => {
     expect(store.userInfo).not.toBe(before)
   })
 
-  it('clearGmbData empties every part of the Google profile state, the owner\'s location record too', () => {
+  it("clearGmbData empties every part of the Google profile state, the owner's location record too", () => {
     const store = freshStore()
     store.setGmbMerchantInfo({ name: 'A', enable: true })
     store.setGmbLocationInfo({ title: 'Old owner record' })
