@@ -56,7 +56,8 @@ const getMerchantInfo: HandlersOf<typeof gmbTable>['getMerchantInfo'] = ({ merch
 const getStatus: HandlersOf<typeof gmbTable>['getStatus'] = ({ merchant }) => {
   if (!merchant) return NO_MERCHANT
   if (!merchant.gmb.enable) return { enable: false }
-  if (!merchant.gmb.locationId) return answer(400, { message: 'No location is linked.' })
+  // Connected without a location: nothing to tell yet.
+  if (!merchant.gmb.locationId) return {}
   return statusAnswer(merchant.gmb)
 }
 
