@@ -3,11 +3,13 @@
 // the other locations, the failures, the back-office mode and the merchant id a link may name.
 import type { BrowserContext, Page } from '@playwright/test'
 import { DEMO_MERCHANT } from '../fixtures/demoAccount'
-import { expect, screenshot, storeSession, test, type Demo } from './support/fixtures'
+import { demoSettings, expect, screenshot, storeSession, test, type Demo } from './support/fixtures'
 import { openSignedIn } from './support/signedIn'
 
 const ROUTE = '/main/gmb/index'
 const GMB = '/dashboard/merchant/gmb/'
+/** The demo's second restaurant, of its second owner. */
+const SECOND_MERCHANT = 'Zp7Lw2Qd9Hs4Kc1M'
 
 const gmbCalls = async (demo: Demo, action?: string) =>
   (await demo.requests({ method: 'GET' })).filter((r) => r.path.startsWith(GMB + (action ?? '')))
@@ -205,4 +207,28 @@ test('inside the phone app the consent page opens in the system browser', async 
       ),
     )
     .toEqual([['/__google/consent', '_system']])
+})
+
+test("after sign-out the second account sees none of the first one's Google profile", async ({
+  page,
+  demo,
+}) => {
+  await demo.setState({ gmb: { linked: true, status: 'verified' } })
+  await openProfile(page, demo)
+  await expect(page.getByText('Linked location')).toBeVisible()
+  await page.locator('.user-box').click()
+  await page.locator('.user-popover').getByText('Log Out').click()
+  await expect(page.locator('#login-email')).toBeVisible()
+  // A fresh page: the client keeps the last restaurant's id header across a sign-out in one page.
+  await page.reload()
+  await demo.clearRequests()
+  await page.locator('#login-email').fill('second.owner@demo.gustora.test')
+  await page.locator('#login-password').fill(demoSettings.signInPassword)
+  await page.locator('.login-submit').click()
+  await expect(page).toHaveURL(/#\/main\//)
+  await page.evaluate(() => (window.location.hash = '#/main/gmb/index'))
+  await expect(page.getByRole('button', { name: 'Connect Account' })).toBeVisible({ timeout: 15_000 })
+  await expect(page.getByText('Golden Gate Noodle House', { exact: true })).toHaveCount(0)
+  const ids = new Set((await gmbCalls(demo)).map((r) => r.query.merchantId))
+  expect([...ids]).toEqual([SECOND_MERCHANT])
 })
