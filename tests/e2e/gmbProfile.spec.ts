@@ -4,6 +4,7 @@
 import type { BrowserContext, Page } from '@playwright/test'
 import { DEMO_MERCHANT } from '../fixtures/demoAccount'
 import { demoSettings, expect, screenshot, storeSession, test, type Demo } from './support/fixtures'
+import { holdRequests } from './support/hold'
 import { openSignedIn } from './support/signedIn'
 
 const ROUTE = '/main/gmb/index'
@@ -86,6 +87,9 @@ test.describe('the Google Business Profile connection page', () => {
     await expect(page.getByText('Are you sure to remove this integration?')).toBeVisible()
     await page.getByRole('button', { name: 'Remove', exact: true }).click()
     await expect(page.locator('.el-message').getByText('Remove integration successfully')).toBeVisible()
+    // The success look with the app's own glyph and a close button.
+    await expect(page.locator('.el-message--success svg.iconfont.icon-success.success')).toBeVisible()
+    await expect(page.locator('.el-message--success .el-message__closeBtn')).toBeVisible()
     await expect(page.getByRole('button', { name: 'Connect Account' })).toBeVisible()
     expect(await gmbCalls(demo, 'removeIntegration')).toHaveLength(1)
   })
@@ -138,6 +142,18 @@ test.describe('the Google Business Profile connection page', () => {
     await openProfile(page, demo)
     await expect(page.getByText('Network Error. Please try again later.')).toBeVisible()
     await screenshot(page, testInfo, 'gmb-load-error')
+    await page.getByRole('button', { name: 'Refresh' }).click()
+    await expect(page.getByRole('button', { name: 'Connect Account' })).toBeVisible()
+  })
+
+  test('a load held past the request timer offers Refresh, which then loads', async ({ page, demo }) => {
+    await page.clock.install()
+    const held = await holdRequests(page, GMB + 'merchantInfo', 'GET', { times: 1 })
+    await openSignedIn(page, demo, ROUTE, { web: true })
+    await expect.poll(() => held.count()).toBe(1)
+    await page.clock.fastForward(31_000)
+    await expect(page.getByText('Network Error. Please try again later.')).toBeVisible()
+    await held.release()
     await page.getByRole('button', { name: 'Refresh' }).click()
     await expect(page.getByRole('button', { name: 'Connect Account' })).toBeVisible()
   })
