@@ -18,6 +18,7 @@ import { sessionArea } from './session/area'
 import { statisticsArea } from './statistics/area'
 import { storefrontArea } from './storefront/area'
 import { stripeArea } from './stripe/area'
+import { gmbArea } from './gmb/area'
 
 export type { DemoBackendOptions }
 
@@ -33,6 +34,7 @@ export const registry = registryOf([
   picturesArea,
   stripeArea,
   qrCodeArea,
+  gmbArea,
 ])
 
 export function createDemoBackend(opts: DemoBackendOptions): Promise<FastifyInstance> {

@@ -26,6 +26,8 @@ interface ImportMetaEnv {
   readonly VITE_CLOUD_MENU_HOST_PRODUCTION: string
   readonly VITE_DEVELOPMENT_WEB_HOST: string
   readonly VITE_TEST_WEB_HOST: string
+  readonly VITE_GOOGLE_BUSINESS_SITE: string
+  readonly VITE_GOOGLE_SUPPORT_SITE: string
 }
 
 interface ImportMeta {

@@ -27,8 +27,21 @@ interface RestaurantFixture {
 
 const restaurant = () => fixture<RestaurantFixture>('restaurant.json')
 
+/** A second owner with a restaurant of their own, signing in with the demo password: what one account leaves
+ * behind at sign-out must not reach the next one. */
+interface SecondFixture {
+  owner: RestaurantFixture['owner']
+  email: string
+  account: Partial<RestaurantFixture['account']>
+}
+
+const secondRestaurant = () => fixture<SecondFixture>('secondRestaurant.json')
+
 export function seedState(registry: Registry, settings: DemoSettings): DemoState {
   const { owner, account } = restaurant()
+  const second = secondRestaurant()
+  const secondAccount = { ...account, ...second.account, email: second.email }
+  const now = Date.now()
   return {
     version: 1,
     users: [
@@ -38,9 +51,16 @@ export function seedState(registry: Registry, settings: DemoSettings): DemoState
         passwordHash: seedPasswordHash(settings.signInPassword),
         merchantIds: [account.encryptMerchantId],
       },
+      {
+        ...second.owner,
+        email: second.email,
+        passwordHash: seedPasswordHash(settings.signInPassword),
+        merchantIds: [secondAccount.encryptMerchantId],
+      },
     ],
     merchants: [
-      registry.seedMerchant({ account: { ...account, email: settings.signInEmail }, now: Date.now() }),
+      registry.seedMerchant({ account: { ...account, email: settings.signInEmail }, now }),
+      registry.seedMerchant({ account: secondAccount, now }),
     ],
     sessions: [],
   }

@@ -11,7 +11,7 @@ export type ToastType = 'success' | 'warning' | 'error'
 /** What a screen may set of a toast; left out, the kit's own (3 s, no close button). */
 export type ToastOptions = Pick<
   MessageOptions,
-  'duration' | 'showClose' | 'grouping' | 'offset' | 'placement' | 'customClass'
+  'duration' | 'showClose' | 'grouping' | 'offset' | 'placement' | 'customClass' | 'icon'
 >
 
 export function toast(type: ToastType, message: string, options: ToastOptions = {}): MessageHandler {

@@ -157,13 +157,16 @@ export const platform = {
     }) as typeof window.open
   },
 
-  /** An outside page: the system browser inside the phone app, a new tab in a browser. */
-  openExternal(url: string): void {
+  /**
+   * An outside page: the system browser inside the phone app, a new tab in a browser; `features` makes it a pop-up
+   * window of that size and place.
+   */
+  openExternal(url: string, features?: string): void {
     if (platform.isApp() && bridge().cordova?.InAppBrowser) {
       platform.openInAppBrowser(url, '_system')
       return
     }
-    window.open(url, '_blank', 'noopener')
+    window.open(url, '_blank', features ? `noopener,${features}` : 'noopener')
   },
 
   /** A picture from the phone's camera or photo library; rejects on cancel, failure or a missing plugin. */

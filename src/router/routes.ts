@@ -181,7 +181,7 @@ export const routes: RouteRecordRaw[] = [
       {
         path: 'gmb',
         name: 'gmb',
-        component: later({ name: 'gmbFrame', nested: true }),
+        component: screen(() => import('@/pages/gmb/index.vue')),
         meta: { title: 'menu.gmb', icon: 'icon-Frame3' },
         redirect: '/main/gmb/index',
         children: [
@@ -191,7 +191,7 @@ export const routes: RouteRecordRaw[] = [
           {
             path: 'index',
             name: 'gmbProfile',
-            component: later({ name: 'gmb', title: 'menu.gmbProfile' }),
+            component: screen(() => import('@/pages/gmb/profile/index.vue'), ['gmb']),
             meta: { title: 'menu.gmbProfile' },
           },
           {

@@ -40,6 +40,11 @@ export const appSettings = {
     developmentWebHost: import.meta.env.VITE_DEVELOPMENT_WEB_HOST ?? '',
     testWebHost: import.meta.env.VITE_TEST_WEB_HOST ?? '',
   },
+  /** Google's business site (profile creation, access requests) and its support site, without a trailing "/". */
+  google: {
+    businessSite: import.meta.env.VITE_GOOGLE_BUSINESS_SITE ?? '',
+    supportSite: import.meta.env.VITE_GOOGLE_SUPPORT_SITE ?? '',
+  },
 }
 
 /** Every storage key a session record may live under, one per build family. */

@@ -11,6 +11,7 @@ import { writeStoredSession } from '@/services/Session'
 import { merchantIdOf } from '@/services/SessionModel'
 import { clock } from '@/utils/clock'
 import { readJson, readText, removeKey, writeJson, writeText } from '@/utils/storage'
+import type { GmbLocation, GmbMerchantInfo, GmbStatusRecord } from './gmb'
 import type { ItemLabel, MenuCategory, MenuType, SaleItem } from './menu'
 import { forgetMenuWrites, storedMenu, writeMenuLater } from './menuStorage'
 import { initialCaches, serviceCacheMutations } from './serviceCaches'
@@ -105,9 +106,10 @@ function initialState() {
     ...initialCaches(),
     serviceTempClose: initialTempClose(readText('session', 'tempCloseStay') === 'true'),
     inWhiteList: {} as WhiteListAnswer,
-    gmbMerchantInfo: {} as Row,
-    gmbLocationInfo: {} as Row,
-    gmbStatus: {} as Row,
+    gmbMerchantInfo: {} as GmbMerchantInfo,
+    gmbLocationInfo: {} as GmbLocation,
+    gmbStatus: {} as GmbStatusRecord,
+    gmbLocations: [] as GmbLocation[],
   }
 }
 
@@ -145,18 +147,24 @@ export const useAppStore = defineStore('appStore', {
     clearInWhiteList() {
       this.inWhiteList = {}
     },
-    setGmbMerchantInfo(info: Row) {
+    setGmbMerchantInfo(info: GmbMerchantInfo) {
       this.gmbMerchantInfo = info
     },
-    setGmbLocationInfo(info: Row) {
+    setGmbLocationInfo(info: GmbLocation) {
       this.gmbLocationInfo = info
     },
-    setGmbStatus(status: Row) {
+    setGmbStatus(status: GmbStatusRecord) {
       this.gmbStatus = status
     },
+    setGmbLocations(locations: GmbLocation[]) {
+      this.gmbLocations = locations
+    },
+    // The owner's record goes too: the next location's edit page would otherwise start from the unlinked one.
     clearGmbData() {
       this.gmbMerchantInfo = {}
       this.gmbStatus = {}
+      this.gmbLocationInfo = {}
+      this.gmbLocations = []
     },
     TOGGLE_SIDEBAR() {
       this.sidebar.opened = !this.sidebar.opened
@@ -352,9 +360,7 @@ export const useAppStore = defineStore('appStore', {
       this.menuList = []
       this.selfDineMenuList = []
       this.popularItemStatusObj = null
-      this.gmbMerchantInfo = {}
-      this.gmbLocationInfo = {}
-      this.gmbStatus = {}
+      this.clearGmbData()
       menuLoad.appliedAt = 0
     },
   },

@@ -295,12 +295,18 @@ describe('frame and prompt state', () => {
     expect(store.userInfo).not.toBe(before)
   })
 
-  it('clearGmbData keeps the location profile', () => {
+  it("clearGmbData empties every part of the Google profile state, the owner's location record too", () => {
     const store = freshStore()
-    store.setGmbMerchantInfo({ a: 1 })
-    store.setGmbLocationInfo({ b: 2 })
-    store.setGmbStatus({ c: 3 })
+    store.setGmbMerchantInfo({ name: 'A', enable: true })
+    store.setGmbLocationInfo({ title: 'Old owner record' })
+    store.setGmbStatus({ status: 'verified', isPending: false, placeId: 'p' })
+    store.setGmbLocations([{ name: 'locations/1' }])
     store.clearGmbData()
-    expect([store.gmbMerchantInfo, store.gmbLocationInfo, store.gmbStatus]).toEqual([{}, { b: 2 }, {}])
+    expect([store.gmbMerchantInfo, store.gmbLocationInfo, store.gmbStatus, store.gmbLocations]).toEqual([
+      {},
+      {},
+      {},
+      [],
+    ])
   })
 })

@@ -1,0 +1,19 @@
+// The Google Business Profile area: a Google world per restaurant in place of Google and the backend's Google
+// service, its consent page and Google's sites.
+import type { Area } from '../core/registry'
+import { gmbPatches } from './control'
+import { registerGooglePages } from './google'
+import { gmbHandlers, pendingConsents } from './handlers'
+import { gmbRequests } from './requests'
+import { gmbMerchant } from './state'
+
+export const gmbArea: Area = {
+  name: 'gmb',
+  handlers: { GmbResource: gmbHandlers },
+  requests: gmbRequests,
+  writingGets: ['GmbResource.removeAuth', 'GmbResource.unlink'],
+  merchant: gmbMerchant,
+  patches: gmbPatches,
+  routes: registerGooglePages,
+  reset: () => pendingConsents.clear(),
+}

@@ -1,0 +1,17 @@
+// The shapes of the connection page's requests.
+import type { RequestShapes } from '../core/registry'
+import { ID, object, oneOf } from '../core/shapes'
+
+const merchantOnly = { query: object({ merchantId: ID }) }
+
+export const gmbRequests: RequestShapes = {
+  GmbResource: {
+    getMerchantInfo: merchantOnly,
+    getStatus: merchantOnly,
+    getLocationInfo: merchantOnly,
+    getAccountListTotal: merchantOnly,
+    removeAuth: merchantOnly,
+    unlink: merchantOnly,
+    getAuthUrl: { query: object({ merchantId: ID, oauthType: oneOf('2', '3') }) },
+  },
+}

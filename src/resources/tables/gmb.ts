@@ -1,0 +1,173 @@
+// The Google Business Profile service of the backend under "dashboard/merchant": it holds the Google
+// authorisation and passes Google's records through. Every call names `merchantId` first in its query.
+import { defineTable, del, get, post, put } from './defineTable'
+
+/** A time of day; a missing part counts as 0 and {hours: 24} is the end of the day. */
+export interface GmbTime {
+  hours?: number
+  minutes?: number
+}
+
+export const GMB_DAYS = [
+  'MONDAY',
+  'TUESDAY',
+  'WEDNESDAY',
+  'THURSDAY',
+  'FRIDAY',
+  'SATURDAY',
+  'SUNDAY',
+] as const
+export type GmbDay = (typeof GMB_DAYS)[number]
+
+export interface GmbPeriod {
+  openDay?: string
+  openTime?: GmbTime
+  closeDay?: string
+  closeTime?: GmbTime
+}
+
+export interface GmbDate {
+  year?: number
+  month?: number
+  day?: number
+}
+
+export interface GmbSpecialPeriod {
+  startDate?: GmbDate
+  endDate?: GmbDate
+  openTime?: GmbTime
+  closeTime?: GmbTime
+  closed?: boolean
+}
+
+export interface GmbCategory {
+  name?: string
+  displayName?: string
+  moreHoursTypes?: unknown[]
+}
+
+export interface GmbAddress {
+  addressLines?: string[]
+  locality?: string
+  administrativeArea?: string
+  postalCode?: string
+  regionCode?: string
+  languageCode?: string
+}
+
+/** One period's display: time texts, whether open around the clock, seconds after midnight. */
+export interface HoursDisplay {
+  from: string
+  to: string
+  is24hours: boolean
+  fromValue: number
+  toValue: number
+}
+
+export type WeekHoursDisplay = Record<GmbDay, HoursDisplay[]>
+
+export interface SpecialDayDisplay {
+  /** "MM/DD/YYYY". */
+  date: string
+  /** Empty: closed all day. */
+  times: HoursDisplay[]
+}
+
+/** A location in the shape of Google's records, with the display fields the hours helpers add. */
+export interface GmbLocation {
+  name?: string
+  title?: string
+  categories?: { primaryCategory?: GmbCategory; additionalCategories?: GmbCategory[] }
+  profile?: { description?: string }
+  openInfo?: { status?: string; openingDate?: GmbDate }
+  phoneNumbers?: { primaryPhone?: string; additionalPhones?: string[] }
+  websiteUri?: string
+  storefrontAddress?: GmbAddress
+  regularHours?: { periods?: GmbPeriod[] }
+  specialHours?: { specialHourPeriods?: GmbSpecialPeriod[] }
+  moreHours?: { hoursTypeId?: string; periods?: GmbPeriod[] }[]
+  metadata?: { hasVoiceOfMerchant?: boolean }
+  regularHoursFormat?: WeekHoursDisplay
+  specialHoursFormat?: SpecialDayDisplay[]
+  deliveryHoursFormat?: WeekHoursDisplay
+  takeoutHoursFormat?: WeekHoursDisplay
+  happyHoursFormat?: WeekHoursDisplay
+}
+
+export interface GmbAccountInfo {
+  enable?: boolean
+  activate?: boolean
+  locationId?: string
+  /** An instant: epoch milliseconds or an ISO text. */
+  updateAt?: number | string
+}
+
+export interface GmbMerchantInfoAnswer {
+  merchantInfo?: {
+    name?: string
+    gmbAccountInfo?: GmbAccountInfo
+    resContactInfo?: { telephone1?: string; telephone2?: string }
+  }
+}
+
+export interface GmbStatusAnswer {
+  enable?: boolean
+  metadata?: { placeId?: string; hasPendingEdits?: boolean; hasVoiceOfMerchant?: boolean }
+  voiceOfMerchantState?: {
+    verify?: { hasPendingVerification?: boolean }
+    resolveOwnershipConflict?: unknown
+    waitForVoiceOfMerchant?: unknown
+    complyWithGuidelines?: unknown
+  }
+}
+
+export interface GmbAccount {
+  /** "accounts/<id>". */
+  name?: string
+  accountName?: string
+  locations?: GmbLocation[]
+}
+
+/** The account lists come as a bare list or inside `accounts`. */
+export type GmbAccountsAnswer = GmbAccount[] | { accounts?: GmbAccount[] }
+
+export const OAUTH_TYPE = { backOffice: 2, owner: 3 } as const
+
+export const gmbTable = defineTable('dashboard/merchant', {
+  getMerchantInfo: get<GmbMerchantInfoAnswer>('/gmb/merchantInfo'),
+  getStatus: get<GmbStatusAnswer>('/gmb/merchantGmbStatus'),
+  getLocationInfo: get<{ locationInfo?: GmbLocation }>('/gmb/locationInfo'),
+  getGoogleLocationInfo: get('/gmb/locationGoogleUpdate'),
+  changeLocationInfo: put('/gmb/locationInfo'),
+  getCategoryList: get('/gmb/categoriesList'),
+  getPosts: get('/gmb/localPosts'),
+  addPost: post('/gmb/localPost'),
+  getPost: get('/gmb/localPost'),
+  delPost: del('/gmb/localPost'),
+  changePost: put('/gmb/localPost'),
+  getAttrList: get('/gmb/attributesList'),
+  getAttrValue: get('/gmb/locationAttributes'),
+  changeAttr: put('/gmb/locationAttributes'),
+  getUrls: get('/gmb/pageUrls'),
+  delUrl: del('/gmb/placeActionLinks'),
+  changeUrls: put('/gmb/pageUrls'),
+  getVerifyOptions: get('/gmb/fetchVerificationOptions'),
+  getVerifyList: get('/gmb/verificationsList'),
+  getLastVerify: get('/gmb/lastVerify'),
+  startVerify: post('/gmb/verificationVerify'),
+  checkVerify: post('/gmb/verificationComplete'),
+  unlink: get('/gmb/unlink'),
+  getAuthUrl: get<{ url?: string }>('/gmb/oauth2'),
+  getAccountListTotal: get<GmbAccountsAnswer>('/gmb/totalAccountList'),
+  getAccountList: get('/gmb/accountList'),
+  getLocationList: get('/gmb/locationList'),
+  linkLocation: get('/gmb/link'),
+  removeAuth: get('/gmb/removeIntegration'),
+  getReviewsList: get('/gmb/reviewsList'),
+  getReview: get('/gmb/reviews'),
+  putReviewReply: put('/gmb/reviewsReply'),
+  delReviewReply: del('/gmb/reviewsReply'),
+  getPhotoList: get('/gmb/medias'),
+  uploadMedia: post('/gmb/media'),
+  delMedia: del('/gmb/media'),
+})
