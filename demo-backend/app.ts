@@ -18,6 +18,7 @@ import { sessionArea } from './session/area'
 import { statisticsArea } from './statistics/area'
 import { storefrontArea } from './storefront/area'
 import { stripeArea } from './stripe/area'
+import { thirdArea } from './third/area'
 
 export type { DemoBackendOptions }
 
@@ -33,6 +34,7 @@ export const registry = registryOf([
   picturesArea,
   stripeArea,
   qrCodeArea,
+  thirdArea,
 ])
 
 export function createDemoBackend(opts: DemoBackendOptions): Promise<FastifyInstance> {

@@ -9,6 +9,7 @@ import { pushMessageTable } from './pushMessage'
 import { restaurantSettingTable } from './restaurantSetting'
 import { sessionTable } from './session'
 import { statisticsTable } from './statistics'
+import { thirdOrderTable } from './thirdOrder'
 import type { ResourceTable } from './defineTable'
 
 /** Every backend resource of the app, by its resource name. The demo backend serves each action of each. */
@@ -24,6 +25,7 @@ export const resourceTables = {
   RestaurantSetting: restaurantSettingTable,
   SessionResource: sessionTable,
   StatisticsResource: statisticsTable,
+  ThirdOrderResource: thirdOrderTable,
 } satisfies Record<string, ResourceTable>
 
 export type ResourceName = keyof typeof resourceTables
