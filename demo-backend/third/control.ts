@@ -6,6 +6,8 @@ import { thirdClock } from './clock'
 import { thirdOf, type ThirdState } from './state'
 
 export const thirdPatches: Readonly<Record<string, StatePatch>> = {
+  // Epoch milliseconds the marketplaces take for now; null gives the real clock back.
+  thirdClock: { shape: nullable(number), apply: (ms: number | null) => thirdClock.set(ms) },
   third: {
     shape: partial({
       enableUbereats: boolean,
@@ -25,6 +27,4 @@ export const thirdPatches: Readonly<Record<string, StatePatch>> = {
     apply: (fields: Partial<ThirdState>, { merchant }) =>
       Object.assign(thirdOf(merchant, thirdClock.now()), fields),
   },
-  // Epoch milliseconds the marketplaces take for now; null gives the real clock back.
-  thirdClock: { shape: nullable(number), apply: (ms: number | null) => thirdClock.set(ms) },
 }

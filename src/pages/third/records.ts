@@ -440,3 +440,49 @@ export const MAX_TIMER_MS = 2 ** 31 - 1
 export function timerStep(remaining: number): number {
   return Math.min(Math.max(remaining, 0), MAX_TIMER_MS)
 }
+
+// ---------------------------------------------------------------------------------------------------------------
+// The cards
+
+export type CardAction = 'goStep' | 'goEdit' | 'pause' | 'resume'
+
+export interface CardButton {
+  action: CardAction
+  text:
+    | 'third.addIntegration'
+    | 'third.continueIntegration'
+    | 'third.checkStatus'
+    | 'base.edit'
+    | 'third.pause'
+    | 'third.resume'
+  /** Drawn grey, still pressed: it only asks to reach out to sales. */
+  grey?: true
+}
+
+const GREY_ADD: CardButton = { action: 'goStep', text: 'third.addIntegration', grey: true }
+const EDIT: CardButton = { action: 'goEdit', text: 'base.edit' }
+const PAUSE: CardButton = { action: 'pause', text: 'third.pause' }
+const RESUME: CardButton = { action: 'resume', text: 'third.resume' }
+
+/** A card's buttons by its marketplace's state and status; none before the start-up answers are read. */
+export function cardButtons(key: PageKey, state: ThirdPlatformState, status: string): CardButton[] {
+  if (!state.init) return []
+  if (key === 'uberEats') {
+    if (!state.open) return [GREY_ADD]
+    if (!state.detail.store_id) {
+      const text =
+        state.step === 0
+          ? 'third.addIntegration'
+          : state.step === 4
+            ? 'third.checkStatus'
+            : 'third.continueIntegration'
+      return [{ action: 'goStep', text }]
+    }
+    if (status === 'paused') return [EDIT, RESUME]
+    return status === 'OFFLINE' ? [EDIT] : [EDIT, PAUSE]
+  }
+  if (key === 'fantuan') return state.open ? [EDIT] : [GREY_ADD]
+  if (!state.open || !state.storeId) return [GREY_ADD]
+  if (key === 'panda') return [EDIT]
+  return status === 'paused' ? [EDIT, RESUME] : [EDIT, PAUSE]
+}

@@ -3,6 +3,7 @@ import {
   activatedAtText,
   applyPatch,
   buildStates,
+  cardButtons,
   comingMidnight,
   getEditHolidayHours,
   getEditOpeningHours,
@@ -20,6 +21,10 @@ import {
   thirdTimeOptions,
   timeFormat,
   timerStep,
+  unloadedState,
+  type CardButton,
+  type PageKey,
+  type ThirdPlatformState,
 } from '@/pages/third/records'
 
 const NY = 'America/New_York'
@@ -339,5 +344,41 @@ describe('the end of a pause', () => {
     [-3, 0],
   ])('waits toward an end %s ms away in a step of %s ms', (remaining, step) => {
     expect(timerStep(remaining)).toBe(step)
+  })
+})
+
+describe('the buttons of a card', () => {
+  const loaded = (fields: Partial<ThirdPlatformState> = {}) => ({ ...unloadedState(), init: true, ...fields })
+  const linked = { store_id: 'S1' }
+  const texts = (buttons: CardButton[]) => buttons.map((b) => (b.grey ? `grey ${b.text}` : b.text))
+
+  it.each<[string, PageKey, Partial<ThirdPlatformState>, string, string[]]>([
+    ['unloaded', 'uberEats', { init: false, open: true }, '', []],
+    [
+      'Uber Eats not switched on',
+      'uberEats',
+      { open: false, enable: true },
+      '',
+      ['grey third.addIntegration'],
+    ],
+    ['Uber Eats at step 0', 'uberEats', { open: true }, '', ['third.addIntegration']],
+    ['Uber Eats at step 2', 'uberEats', { open: true, step: 2 }, '', ['third.continueIntegration']],
+    ['Uber Eats at step 4', 'uberEats', { open: true, step: 4 }, '', ['third.checkStatus']],
+    ['Uber Eats linked', 'uberEats', { open: true, detail: linked }, 'ONLINE', ['base.edit', 'third.pause']],
+    ['Uber Eats paused', 'uberEats', { open: true, detail: linked }, 'paused', ['base.edit', 'third.resume']],
+    ['Uber Eats offline', 'uberEats', { open: true, detail: linked }, 'OFFLINE', ['base.edit']],
+    ['Hungry Panda without a store', 'panda', { open: true }, '', ['grey third.addIntegration']],
+    ['Hungry Panda linked', 'panda', { open: true, storeId: 'P' }, '', ['base.edit']],
+    ['Fantuan not switched on', 'fantuan', { open: false }, '', ['grey third.addIntegration']],
+    ['Fantuan switched on', 'fantuan', { open: true }, '', ['base.edit']],
+    ['Grubhub switched on without a store', 'grubhub', { open: true }, '', ['grey third.addIntegration']],
+    ['Grubhub linked', 'grubhub', { open: true, storeId: 'G' }, '', ['base.edit', 'third.pause']],
+    ['Grubhub paused', 'grubhub', { open: true, storeId: 'G' }, 'paused', ['base.edit', 'third.resume']],
+  ])('%s', (_, key, fields, status, buttons) => {
+    expect(
+      texts(
+        cardButtons(key, fields.init === false ? { ...unloadedState(), ...fields } : loaded(fields), status),
+      ),
+    ).toEqual(buttons)
   })
 })
