@@ -19,6 +19,7 @@ import { statisticsArea } from './statistics/area'
 import { storefrontArea } from './storefront/area'
 import { stripeArea } from './stripe/area'
 import { gmbArea } from './gmb/area'
+import { thirdArea } from './third/area'
 
 export type { DemoBackendOptions }
 
@@ -35,6 +36,7 @@ export const registry = registryOf([
   stripeArea,
   qrCodeArea,
   gmbArea,
+  thirdArea,
 ])
 
 export function createDemoBackend(opts: DemoBackendOptions): Promise<FastifyInstance> {

@@ -97,13 +97,33 @@ function merchantFor(store: StateAccess, user: UserRecord, ids: string[]): Merch
   return merchants[0] ?? null
 }
 
+/**
+ * The routes to register: a method and path that two actions of a table share (the platform names one endpoint
+ * twice) is one route, whose one handler must serve both.
+ */
+function distinctRoutes(routes: TableRoute[]): TableRoute[] {
+  const first = new Map<string, TableRoute>()
+  for (const route of routes) {
+    const key = `${route.method} ${route.url}`
+    const earlier = first.get(key)
+    if (!earlier) first.set(key, route)
+    else if (earlier.handler !== route.handler || earlier.shape !== route.shape)
+      throw new Error(
+        `${earlier.resource}.${earlier.action} and ${route.resource}.${route.action} share ${key} but not their handler.`,
+      )
+  }
+  return [...first.values()]
+}
+
 export function registerTableRoutes(
   app: FastifyInstance,
   registry: Registry,
   store: StateAccess,
   settings: DemoSettings,
 ): void {
-  for (const { resource, action, method, url, isPublic, handler, shape, writes } of tableRoutes(registry)) {
+  for (const { resource, action, method, url, isPublic, handler, shape, writes } of distinctRoutes(
+    tableRoutes(registry),
+  )) {
     app.route({
       method,
       url,

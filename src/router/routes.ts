@@ -251,7 +251,7 @@ export const routes: RouteRecordRaw[] = [
       {
         path: 'third',
         name: 'third',
-        component: later({ name: 'third', title: 'menu.third' }),
+        component: screen(() => import('@/pages/third/index.vue'), ['third']),
         meta: { title: 'menu.third', icon: 'icon-lianjie' },
       },
       { path: 'thirdManage', name: 'thirdManage', component: later({ name: 'thirdManage' }) },

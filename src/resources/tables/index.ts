@@ -10,6 +10,7 @@ import { restaurantSettingTable } from './restaurantSetting'
 import { sessionTable } from './session'
 import { statisticsTable } from './statistics'
 import { gmbTable } from './gmb'
+import { thirdOrderTable } from './thirdOrder'
 import type { ResourceTable } from './defineTable'
 
 /** Every backend resource of the app, by its resource name. The demo backend serves each action of each. */
@@ -26,6 +27,7 @@ export const resourceTables = {
   SessionResource: sessionTable,
   StatisticsResource: statisticsTable,
   GmbResource: gmbTable,
+  ThirdOrderResource: thirdOrderTable,
 } satisfies Record<string, ResourceTable>
 
 export type ResourceName = keyof typeof resourceTables

@@ -33,6 +33,17 @@ describe('table routes', () => {
     expect(listed).toHaveLength(actionCount)
   })
 
+  it('registers a method and path that two actions share once, served by their one handler', async () => {
+    const app = await demoBackend()
+    const listed = listTableRoutes(registry)
+    const shared = listed.filter((r) => r.url === '/dashboard/thirdOrder/uber-eats/setRestaurantStatus')
+    expect(shared.map((r) => [r.action, r.method])).toEqual([
+      ['setUberStatus', 'POST'],
+      ['setUberEatsStatus', 'POST'],
+    ])
+    expect(app.hasRoute({ method: 'POST', url: shared[0].url })).toBe(true)
+  })
+
   it('answers every action with its handler: never a 404, and 501 for what the demo does not serve', async () => {
     const app = await demoBackend()
     const headers = await signIn(app)
