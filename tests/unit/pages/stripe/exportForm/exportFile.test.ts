@@ -67,15 +67,15 @@ describe('the export file poll', () => {
     expect([...frames()].map((f) => (f as HTMLIFrameElement).src)).toEqual(['https://files.example/r.csv'])
   })
 
-  it.each<[string, Response | Error, FileEnd]>([
-    ['neither in progress nor a file', json({ inProgress: false }), 'noData'],
-    ['an empty body', raw(''), 'empty'],
-    ['an error status', json({ message: 'no' }, 500), 'failed'],
-    ['no answer', new TypeError('Failed to fetch'), 'failed'],
-    ['an unreadable body', raw('<html>'), 'failed'],
-    ['a script address', json({ filePath: 'javascript:alert(document.cookie)' }), 'failed'],
-    ['a data address', json({ filePath: 'data:text/html,<script>1</script>' }), 'failed'],
-  ])('%s ends it as "%s" without a frame', async (_case, answer, expected) => {
+  it.each<[string, FileEnd, Response | Error]>([
+    ['neither in progress nor a file', 'noData', json({ inProgress: false })],
+    ['an empty body', 'empty', raw('')],
+    ['an error status', 'failed', json({ message: 'no' }, 500)],
+    ['no answer', 'failed', new TypeError('Failed to fetch')],
+    ['an unreadable body', 'failed', raw('<html>')],
+    ['a script address', 'failed', json({ filePath: 'javascript:alert(document.cookie)' })],
+    ['a data address', 'failed', json({ filePath: 'data:text/html,<script>1</script>' })],
+  ])('%s ends it as "%s" without a frame', async (_case, expected, answer) => {
     backend([answer])
     const { file } = mounted()
     const end = file.download('k 1')
