@@ -13,6 +13,8 @@ export const OUTSIDE_PAGES: Readonly<Record<string, string>> = {
   'doordash-refund-matrix': 'Drive SOF Contract Exhibit',
   // The delivery partner's tracking page of an order (`trackingUrl`, with the delivery's id in the query).
   'delivery-tracking': 'Delivery tracking',
+  // The Stripe account's dashboard, behind the payouts page's "View Account".
+  'stripe-dashboard': 'Stripe dashboard',
 }
 
 /** The tracking page the demo's delivery partner gives an order. */

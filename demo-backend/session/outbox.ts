@@ -17,8 +17,21 @@ export interface ResetMail {
   used: boolean
 }
 
+/** A report mail (the Stripe reports): whom it went to and what was asked for. */
+export interface ReportMail {
+  to: string
+  report: Record<string, unknown>
+}
+
 // Kept beside the state rather than in it: a reset of the demo state starts an empty outbox with it.
 const outboxes = new WeakMap<DemoState, ResetMail[]>()
+const reportBoxes = new WeakMap<DemoState, ReportMail[]>()
+
+export function reportMailsOf(state: DemoState): ReportMail[] {
+  let mails = reportBoxes.get(state)
+  if (!mails) reportBoxes.set(state, (mails = []))
+  return mails
+}
 
 export function outboxOf(state: DemoState): ResetMail[] {
   let outbox = outboxes.get(state)
@@ -26,11 +39,11 @@ export function outboxOf(state: DemoState): ResetMail[] {
   return outbox
 }
 
-/** The reset mails of the demo, oldest first; `to` narrows them to one address. */
+/** The reset mails of the demo, then its report mails, each oldest first; `to` narrows them to one address. */
 export function registerOutbox(app: FastifyInstance, { store }: RoutesContext): void {
   app.get('/__demo/outbox', async (request) => {
     const { to } = request.query as Record<string, unknown>
-    const mails = outboxOf(store.state)
+    const mails = [...outboxOf(store.state), ...reportMailsOf(store.state)]
     return typeof to === 'string' ? mails.filter((m) => m.to.toLowerCase() === to.toLowerCase()) : mails
   })
 }

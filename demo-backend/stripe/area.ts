@@ -1,5 +1,14 @@
-// The Stripe area: the restaurant's Stripe account and payouts.
+// The Stripe area: the restaurant's Stripe account, its payouts and their reports.
 import type { Area } from '../core/registry'
+import { stripePatches } from './control'
+import { registerStripeFiles } from './files'
 import { stripeHandlers } from './handlers'
+import { stripeKept } from './kept'
 
-export const stripeArea: Area = { name: 'stripe', handlers: { RestaurantSetting: stripeHandlers } }
+export const stripeArea: Area = {
+  name: 'stripe',
+  handlers: { RestaurantSetting: stripeHandlers },
+  patches: stripePatches,
+  routes: registerStripeFiles,
+  reset: () => stripeKept.reset(),
+}

@@ -7,6 +7,8 @@ import { useRequest, type Failure, type RequestRules } from './useRequest'
 export interface PollOptions<A> extends RequestRules<A> {
   /** Milliseconds to wait before each ask, the first one too. */
   interval: number
+  /** Milliseconds before the first ask, when it differs from the interval (0: at once). */
+  firstWait?: number
   /** The most asks of one poll; without it the poll asks until the answer is ready. */
   limit?: number
 }
@@ -28,16 +30,18 @@ interface Running {
 const ended = <R>(reason: PollEnd): PollResult<R> => ({ done: false, failure: null, reason })
 
 export function usePoll<A>(options: PollOptions<A>) {
-  const { interval, limit = Infinity, ...rules } = options
+  const { interval, firstWait = interval, limit = Infinity, ...rules } = options
   const request = useRequest<A>({ ...rules, mode: 'newest' })
   /** A poll runs. */
   const polling = ref(false)
   let running: Running | null = null
   let gone = false
 
-  function waitFor(poll: Running): Promise<void> {
+  function waitFor(poll: Running, ms: number): Promise<void> {
+    // No wait asks at once, without a timer turn.
+    if (ms <= 0) return Promise.resolve()
     return new Promise((resolve) => {
-      const id = setTimeout(resolve, interval)
+      const id = setTimeout(resolve, ms)
       poll.wake = () => {
         clearTimeout(id)
         resolve()
@@ -57,7 +61,7 @@ export function usePoll<A>(options: PollOptions<A>) {
     polling.value = true
     try {
       for (let asked = 0; ;) {
-        await waitFor(mine)
+        await waitFor(mine, asked === 0 ? firstWait : interval)
         if (mine.halted) return ended(mine.halted)
         const result = await request.run(ask)
         if (mine.halted) return ended(mine.halted)

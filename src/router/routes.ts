@@ -211,17 +211,23 @@ export const routes: RouteRecordRaw[] = [
       {
         path: 'stripe',
         name: 'stripe',
-        component: later({ name: 'payment', title: 'menu.paymentSetting' }),
+        component: screen(() => import('@/pages/stripe/payment/index.vue')),
         meta: { title: 'menu.paymentSetting', icon: 'icon-card' },
       },
       { path: 'stripe/register', name: 'stripeRegister', component: later({ name: 'register' }) },
       {
         path: 'stripe/accountInfo',
         name: 'stripeAccountInfo',
-        component: later({ name: 'accountInfo', nested: true }),
-        redirect: '/main/stripe/accountInfo/payout',
+        component: screen(() => import('@/pages/stripe/accountInfo/index.vue')),
+        // The Stripe return's code and state ride in the query.
+        redirect: (to) => ({ name: 'payout', query: to.query }),
         children: [
-          { path: 'payout', name: 'payout', component: later({ name: 'payout' }) },
+          {
+            path: 'payout',
+            name: 'payout',
+            // The day pickers' placeholders and the range picker's quick ranges are the statistics texts.
+            component: screen(() => import('@/pages/stripe/payout/index.vue'), ['stripe', 'statistics']),
+          },
           { path: 'payments', name: 'payments', component: later({ name: 'payments' }) },
           {
             path: 'transactionDetails/:id',

@@ -52,3 +52,14 @@ export function subtractMoney(from: unknown, ...others: unknown[]): number {
   for (const other of others) micros -= toMicros(other) ?? 0n
   return Number(micros) / Number(MICRO)
 }
+
+/**
+ * The money text of the Stripe screens: "$" and two decimals rounded as `roundMoney` rounds, "-$" below zero,
+ * "-" for what is no number (a missing amount, "" and null included). No thousands separators.
+ */
+export function formatMoney(value: unknown): string {
+  const micros = toMicros(value)
+  if (micros === null) return '-'
+  const text = microsText(micros)
+  return text.startsWith('-') ? `-$${text.slice(1)}` : `$${text}`
+}

@@ -1,16 +1,49 @@
 // Stripe payouts, payments and their exports under "dashboard/merchant/".
-import { defineTable, get, post } from './defineTable'
+import { defineTable, get, post, type SavedAnswer } from './defineTable'
+
+/** A Stripe payout as the backend hands it on: amounts in cents, instants in seconds since the epoch. */
+export interface StripePayout {
+  id?: string
+  amount?: number
+  currency?: string
+  /** Stripe's status, lower case: "paid", "pending", "in_transit", "canceled", "failed". */
+  status?: string
+  arrival_date?: number
+  created?: number
+  /** The bank account or card paid into. */
+  destination?: { last4?: string } | null
+}
+
+/** A page of payouts, newest first. */
+export interface PayoutListAnswer {
+  payoutList?: StripePayout[]
+  has_more?: boolean
+}
+
+export interface LoginLinkAnswer {
+  loginLink?: string
+}
+
+/** A report e-mailed: `message` "No Data" when nothing matched. */
+export interface EmailStripeAnswer extends SavedAnswer {
+  email?: string
+}
+
+/** A report file being prepared under its key. */
+export interface ExportStripeAnswer {
+  downloadKey?: string
+}
 
 export const stripeTable = defineTable('dashboard/merchant/', {
   getStripeAuthorize: get('stripe/authorize'),
   getStripeToken: post('stripe/token'),
-  getStripeLoginLink: get('stripe/login-link'),
+  getStripeLoginLink: get<LoginLinkAnswer>('stripe/login-link'),
   getPayoutInfo: get('stripe/payout-info'),
-  getPayoutList: get('stripe/payouts'),
+  getPayoutList: get<PayoutListAnswer>('stripe/payouts'),
   getPaymentsList: get('stripe/charges'),
   getTransactionDetails: get('stripe/payouts/:payoutId'),
   getPayoutsSummary: get('stripe/payouts/summary/:payoutId'),
   getPayoutsSummaryInfo: get('getPayoutsSummaryInfo/:downloadKey'),
-  emailStripe: post('email/stripe/info'),
-  exportStripe: post('export/stripe/info'),
+  emailStripe: post<EmailStripeAnswer>('email/stripe/info'),
+  exportStripe: post<ExportStripeAnswer>('export/stripe/info'),
 })

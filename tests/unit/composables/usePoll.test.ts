@@ -90,4 +90,17 @@ describe('poll', () => {
     expect(ask).toHaveBeenCalledTimes(1)
     expect(poll.polling.value).toBe(false)
   })
+
+  it('a first wait of 0 asks at once, then waits the interval after each answer', async () => {
+    const ask = asker([{}, { state: 'ready' }])
+    const poll = usePoll<State>({ interval: INTERVAL, firstWait: 0, tell: 'silent' })
+    const result = poll.poll(ask, ready)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(ask).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(INTERVAL - 1)
+    expect(ask).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(1)
+    await expect(result).resolves.toEqual({ done: true, value: 'the address' })
+    expect(ask).toHaveBeenCalledTimes(2)
+  })
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { moneyValue, roundMoney, subtractMoney } from '@/utils/money'
+import { formatMoney, moneyValue, roundMoney, subtractMoney } from '@/utils/money'
 
 describe('roundMoney', () => {
   it.each([
@@ -44,5 +44,26 @@ describe('sums of money', () => {
 
   it('reads a rounding as a number, 0 for no number', () => {
     expect([moneyValue(1.005), moneyValue('2'), moneyValue('x')]).toEqual([1.01, 2, 0])
+  })
+})
+
+describe('formatMoney', () => {
+  it.each<[unknown, string]>([
+    [1234.5, '$1234.50'],
+    [1.005, '$1.01'],
+    [-1.005, '-$1.00'],
+    // Rounded to zero is never "-$0.00".
+    [-0.001, '$0.00'],
+    [-5, '-$5.00'],
+    // Stripe's cents, divided by 100 before.
+    [-500 / 100, '-$5.00'],
+    [750 / 100, '$7.50'],
+    ['12.5', '$12.50'],
+    [undefined, '-'],
+    ['', '-'],
+    [null, '-'],
+    ['abc', '-'],
+  ])('%s gives "%s"', (value, text) => {
+    expect(formatMoney(value)).toBe(text)
   })
 })
