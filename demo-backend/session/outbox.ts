@@ -1,4 +1,5 @@
-// The password-reset mails the demo "sent", which test control reads (`GET /__demo/outbox`): nothing is sent.
+// The mails the demo "sent" (password resets, table QR codes), which test control reads (`GET /__demo/outbox`):
+// nothing is sent.
 import type { FastifyInstance } from 'fastify'
 import type { RoutesContext } from '../core/registry'
 import type { DemoState } from '../core/state'
@@ -17,16 +18,39 @@ export interface ResetMail {
   used: boolean
 }
 
-// Kept beside the state rather than in it: a reset of the demo state starts an empty outbox with it.
-const outboxes = new WeakMap<DemoState, ResetMail[]>()
+/** The QR codes of chosen tables, mailed to `to`. */
+export interface TableCodesMail {
+  kind: 'tableCodes'
+  to: string
+  restaurantName: string
+  bindMethod: string
+  /** The tables as sent, in the order sent. */
+  tables: unknown[]
+}
 
-export function outboxOf(state: DemoState): ResetMail[] {
+export type OutboxMail = ResetMail | TableCodesMail
+
+// Kept beside the state rather than in it: a reset of the demo state starts an empty outbox with it.
+const outboxes = new WeakMap<DemoState, OutboxMail[]>()
+
+export function outboxOf(state: DemoState): OutboxMail[] {
   let outbox = outboxes.get(state)
   if (!outbox) outboxes.set(state, (outbox = []))
   return outbox
 }
 
-/** The reset mails of the demo, oldest first; `to` narrows them to one address. */
+export function resetMailsOf(state: DemoState): ResetMail[] {
+  return outboxOf(state).filter((mail): mail is ResetMail => !('kind' in mail))
+}
+
+/** Adds a mail, dropping the oldest beyond the bound. */
+export function sendMail(state: DemoState, mail: OutboxMail): void {
+  const outbox = outboxOf(state)
+  outbox.push(mail)
+  if (outbox.length > MAX_OUTBOX) outbox.splice(0, outbox.length - MAX_OUTBOX)
+}
+
+/** The mails of the demo, oldest first; `to` narrows them to one address. */
 export function registerOutbox(app: FastifyInstance, { store }: RoutesContext): void {
   app.get('/__demo/outbox', async (request) => {
     const { to } = request.query as Record<string, unknown>

@@ -6,6 +6,7 @@ import { oosettingTable } from './oosetting'
 import { orderPaymentTable } from './orderPayment'
 import { promotionTable } from './promotion'
 import { pushMessageTable } from './pushMessage'
+import { qrcodeResourceTable } from './qrcode'
 import { restaurantSettingTable } from './restaurantSetting'
 import { sessionTable } from './session'
 import { statisticsTable } from './statistics'
@@ -24,6 +25,7 @@ export const resourceTables = {
   RestaurantSetting: restaurantSettingTable,
   SessionResource: sessionTable,
   StatisticsResource: statisticsTable,
+  QrcodeResource: qrcodeResourceTable,
 } satisfies Record<string, ResourceTable>
 
 export type ResourceName = keyof typeof resourceTables
