@@ -225,7 +225,7 @@ export const routes: RouteRecordRaw[] = [
       {
         path: 'qrcodeManage',
         name: 'qrcodeManage',
-        component: later({ name: 'QrcodeManage', title: 'menu.qrcodeManage' }),
+        component: screen(() => import('@/pages/qrcode/manage/index.vue'), ['qrcodeManage']),
         meta: { title: 'menu.qrcodeManage', icon: 'icon-QR-code' },
       },
       {
