@@ -1,6 +1,7 @@
 // The fields of a restaurant the QR code area keeps: its bound stickers and its POS tables by category. The seed
 // has stickers of every service and both visit types, named and not, some with a coupon promotion, and tables in
 // four categories whose ids come as numbers in some and as texts in others, as POS systems send them.
+import { createHash } from 'node:crypto'
 import type { QrcodeRecord, TableCategory } from '../../src/resources/tables/qrcode'
 import type { MerchantPart } from '../core/registry'
 import { anyText, either, list, number, object, optional } from '../core/shapes'
@@ -38,13 +39,8 @@ export const SEEDED_TABLES: TableCategory[] = [
 /** A sticker's random string: sixteen letters and digits, the same for the same index. */
 export function seededRand(index: number): string {
   const alphabet = 'ABCDEFGHJKLMNPQRSTUVWXYZabcdefghijkmnpqrstuvwxyz23456789'
-  let n = (index + 1) * 2654435761
-  let text = ''
-  for (let i = 0; i < 16; i++) {
-    n = (n * 1103515245 + 12345) % 2147483648
-    text += alphabet[n % alphabet.length]
-  }
-  return text
+  const bytes = createHash('sha256').update(`demo-sticker-${index}`).digest()
+  return Array.from(bytes.subarray(0, 16), (b) => alphabet[b % alphabet.length]).join('')
 }
 
 const PROMOTION_NAMES = ['Welcome coupon', 'Anniversary week']
