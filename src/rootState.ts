@@ -12,4 +12,9 @@ export const rootState = reactive<RootVm>({
   qrcodeList: [],
   scanInfo: {},
   currentCode: {},
+  // The other QR code caches come into being when first written.
+  changeQrcodeList: undefined,
+  qrcodeManageListScrollTop: undefined,
+  qrcodeHandlerData: undefined,
+  bindResult: undefined,
 })

@@ -45,16 +45,20 @@ const HOME_ON_BACK = [
 ]
 const PICKUP_ON_BACK = ['togo', 'delivery', 'selfdinein']
 
-export type BackAction = 'hideMask' | 'closeScanner' | 'ignore' | 'home' | 'pickup' | 'back'
+export type BackAction =
+  'hideGlobalMask' | 'hideMask' | 'closeScanner' | 'ignore' | 'home' | 'pickup' | 'back'
 
 /** What the phone's back button does, first rule that applies. */
 export function backAction(state: {
+  /** The element "globalMask" is shown. */
+  globalMask: boolean
   loadingMask: boolean
   cameraOpen: boolean
   keyboardShown: boolean
   sinceScannerClosed: number
   route: string
 }): BackAction {
+  if (state.globalMask) return 'hideGlobalMask'
   if (state.loadingMask) return 'hideMask'
   if (state.cameraOpen) return 'closeScanner'
   if (state.keyboardShown || state.sinceScannerClosed <= SCANNER_GRACE_MS) return 'ignore'
@@ -65,15 +69,18 @@ export function backAction(state: {
 
 function onBackButton(): void {
   const mask = document.querySelector<HTMLElement>('.myloading')
+  const globalMask = document.getElementById('globalMask')
   const route = router?.currentRoute.value.name
   const action = backAction({
+    globalMask: !!globalMask && getComputedStyle(globalMask).display !== 'none',
     loadingMask: !!mask,
     cameraOpen: window.isCameraOpen === true,
     keyboardShown: window.isKeyboardShow === true,
     sinceScannerClosed: clock.now() - (window.cameraCloseTime ?? 0),
     route: typeof route === 'string' ? route : '',
   })
-  if (action === 'hideMask' && mask) mask.style.display = 'none'
+  if (action === 'hideGlobalMask' && globalMask) globalMask.style.display = 'none'
+  else if (action === 'hideMask' && mask) mask.style.display = 'none'
   else if (action === 'closeScanner') window.isCameraOpen = false
   else if (action === 'home') platform.goHome()
   else if (action === 'pickup') void router?.replace({ name: 'pickup' })

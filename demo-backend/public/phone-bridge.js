@@ -103,10 +103,48 @@
     },
   }
 
+  // The barcode scanner: each scan's options are recorded in window.__bridge.scans, and it waits for the result a
+  // test queues with window.__bridge.scanner.queue({ text }), ({ cancelled: true }) or ({ error }).
+  const scans = []
+  const queued = []
+  let waiting = null
+  function settle(scan, result) {
+    setTimeout(() => {
+      if (result && result.error !== undefined) scan.fail(result.error)
+      else
+        scan.success({
+          text: (result && result.text) || '',
+          format: 'QR_CODE',
+          cancelled: !!(result && result.cancelled),
+        })
+    }, 0)
+  }
+  const barcodeScanner = {
+    scan(success, fail, options) {
+      record('barcodeScanner.scan', arguments)
+      scans.push(options)
+      const scan = { success, fail }
+      if (queued.length) settle(scan, queued.shift())
+      else waiting = scan
+    },
+  }
+  const scanner = {
+    queue(result) {
+      if (waiting) {
+        const scan = waiting
+        waiting = null
+        settle(scan, result)
+      } else queued.push(result)
+    },
+    get open() {
+      return waiting !== null
+    },
+  }
+
   window.cordova = {
     platformId: stored('demoBridgePlatform') === 'ios' ? 'ios' : 'android',
     version: 'demo',
-    plugins: { screenorientation: orientation, clipboard },
+    plugins: { screenorientation: orientation, clipboard, barcodeScanner },
     InAppBrowser: { open: openInAppBrowser },
   }
 
@@ -176,7 +214,7 @@
     }, 0)
   }
 
-  window.__bridge = { calls, copies, fire }
+  window.__bridge = { calls, copies, fire, scans, scanner }
 
   function announceReady() {
     const delay = stored('demoBridgeReadyDelay')

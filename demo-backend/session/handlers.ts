@@ -18,7 +18,7 @@ import {
   startSession,
 } from '../core/sessions'
 import { markChanged, type DemoState, type UserRecord } from '../core/state'
-import { MAX_OUTBOX, outboxOf, type ResetMail } from './outbox'
+import { MAX_OUTBOX, outboxOf, resetMailsOf, type ResetMail } from './outbox'
 import { decryptPassword } from './passwordCipher'
 import { LANGUAGE_CODES } from './state'
 
@@ -34,7 +34,7 @@ function userByEmail(state: DemoState, email: unknown): UserRecord | undefined {
 /** The mail of a code that still works for that address. */
 function liveMail(state: DemoState, code: unknown, email: unknown): ResetMail | undefined {
   if (typeof code !== 'string' || typeof email !== 'string' || !code) return undefined
-  return outboxOf(state).find(
+  return resetMailsOf(state).find(
     (m) => m.code === code && sameAddress(m.to, email) && !m.used && Date.now() < Number(m.effectiveTime),
   )
 }

@@ -1,4 +1,5 @@
-// The password-reset mails the demo "sent", which test control reads (`GET /__demo/outbox`): nothing is sent.
+// The mails the demo "sent" (password resets, table QR codes, Stripe reports), which test control reads (`GET /__demo/outbox`):
+// nothing is sent.
 import type { FastifyInstance } from 'fastify'
 import type { RoutesContext } from '../core/registry'
 import type { DemoState } from '../core/state'
@@ -17,6 +18,18 @@ export interface ResetMail {
   used: boolean
 }
 
+/** The QR codes of chosen tables, mailed to `to`. */
+export interface TableCodesMail {
+  kind: 'tableCodes'
+  to: string
+  restaurantName: string
+  bindMethod: string
+  /** The tables as sent, in the order sent. */
+  tables: unknown[]
+}
+
+export type OutboxMail = ResetMail | TableCodesMail
+
 /** A report mail (the Stripe reports): whom it went to and what was asked for. */
 export interface ReportMail {
   to: string
@@ -24,7 +37,7 @@ export interface ReportMail {
 }
 
 // Kept beside the state rather than in it: a reset of the demo state starts an empty outbox with it.
-const outboxes = new WeakMap<DemoState, ResetMail[]>()
+const outboxes = new WeakMap<DemoState, OutboxMail[]>()
 const reportBoxes = new WeakMap<DemoState, ReportMail[]>()
 
 export function reportMailsOf(state: DemoState): ReportMail[] {
@@ -33,13 +46,24 @@ export function reportMailsOf(state: DemoState): ReportMail[] {
   return mails
 }
 
-export function outboxOf(state: DemoState): ResetMail[] {
+export function outboxOf(state: DemoState): OutboxMail[] {
   let outbox = outboxes.get(state)
   if (!outbox) outboxes.set(state, (outbox = []))
   return outbox
 }
 
-/** The reset mails of the demo, then its report mails, each oldest first; `to` narrows them to one address. */
+export function resetMailsOf(state: DemoState): ResetMail[] {
+  return outboxOf(state).filter((mail): mail is ResetMail => !('kind' in mail))
+}
+
+/** Adds a mail, dropping the oldest beyond the bound. */
+export function sendMail(state: DemoState, mail: OutboxMail): void {
+  const outbox = outboxOf(state)
+  outbox.push(mail)
+  if (outbox.length > MAX_OUTBOX) outbox.splice(0, outbox.length - MAX_OUTBOX)
+}
+
+/** The mails of the demo, oldest first, then its report mails; `to` narrows them to one address. */
 export function registerOutbox(app: FastifyInstance, { store }: RoutesContext): void {
   app.get('/__demo/outbox', async (request) => {
     const { to } = request.query as Record<string, unknown>

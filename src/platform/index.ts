@@ -81,6 +81,35 @@ interface FileBridge {
 
 const files = () => window as unknown as Window & FileBridge
 
+/** The barcode scanner's options, as the plugin takes them. */
+export interface ScanRequest {
+  preferFrontCamera: boolean
+  showTorchButton: boolean
+  prompt: string
+  resultDisplayDuration: number
+  formats: string
+  disableSuccessBeep: boolean
+}
+
+export interface ScanResult {
+  text: string
+  cancelled: boolean
+}
+
+interface ScannerBridge {
+  cordova?: {
+    plugins?: {
+      barcodeScanner?: {
+        scan?(
+          success: (result: Partial<ScanResult>) => void,
+          fail: (error: unknown) => void,
+          options: object,
+        ): void
+      }
+    }
+  }
+}
+
 export type BridgeEvent = 'deviceready' | 'pause' | 'resume' | 'backbutton'
 export type KeyboardEvent = 'keyboardWillShow' | 'keyboardDidShow' | 'keyboardDidHide'
 
@@ -228,5 +257,25 @@ export const platform = {
     } catch {
       return url
     }
+  },
+  /** One read of the phone's barcode scanner; rejects on the scanner's failure or a missing plugin. */
+  scanBarcode(request: ScanRequest): Promise<ScanResult> {
+    return new Promise((resolve, reject) => {
+      const scanner = (window as unknown as ScannerBridge).cordova?.plugins?.barcodeScanner
+      if (!scanner?.scan) return reject(new Error('No barcode scanner plugin.'))
+      try {
+        scanner.scan(
+          (result) =>
+            resolve({
+              text: typeof result?.text === 'string' ? result.text : '',
+              cancelled: !!result?.cancelled,
+            }),
+          reject,
+          { ...request },
+        )
+      } catch (e) {
+        reject(e)
+      }
+    })
   },
 }

@@ -123,16 +123,20 @@ export const routes: RouteRecordRaw[] = [
             name: 'selfdinein',
             component: screen(() => import('@/pages/services/selfdinein/index.vue'), PICKUP_TEXTS),
           },
-          { path: 'selfdinein/exportQR', name: 'exportQR', component: later({ name: 'exportQRcode' }) },
+          {
+            path: 'selfdinein/exportQR',
+            name: 'exportQR',
+            component: screen(() => import('@/pages/services/selfdinein/export/ExportEmail.vue')),
+          },
           {
             path: 'selfdinein/exportSelectedQR',
             name: 'exportSelectedQR',
-            component: later({ name: 'exportQRcode' }),
+            component: screen(() => import('@/pages/services/selfdinein/export/ExportSelected.vue')),
           },
           {
             path: 'selfdinein/exportSucc',
             name: 'exportSucc',
-            component: later({ name: 'exportQRSuccess' }),
+            component: screen(() => import('@/pages/services/selfdinein/export/ExportSuccess.vue')),
           },
         ],
       },
@@ -239,7 +243,7 @@ export const routes: RouteRecordRaw[] = [
       {
         path: 'qrcodeManage',
         name: 'qrcodeManage',
-        component: later({ name: 'QrcodeManage', title: 'menu.qrcodeManage' }),
+        component: screen(() => import('@/pages/qrcode/manage/index.vue'), ['qrcodeManage']),
         meta: { title: 'menu.qrcodeManage', icon: 'icon-QR-code' },
       },
       {

@@ -50,7 +50,12 @@ const SIDEBAR_COOKIE = 'sidebarStatus'
 const ACCOUNT_SESSION_KEYS = ['userInfo', 'timeZone', 'menuList', 'selfDineMenuList', 'popularItemStatus']
 
 /** One load clock for the whole run: when a menu answer was last applied, and how many requests are out. */
-const menuLoad = { appliedAt: 0, inFlight: 0 }
+const menuLoad = {
+  appliedAt: 0,
+  inFlight: 0,
+  /** The newest load's first failure (null when both menus came), once both answers are in. */
+  failure: Promise.resolve<unknown>(null),
+}
 
 /** The account load under way, which a screen waiting for the profile joins. */
 let accountLoad: Promise<void> | null = null
@@ -323,14 +328,16 @@ export const useAppStore = defineStore('appStore', {
       const merchantId = forced ? payload.merchantId : payload
       const applied: Record<MenuType, boolean> = { menuList: false, selfDineMenuList: false }
       if (!forced && clock.now() - menuLoad.appliedAt < MENU_RELOAD_MS) return applied
+      let failure: unknown = null
       const load = async (menuType: MenuType, params: Record<string, unknown>) => {
         let categories: MenuCategory[] | null = null
         try {
           // The menu rules come with the first menu answer, not with the first screen.
           const [rules, answer] = await Promise.all([import('./menu'), MenuResource.itemList(params)])
           categories = rules.normaliseMenu(answer, this.language)
-        } catch {
+        } catch (error) {
           // The screens keep what they had; the next visit asks again.
+          failure ??= error
         }
         menuLoad.inFlight--
         if (categories) {
@@ -347,8 +354,15 @@ export const useAppStore = defineStore('appStore', {
         load('selfDineMenuList', { merchantId, productLine: 'SELF_DINE_IN' }),
       ]
       this.SET_MENU_LOADING(true)
-      await Promise.all(both)
+      const settled = Promise.all(both)
+      menuLoad.failure = settled.then(() => failure)
+      await settled
       return applied
+    },
+
+    /** Settles with the failure of the newest menu load (null when there was none), once its answers are in. */
+    menuLoadFailure(): Promise<unknown> {
+      return menuLoad.failure
     },
 
     /** Sign-out: everything of the account goes, the device's preferences stay. */
@@ -362,6 +376,7 @@ export const useAppStore = defineStore('appStore', {
       this.popularItemStatusObj = null
       this.clearGmbData()
       menuLoad.appliedAt = 0
+      menuLoad.failure = Promise.resolve(null)
     },
   },
 })

@@ -1,5 +1,5 @@
 // Window-wide values that the start page, start-up and a few screens set and read.
-export {}
+import type { CouponPromotion, QrcodeRecord, TableCategory } from '@/resources/tables/qrcode'
 
 /** The router as the REST client needs it after a session expiry. */
 export interface RootRouter {
@@ -12,8 +12,20 @@ export interface RootRouter {
 export interface RootVm {
   autoLogin: boolean
   isAndroid: boolean
-  availablePromotions: unknown[]
+  availablePromotions: CouponPromotion[]
   $router?: RootRouter
+  // The QR code screens' hand-over caches.
+  tables?: TableCategory[]
+  /** Ids, as text, of the tables a code is bound to. */
+  boundTables?: string[]
+  qrcodeList?: QrcodeRecord[]
+  scanInfo?: Record<string, unknown>
+  currentCode?: QrcodeRecord
+  /** The list is known to be stale; unset until first written. */
+  changeQrcodeList?: boolean
+  qrcodeManageListScrollTop?: number
+  qrcodeHandlerData?: Record<string, unknown>
+  bindResult?: Record<string, unknown>
   [field: string]: unknown
 }
 

@@ -4,8 +4,18 @@ import { backAction, rootFontSize, scaleRootFont, wantsDebugConsole } from '@/st
 type State = Parameters<typeof backAction>[0]
 
 describe('back button', () => {
-  const idle = { loadingMask: false, cameraOpen: false, keyboardShown: false, sinceScannerClosed: 10_000 }
+  const idle = {
+    globalMask: false,
+    loadingMask: false,
+    cameraOpen: false,
+    keyboardShown: false,
+    sinceScannerClosed: 10_000,
+  }
   it.each<[State, string]>([
+    [
+      { ...idle, globalMask: true, loadingMask: true, cameraOpen: true, route: 'qrcodeManage' },
+      'hideGlobalMask',
+    ],
     [{ ...idle, loadingMask: true, cameraOpen: true, route: 'delivery' }, 'hideMask'],
     [{ ...idle, cameraOpen: true, keyboardShown: true, route: 'delivery' }, 'closeScanner'],
     [{ ...idle, keyboardShown: true, route: 'delivery' }, 'ignore'],

@@ -23,6 +23,7 @@ export default {
   exportToEmail: 'Export to email',
   tableGenerate: 'Table codes generate successful!',
   checkTips: 'Please check your email for the QR codes.',
+  checkInfo: 'Please check the information in {email}',
   chooseTable: 'Choose Tables',
   noTable: 'Please check the table settings on POS',
   payFirst: 'Pay first and then send to kitchen',

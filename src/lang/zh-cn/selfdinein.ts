@@ -25,6 +25,7 @@ const selfdinein: typeof en = {
   exportToEmail: '导出到邮箱',
   tableGenerate: '桌台二维码生成成功！',
   checkTips: '请到邮箱中查收二维码。',
+  checkInfo: '请到{email}邮箱中查收邮件！',
   chooseTable: '选择桌台',
   noTable: '请检查POS上的桌台设置',
   payFirst: '先付款后送厨',

@@ -6,6 +6,7 @@ import { oosettingTable } from './oosetting'
 import { orderPaymentTable } from './orderPayment'
 import { promotionTable } from './promotion'
 import { pushMessageTable } from './pushMessage'
+import { qrcodeResourceTable } from './qrcode'
 import { restaurantSettingTable } from './restaurantSetting'
 import { sessionTable } from './session'
 import { statisticsTable } from './statistics'
@@ -28,6 +29,7 @@ export const resourceTables = {
   StatisticsResource: statisticsTable,
   GmbResource: gmbTable,
   ThirdOrderResource: thirdOrderTable,
+  QrcodeResource: qrcodeResourceTable,
 } satisfies Record<string, ResourceTable>
 
 export type ResourceName = keyof typeof resourceTables

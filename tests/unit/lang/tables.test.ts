@@ -83,6 +83,8 @@ const OWN_KEYS = [
   'menuImage.syncMatching',
   // The delivery page names the variable-rate ranges when their hidden editor refuses a save.
   'delivery.variableRateUnfinished',
+  // The table code export's success page names the address the codes went to.
+  'selfdinein.checkInfo',
 ]
 // Keys of one table only, and keys that screens ask for under another name, stand in both tables.
 const added = [...keyLists.chineseOnly, ...Object.keys(keyLists.addedToBoth), ...OWN_KEYS]
