@@ -139,7 +139,7 @@ async function getFigures(label, args) {
           `${name.padEnd(7)} ${label.padEnd(10)} ${alone.count} requests, 1 at once: ` +
             `p50 ${fmt(alone.p50)} ms, p99 ${fmt(alone.p99)} ms, errors ${alone.errors}`,
         )
-        console.log(`        ${against(`demo menu GET ${label}, 1 at once, p99`, alone.p99, 50)}`)
+        console.log(`        ${against(`demo menu GET ${label}, 1 at once, p99`, alone.p99, 50, 'ms', 1)}`)
       }
     }
     return out
