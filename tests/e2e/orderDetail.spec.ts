@@ -98,7 +98,9 @@ test.describe('order detail', () => {
 
     await page.getByTestId('add-to-blacklist').click()
     const question = page.getByTestId('blacklist-question')
-    await expect(question.locator('b')).toHaveText('<i>Ann</i> Park')
+    // The last name is the generator's, which follows the time of day the demo made its orders.
+    expect(order.customer?.firstName).toBe('<i>Ann</i>')
+    await expect(question.locator('b')).toHaveText(`<i>Ann</i> ${order.customer?.lastName}`)
     await expect(question.locator('i')).toHaveCount(0)
     await page.getByTestId('blacklist-reason').fill('Two chargebacks')
     await screenshot(page, testInfo, 'order-blacklist-box')
