@@ -97,14 +97,15 @@ export function rootFontSize(width: number): number | null {
  * The root font size now and 10 ms after each orientation change (or resize). Now means before the first screen is
  * laid out: set a timer later, it made the browser lay out and draw the form twice, once in the default size.
  */
-export function scaleRootFont(): void {
-  const apply = () => {
-    const size = rootFontSize(document.documentElement?.clientWidth ?? 0)
+export function scaleRootFont(width?: number): void {
+  const apply = (known?: number) => {
+    const size = rootFontSize(known ?? document.documentElement?.clientWidth ?? 0)
     if (size !== null) document.documentElement.style.fontSize = size + 'px'
   }
   const event = 'onorientationchange' in window ? 'orientationchange' : 'resize'
   window.addEventListener(event, () => setTimeout(apply, 10))
-  apply()
+  // A width measured before the page changed spares the browser laying it out once more just to read it.
+  apply(width)
 }
 
 const saveBars = () => document.querySelectorAll('.save-fix')
@@ -256,7 +257,7 @@ function startRoot(): void {
   } else {
     started = true
     createRoot()
-    scaleRootFont()
+    scaleRootFont(window.originSize?.width)
   }
 }
 
@@ -306,9 +307,9 @@ export function start(): void {
   // The root data, then the iOS body class.
   rootState.isAndroid = window.isAndroid === true
   if (window.isIos) document.body.classList.add('ios')
-  startRoot()
-  // The first viewport size.
+  // The first viewport size, read before the page changes: read later, each read makes the browser lay it out anew.
   window.originSize = measureOriginSize()
+  startRoot()
   startDebugConsoleIfWanted()
 }
 

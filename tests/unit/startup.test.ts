@@ -73,6 +73,19 @@ describe('root font size', () => {
       html.fontSize = ''
     }
   })
+  it('takes a width already measured without reading the page again', () => {
+    const width = vi.spyOn(document.documentElement, 'clientWidth', 'get').mockReturnValue(390)
+    const html = document.documentElement.style
+    html.fontSize = ''
+    try {
+      scaleRootFont(1280)
+      expect(html.fontSize).toBe('30px')
+      expect(width).not.toHaveBeenCalled()
+    } finally {
+      width.mockRestore()
+      html.fontSize = ''
+    }
+  })
 })
 
 describe('debugging console', () => {
