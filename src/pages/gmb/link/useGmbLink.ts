@@ -1,5 +1,5 @@
 // The link page's steps: the accounts, an account's locations (ranked and kept for the visit), the link.
-import { computed, ref } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import { useRouter } from 'vue-router'
 import { useRequest } from '@/composables/useRequest'
 import { t } from '@/lang'
@@ -35,9 +35,10 @@ export function useGmbLink() {
   const merchantId = ref('')
   const merchantName = ref('')
   const fromOms = ref(false)
-  const accounts = ref<GmbAccount[]>([])
+  // Replaced whole, never changed in place: records stay plain, so copies of them can be made.
+  const accounts = shallowRef<GmbAccount[]>([])
   const selectedAccountName = ref('')
-  const locations = ref<RankedLocation[]>([])
+  const locations = shallowRef<RankedLocation[]>([])
   const selectedLocationName = ref('')
   const err = ref('')
   const accountLocationObj = new Map<string, RankedLocation[]>()
