@@ -18,6 +18,9 @@ async function openLink(page: Page, demo: Demo, language = 'en') {
   await openSignedIn(page, demo, '/main/gmb/index', { web: true, language })
   await page.getByRole('button', { name: language === 'en' ? 'Link to Google' : /Google/ }).click()
   await expect(page).toHaveURL(/#\/main\/gmb\/link$/)
+  // The account list has come and its mask is gone.
+  await expect.poll(async () => (await calls(demo, 'totalAccountList')).length).toBe(1)
+  await expect(page.locator('.gmb-link > .el-loading-mask')).toHaveCount(0)
 }
 
 /** The location list's request was sent and its mask is gone again. */
@@ -26,10 +29,22 @@ async function locationsLoaded(page: Page, demo: Demo, count: number) {
   await expect(page.locator('.gmb-link-locations > .el-loading-mask')).toHaveCount(0)
 }
 
-async function choose(page: Page, select: 'gmb-account' | 'gmb-location', text: string) {
+/** Opens a select: its list is expanded (the kit's zoom-in of the list may still be under way). */
+async function openSelect(page: Page, select: 'gmb-account' | 'gmb-location') {
+  const box = page.getByTestId(select).getByRole('combobox')
   await page.getByTestId(select).click()
-  const list = select === 'gmb-account' ? accountOptions(page) : locationOptions(page)
-  await list.filter({ hasText: text }).first().click()
+  await expect(box).toHaveAttribute('aria-expanded', 'true')
+}
+
+/** Picks an option of an expanded list as a tap on it would. */
+async function pick(options: ReturnType<typeof accountOptions>, text?: string) {
+  await (text ? options.filter({ hasText: text }) : options).first().dispatchEvent('click')
+}
+
+async function choose(page: Page, select: 'gmb-account' | 'gmb-location', text: string) {
+  await openSelect(page, select)
+  await pick(select === 'gmb-account' ? accountOptions(page) : locationOptions(page), text)
+  await expect(page.getByTestId(select)).toContainText(text)
 }
 
 test.describe('the Google link page', () => {
@@ -43,16 +58,16 @@ test.describe('the Google link page', () => {
     await expect(page.getByTestId('gmb-link-err')).toHaveText('Please choose your account and location.')
     expect(await calls(demo, 'link')).toHaveLength(0)
 
-    await page.getByTestId('gmb-account').click()
+    await openSelect(page, 'gmb-account')
     await expect(accountOptions(page)).toHaveText([
       LISTED,
       'Irving Street Kitchens',
       'Golden Gate Noodle House',
     ])
-    await accountOptions(page).filter({ hasText: LISTED }).click()
+    await pick(accountOptions(page), LISTED)
     await expect(page.getByTestId('gmb-link-err')).toHaveText('')
     await locationsLoaded(page, demo, 1)
-    await page.getByTestId('gmb-location').click()
+    await openSelect(page, 'gmb-location')
     // Best match first; the untitled location is not offered.
     await expect(locationOptions(page).locator('.gmb-option-title')).toHaveText([
       'Golden Gate Noodle HouseVerified',
@@ -63,7 +78,7 @@ test.describe('the Google link page', () => {
     await expect(locationOptions(page).first()).toContainText(
       '1427 Irving Street, Suite B, San Francisco, CA 94122',
     )
-    await locationOptions(page).first().click()
+    await pick(locationOptions(page))
     await page.getByRole('button', { name: 'OK', exact: true }).click()
     await expect(toastWith(page, 'Link successfully')).toBeVisible()
     await expect(page).toHaveURL(/#\/main\/gmb\/index$/)
@@ -83,7 +98,7 @@ test.describe('the Google link page', () => {
   }) => {
     await openLink(page, demo)
     await choose(page, 'gmb-account', 'Golden Gate Noodle House')
-    await page.getByTestId('gmb-location').click()
+    await openSelect(page, 'gmb-location')
     await expect(locationOptions(page).locator('.gmb-option-title')).toHaveText([
       'Golden Gate Noodle House',
       'Golden Gate Noodle Bar',
@@ -109,13 +124,13 @@ test.describe('the Google link page', () => {
     await choose(page, 'gmb-account', 'Irving Street Kitchens')
     await choose(page, 'gmb-account', LISTED)
     await locationsLoaded(page, demo, 2)
-    await page.getByTestId('gmb-location').click()
+    await openSelect(page, 'gmb-location')
     await expect(locationOptions(page)).toHaveCount(4)
+    await pick(locationOptions(page))
     // Once fetched, the ranked list is kept for the visit.
-    await page.getByTestId('gmb-location').click()
     await choose(page, 'gmb-account', 'Irving Street Kitchens')
     await choose(page, 'gmb-account', LISTED)
-    await page.getByTestId('gmb-location').click()
+    await openSelect(page, 'gmb-location')
     await expect(locationOptions(page)).toHaveCount(4)
     expect(await calls(demo, 'locationList')).toHaveLength(2)
   })
@@ -157,7 +172,7 @@ test.describe('the Google link page', () => {
       await choose(page, 'gmb-account', LISTED)
       await locationsLoaded(page, demo, 1)
       await screenshot(page, testInfo, `gmb-link-${language}`)
-      await page.getByTestId('gmb-location').click()
+      await openSelect(page, 'gmb-location')
       await expect(locationOptions(page)).toHaveCount(4)
       await screenshot(page, testInfo, `gmb-link-list-${language}`)
     })
