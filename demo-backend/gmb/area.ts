@@ -6,14 +6,18 @@ import { registerGooglePages } from './google'
 import { gmbHandlers, pendingConsents } from './handlers'
 import { gmbRequests } from './requests'
 import { gmbMerchant } from './state'
+import { verificationMerchant, verificationPatches } from './verification'
 
 export const gmbArea: Area = {
   name: 'gmb',
   handlers: { GmbResource: gmbHandlers },
   requests: gmbRequests,
-  writingGets: ['GmbResource.removeAuth', 'GmbResource.unlink'],
-  merchant: gmbMerchant,
-  patches: gmbPatches,
+  writingGets: ['GmbResource.removeAuth', 'GmbResource.unlink', 'GmbResource.linkLocation'],
+  merchant: {
+    seed: (context) => ({ ...gmbMerchant.seed(context), ...verificationMerchant.seed(context) }),
+    stored: { ...gmbMerchant.stored, ...verificationMerchant.stored },
+  },
+  patches: { ...gmbPatches, ...verificationPatches },
   routes: registerGooglePages,
   reset: () => pendingConsents.clear(),
 }

@@ -1,10 +1,12 @@
-// The Google Business Profile actions over the restaurant's Google world. Those of the later pages (verification,
-// the location's edits, posts, reviews, photos) are not served yet.
+// The Google Business Profile actions over the restaurant's Google world. Those of the later pages (the
+// location's edits, posts, reviews, photos) are not served yet.
 import { randomBytes } from 'node:crypto'
-import type { GmbAccount, GmbStatusAnswer, gmbTable } from '../../src/resources/tables/gmb'
+import type { GmbStatusAnswer, gmbTable } from '../../src/resources/tables/gmb'
 import { answer, NO_MERCHANT, notInDemo, type Handler, type HandlersOf } from '../core/handler'
 import { markFieldChanged } from '../core/state'
+import { getAccountList, getAccountListTotal, getLocationList, linkLocation } from './linking'
 import { locationIdOf, type GmbWorld, type Standing } from './state'
+import { checkVerify, getLastVerify, getVerifyList, getVerifyOptions, startVerify } from './verification'
 
 /** Authorisations under way: the consent page's state token, for the restaurant and the kind asked for. */
 export const pendingConsents = new Map<string, { merchantId: string; oauthType: number }>()
@@ -68,12 +70,6 @@ const getLocationInfo: HandlersOf<typeof gmbTable>['getLocationInfo'] = ({ merch
   return gmb.locationId && gmb.ownerRecord ? { locationInfo: gmb.ownerRecord } : {}
 }
 
-const getAccountListTotal: HandlersOf<typeof gmbTable>['getAccountListTotal'] = ({ merchant }) => {
-  if (!merchant) return NO_MERCHANT
-  if (!merchant.gmb.enable) return NOT_CONNECTED
-  return merchant.gmb.accounts satisfies GmbAccount[]
-}
-
 const getAuthUrl: HandlersOf<typeof gmbTable>['getAuthUrl'] = ({ merchant, query }) => {
   if (!merchant) return NO_MERCHANT
   if (pendingConsents.size >= MAX_PENDING) pendingConsents.delete(pendingConsents.keys().next().value!)
@@ -126,17 +122,17 @@ export const gmbHandlers: HandlersOf<typeof gmbTable> = {
   getUrls: notInDemo,
   delUrl: notInDemo,
   changeUrls: notInDemo,
-  getVerifyOptions: notInDemo,
-  getVerifyList: notInDemo,
-  getLastVerify: notInDemo,
-  startVerify: notInDemo,
-  checkVerify: notInDemo,
+  getVerifyOptions,
+  getVerifyList,
+  getLastVerify,
+  startVerify,
+  checkVerify,
   unlink,
   getAuthUrl,
   getAccountListTotal,
-  getAccountList: notInDemo,
-  getLocationList: notInDemo,
-  linkLocation: notInDemo,
+  getAccountList,
+  getLocationList,
+  linkLocation,
   removeAuth,
   getReviewsList: notInDemo,
   getReview: notInDemo,

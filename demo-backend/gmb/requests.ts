@@ -1,6 +1,8 @@
 // The shapes of the connection page's requests.
 import type { RequestShapes } from '../core/registry'
 import { ID, object, oneOf } from '../core/shapes'
+import { linkingRequests } from './linking'
+import { verificationRequests } from './verification'
 
 const merchantOnly = { query: object({ merchantId: ID }) }
 
@@ -13,5 +15,7 @@ export const gmbRequests: RequestShapes = {
     removeAuth: merchantOnly,
     unlink: merchantOnly,
     getAuthUrl: { query: object({ merchantId: ID, oauthType: oneOf('2', '3') }) },
+    ...linkingRequests,
+    ...verificationRequests,
   },
 }

@@ -190,8 +190,16 @@ export const routes: RouteRecordRaw[] = [
         redirect: '/main/gmb/index',
         children: [
           { path: 'edit', name: 'gmbEdit', component: later({ name: 'gmbEdit' }) },
-          { path: 'verify', name: 'gmbVerify', component: later({ name: 'gmbEdit' }) },
-          { path: 'link', name: 'gmbLink', component: later({ name: 'gmbEdit' }) },
+          {
+            path: 'verify',
+            name: 'gmbVerify',
+            component: screen(() => import('@/pages/gmb/verify/index.vue'), ['gmb']),
+          },
+          {
+            path: 'link',
+            name: 'gmbLink',
+            component: screen(() => import('@/pages/gmb/link/index.vue'), ['gmb']),
+          },
           {
             path: 'index',
             name: 'gmbProfile',

@@ -151,16 +151,16 @@ export const gmbTable = defineTable('dashboard/merchant', {
   getUrls: get('/gmb/pageUrls'),
   delUrl: del('/gmb/placeActionLinks'),
   changeUrls: put('/gmb/pageUrls'),
-  getVerifyOptions: get('/gmb/fetchVerificationOptions'),
-  getVerifyList: get('/gmb/verificationsList'),
-  getLastVerify: get('/gmb/lastVerify'),
-  startVerify: post('/gmb/verificationVerify'),
+  getVerifyOptions: get<{ options?: GmbVerificationOption[] }>('/gmb/fetchVerificationOptions'),
+  getVerifyList: get<{ verifications?: GmbVerification[] }>('/gmb/verificationsList'),
+  getLastVerify: get<GmbLastVerify>('/gmb/lastVerify'),
+  startVerify: post<{ verification?: GmbVerification }>('/gmb/verificationVerify'),
   checkVerify: post('/gmb/verificationComplete'),
   unlink: get('/gmb/unlink'),
   getAuthUrl: get<{ url?: string }>('/gmb/oauth2'),
   getAccountListTotal: get<GmbAccountsAnswer>('/gmb/totalAccountList'),
-  getAccountList: get('/gmb/accountList'),
-  getLocationList: get('/gmb/locationList'),
+  getAccountList: get<GmbAccountsAnswer>('/gmb/accountList'),
+  getLocationList: get<{ locations?: GmbLocation[] }>('/gmb/locationList'),
   linkLocation: get('/gmb/link'),
   removeAuth: get('/gmb/removeIntegration'),
   getReviewsList: get('/gmb/reviewsList'),
@@ -171,3 +171,31 @@ export const gmbTable = defineTable('dashboard/merchant', {
   uploadMedia: post('/gmb/media'),
   delMedia: del('/gmb/media'),
 })
+
+/** One way Google offers to send a verification code. */
+export interface GmbVerificationOption {
+  verificationMethod?: string
+  phoneNumber?: string
+  addressData?: { address?: GmbAddress; expectedDeliveryDaysRegion?: number }
+  emailData?: { user?: string; domain?: string }
+  /** Added by the verification page to a postcard option with an address. */
+  addressString?: string
+}
+
+export interface GmbVerification {
+  name?: string
+  /** "PENDING" while a code is awaited. */
+  state?: string
+  createTime?: string
+}
+
+/** The backend's record of the last verification the app started, with that start's destination. */
+export interface GmbLastVerify {
+  method?: string
+  verification?: GmbVerification
+  mailerContact?: string
+  mailDays?: number
+  addressString?: string
+  emailAddress?: string
+  phoneNumber?: string
+}

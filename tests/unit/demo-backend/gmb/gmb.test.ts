@@ -79,7 +79,8 @@ describe('demo Google Business Profile', () => {
     expect((await get(app, headers, url('locationInfo'))).json().locationInfo.title).toBe(
       'Golden Gate Noodle House',
     )
-    expect((await get(app, headers, url('totalAccountList'))).json()).toHaveLength(2)
+    // The world's two accounts with their locations, and the one that lists them only on request.
+    expect((await get(app, headers, url('totalAccountList'))).json()).toHaveLength(3)
 
     expect((await get(app, headers, url('unlink'))).statusCode).toBe(200)
     expect(await accountInfo(app, headers)).toEqual({ enable: true, activate: false, locationId: '' })
