@@ -6,11 +6,9 @@ import QRCode from 'qrcode'
 import { expect, screenshot, test, type Demo } from './support/fixtures'
 import { holdRequests } from './support/hold'
 import {
-  field,
-  pickDay,
+  fillCouponPromotion,
   saveButton,
   saves,
-  tick,
   typeInTier,
   editor as promotionEditor,
 } from './support/promotionEditor'
@@ -315,16 +313,9 @@ test.describe('binding a QR code', () => {
     await page.getByTestId('no-promotions').getByRole('button', { name: 'Full amount Promotion' }).click()
     await expect(dialog).toContainText('Create New Promotion')
     await expect(promotionEditor(page).locator('.prom-form')).toBeVisible()
-    await field(page, 'f-name').locator('input').fill('Door coupon')
-    await pickDay(page, 'f-start', 1, 1)
-    await pickDay(page, 'f-end', 28, 1)
-    await tick(page, 'f-payment', 'Pay in store')
-    await field(page, 'f-priority').locator('input').fill('1')
-    await field(page, 'f-total').locator('input').fill('50')
-    await field(page, 'f-daily').locator('input').fill('-1')
-    await field(page, 'f-per-user').locator('input').fill('1')
-    await field(page, 'f-coupon').locator('input').fill('door12')
-    await field(page, 'f-coupon').locator('input').blur()
+    // Drawn inside the page, where the phone keyboard's rule finds its body.
+    await expect(page.locator('.qrcodeHandler .el-dialog__body #promotionDialogContent')).toHaveCount(1)
+    await fillCouponPromotion(page, 'Door coupon', 'door12')
     await typeInTier(page, 0, 'tier-threshold', '20')
     await typeInTier(page, 0, 'tier-rate', '10')
     await saveButton(page).click()

@@ -9,10 +9,8 @@ import { t } from '@/lang'
 import { platform } from '@/platform'
 import { QrcodeResource } from '@/resources/QrcodeResource'
 import type {
-  BindResult,
   CouponPromotion,
   CouponPromotionsAnswer,
-  QrcodeBindAnswer,
   QrServiceType,
   ScanInfo,
 } from '@/resources/tables/qrcode'
@@ -20,7 +18,6 @@ import { rootState } from '@/rootState'
 import { useAppStore } from '@/store'
 import {
   bindBody,
-  bindOutcome,
   chosen,
   flatQuery,
   fromQuery,
@@ -30,6 +27,7 @@ import {
   tableHandover,
 } from '../bindRules'
 import { setPromotionUseful as markFit } from '../stickers'
+import { useBindRequest } from '../useBindRequest'
 
 /** What the page asks of the promotion editor in its dialog. */
 export interface PromotionEditor {
@@ -45,7 +43,6 @@ export function noteHandlerEntry(from: unknown): void {
 }
 
 const MODAL_MS = 2_500
-const BOUND_MODAL_MS = 5_000
 /** The dialog's header, which the editor's content leaves room for. */
 const DIALOG_HEADER = 56
 /** The editor inside the new dialog exists by then. */
@@ -74,13 +71,11 @@ export function useQrcodeHandler(editor: Ref<PromotionEditor | null>, content: R
   const dialogVisible = ref(false)
 
   const promotionLoad = useRequest<CouponPromotionsAnswer>({ mode: 'newest', tell: 'silent' })
-  // Every answer is read here: a refusal or a failure is the result page's "Connect Failed".
-  const bindCall = useRequest<QrcodeBindAnswer>({ tell: 'silent', accepted: () => true })
+  const bindCall = useBindRequest({ withQuery: true })
   /** Whether the running promotion load covers the page and the drawer. */
   const promotionsMasked = ref(false)
   const promotionLoading = computed(() => promotionsMasked.value && promotionLoad.busy.value)
   const loading = computed(() => promotionLoading.value || bindCall.busy.value)
-  const phone = computed(() => isApp || store.device === 'mobile')
   const normal = computed(() => qrcode.value.visitType === 'NORMAL')
 
   const showModal = (message: string, autoHide: number) => zumodal.show({ show: true, message, autoHide })
@@ -154,11 +149,6 @@ export function useQrcodeHandler(editor: Ref<PromotionEditor | null>, content: R
     dialogVisible.value = false
   }
 
-  function openResult(record: BindResult): void {
-    rootState.bindResult = record
-    void router.push({ name: 'qrcodeBindResult', query: flatQuery(record) })
-  }
-
   async function bind(): Promise<void> {
     if (loading.value) return
     const body = bindBody({ qrcode: qrcode.value, merchantId, name: name.value, promotion: promotion.value })
@@ -166,18 +156,8 @@ export function useQrcodeHandler(editor: Ref<PromotionEditor | null>, content: R
       showModal(t('qrcodeManage.nameTooLong'), MODAL_MS)
       return
     }
-    const result = await bindCall.run(() => QrcodeResource.bind(body))
-    if (!result.done && !result.failure) return
     const picked = chosen(promotion.value)
-    const record: BindResult = { ...body, ...(picked ? { promotion: picked } : {}) }
-    const outcome = result.done ? bindOutcome(result.answer) : 'failed'
-    if (outcome === 'bound') {
-      rootState.changeQrcodeList = true
-      openResult({ ...record, success: true })
-    } else if (outcome === 'already') {
-      if (phone.value) showModal(t('qrcodeManage.bindAgain'), BOUND_MODAL_MS)
-      else openResult({ ...record, success: false, modified: true })
-    } else openResult({ ...record, success: false })
+    await bindCall.send(body, { ...body, ...(picked ? { promotion: picked } : {}) })
   }
 
   function goSelectTable(): void {

@@ -1,32 +1,23 @@
 // The table page's steps: the restaurant's tables by category (the kept ones at once, then reloaded), the choice of
 // a table, the question before binding to a table that has a code, and the bind, told by the result page.
 import { computed, ref, shallowRef } from 'vue'
-import { useRoute, useRouter } from 'vue-router'
+import { useRoute } from 'vue-router'
 import { zumodal } from '@/components/modal'
 import { useRequest } from '@/composables/useRequest'
 import { t } from '@/lang'
-import { platform } from '@/platform'
-import { QrcodeResource } from '@/resources/QrcodeResource'
 import { RestaurantSetting } from '@/resources/RestaurantSetting'
-import type {
-  BindResult,
-  QrcodeBindAnswer,
-  RestaurantTable,
-  ScanInfo,
-  TablesAnswer,
-} from '@/resources/tables/qrcode'
+import type { BindResult, RestaurantTable, ScanInfo, TablesAnswer } from '@/resources/tables/qrcode'
 import { rootState } from '@/rootState'
 import { useAppStore } from '@/store'
-import { bindOutcome, fromQuery, heldRecord } from '../bindRules'
+import { fromQuery, heldRecord } from '../bindRules'
+import { useBindRequest } from '../useBindRequest'
 
 export type ShownTable = RestaurantTable & { bound: boolean }
 
 const MODAL_MS = 2_500
-const BOUND_MODAL_MS = 5_000
 
 export function useSelectTable() {
   const store = useAppStore()
-  const router = useRouter()
   const route = useRoute()
 
   const qrcode: ScanInfo = heldRecord(rootState.scanInfo) ?? fromQuery(route.query)
@@ -42,12 +33,11 @@ export function useSelectTable() {
   const dialogVisible = ref(false)
 
   const tablesLoad = useRequest<TablesAnswer>({ mode: 'newest', tell: 'silent' })
-  // Every answer is read here: a refusal or a failure is the result page's "Connect Failed".
-  const bindCall = useRequest<QrcodeBindAnswer>({ tell: 'silent', accepted: () => true })
+  // The result reaches the result page through `bindResult` alone.
+  const bindCall = useBindRequest({ withQuery: false })
   /** Kept tables are shown at once and reloaded without the mask. */
   const fromCache = (rootState.tables?.length ?? 0) > 0
   const loading = computed(() => (!fromCache && tablesLoad.busy.value) || bindCall.busy.value)
-  const phone = computed(() => platform.isApp() || store.device === 'mobile')
   const chosen = computed(() => tableName.value !== '' || tableId.value !== '')
 
   const showModal = (message: string, autoHide: number) => zumodal.show({ show: true, message, autoHide })
@@ -91,23 +81,9 @@ export function useSelectTable() {
     tableBound.value = table.bound
   }
 
-  function openResult(record: BindResult): void {
-    rootState.bindResult = record
-    void router.push({ name: 'qrcodeBindResult' })
-  }
-
   async function bindRequest(body: BindResult): Promise<void> {
     dialogVisible.value = false
-    const result = await bindCall.run(() => QrcodeResource.bind(body))
-    if (!result.done && !result.failure) return
-    const outcome = result.done ? bindOutcome(result.answer) : 'failed'
-    if (outcome === 'bound') {
-      rootState.changeQrcodeList = true
-      openResult({ ...body, success: true })
-    } else if (outcome === 'already') {
-      if (phone.value) showModal(t('qrcodeManage.bindAgain'), BOUND_MODAL_MS)
-      else openResult({ ...body, success: false, modified: true })
-    } else openResult({ ...body, success: false })
+    await bindCall.send(body)
   }
 
   /** Confirm: a table must be chosen; one that has a code is asked about first unless `force`. */
