@@ -205,9 +205,9 @@ test.describe('binding a QR code', () => {
     await page.getByTestId('table-confirm').click()
     await expect(modal(page)).toHaveText('Please select a table')
     await page.locator('.zu-modal').click({ position: { x: 5, y: 5 } })
+    await screenshot(page, testInfo, 'qrcode-select-table')
     await t12.click()
     await expect(t12).toHaveClass(/chosen/)
-    await screenshot(page, testInfo, 'qrcode-select-table')
     await page.getByTestId('table-confirm').click()
     const question = page.locator('.rebind-dialog')
     await expect(question).toContainText(
