@@ -1,6 +1,7 @@
-// Test control of the QR codes: the restaurant's bound stickers and its POS tables become the given lists.
+// Test control of the QR codes: the restaurant's bound stickers and its POS tables become the given lists, and
+// binds can be refused.
 import type { StatePatch } from '../core/registry'
-import { list } from '../core/shapes'
+import { boolean, list } from '../core/shapes'
 import { QRCODE, TABLE_CATEGORY, type StoredQrcode } from './state'
 import type { TableCategory } from '../../src/resources/tables/qrcode'
 
@@ -12,5 +13,9 @@ export const qrcodePatches: Readonly<Record<string, StatePatch>> = {
   posTables: {
     shape: list(TABLE_CATEGORY, 20),
     apply: (tables: TableCategory[], { merchant }) => (merchant.posTables = structuredClone(tables)),
+  },
+  refuseBinds: {
+    shape: boolean,
+    apply: (refuse: boolean, { merchant }) => (merchant.refuseBinds = refuse),
   },
 }

@@ -27,6 +27,7 @@ const getList: Handler<QrcodeListAnswer> = ({ merchant }) => {
 
 const bind: Handler<QrcodeBindAnswer> = ({ merchant, body }) => {
   if (!merchant) return NO_MERCHANT
+  if (merchant.refuseBinds) return { successful: false, message: 'The sticker cannot be bound now.' }
   const asked = fieldsOf(body)
   const promotion = merchant.promotions.find((p) => p._id === asked.promotionId)
   const code: StoredQrcode = {

@@ -4,7 +4,7 @@
 import { createHash } from 'node:crypto'
 import type { QrcodeRecord, TableCategory } from '../../src/resources/tables/qrcode'
 import type { MerchantPart } from '../core/registry'
-import { anyText, either, list, number, object, optional } from '../core/shapes'
+import { anyText, boolean, either, list, number, object, optional } from '../core/shapes'
 
 export type StoredQrcode = QrcodeRecord & { rand: string; serviceType: string; visitType: string }
 
@@ -14,6 +14,8 @@ declare module '../core/state' {
     qrcodes: StoredQrcode[]
     /** The POS tables by category. */
     posTables: TableCategory[]
+    /** Binds are refused (`successful` false) while set. */
+    refuseBinds?: boolean
   }
 }
 
@@ -90,10 +92,11 @@ export const TABLE_CATEGORY = object({
 })
 
 export const qrcodeMerchant: MerchantPart = {
-  seed: () => ({ qrcodes: seedQrcodes(), posTables: structuredClone(SEEDED_TABLES) }),
+  seed: () => ({ qrcodes: seedQrcodes(), posTables: structuredClone(SEEDED_TABLES), refuseBinds: false }),
   stored: {
     // Files written before the stickers existed get the demo's.
     qrcodes: optional(list(QRCODE)),
     posTables: optional(list(TABLE_CATEGORY)),
+    refuseBinds: optional(boolean),
   },
 }

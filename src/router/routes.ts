@@ -257,14 +257,26 @@ export const routes: RouteRecordRaw[] = [
       {
         path: 'qrcodeManage/qrcodeHandler/:url?',
         name: 'qrcodeHandler',
-        component: later({ name: 'QrcodeHandler' }),
+        // The promotion editor's dialog shows the editor's texts.
+        component: screen(
+          () => import('@/pages/qrcode/handler/index.vue'),
+          ['qrcodeManage', ...PROMOTION_EDITOR_TEXTS],
+        ),
       },
-      { path: 'qrcodeManage/selectTable', name: 'selectTable', component: later({ name: 'SelectTable' }) },
-      { path: 'qrcodeManage/qrcodeDetail', name: 'qrcodeDetail', component: later({ name: 'QrcodeDetail' }) },
+      {
+        path: 'qrcodeManage/selectTable',
+        name: 'selectTable',
+        component: screen(() => import('@/pages/qrcode/selectTable/index.vue'), ['qrcodeManage']),
+      },
+      {
+        path: 'qrcodeManage/qrcodeDetail',
+        name: 'qrcodeDetail',
+        component: screen(() => import('@/pages/qrcode/detail/index.vue'), ['qrcodeManage']),
+      },
       {
         path: 'qrcodeManage/qrcodeBindResult',
         name: 'qrcodeBindResult',
-        component: later({ name: 'QrcodeBindResult' }),
+        component: screen(() => import('@/pages/qrcode/bindResult/index.vue'), ['qrcodeManage']),
       },
       {
         path: 'third',

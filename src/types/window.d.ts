@@ -1,11 +1,27 @@
 // Window-wide values that the start page, start-up and a few screens set and read.
-import type { CouponPromotion, QrcodeRecord, TableCategory } from '@/resources/tables/qrcode'
+import type {
+  BindResult,
+  CouponPromotion,
+  QrcodeRecord,
+  ScanInfo,
+  TableCategory,
+} from '@/resources/tables/qrcode'
 
 /** The router as the REST client needs it after a session expiry. */
 export interface RootRouter {
   currentRoute: { value: { path: string } }
   isReady(): Promise<unknown>
   replace(to: { name: string }): unknown
+}
+
+/** The binding page's form, kept while the table page is open. */
+export interface QrcodeHandlerData {
+  qrcode: ScanInfo
+  select: string
+  promotions: CouponPromotion[]
+  promotion: CouponPromotion | null
+  radio: string
+  name: string
 }
 
 /** Reactive root state: the root instance's data plus the router. */
@@ -19,13 +35,13 @@ export interface RootVm {
   /** Ids, as text, of the tables a code is bound to. */
   boundTables?: string[]
   qrcodeList?: QrcodeRecord[]
-  scanInfo?: Record<string, unknown>
+  scanInfo?: ScanInfo
   currentCode?: QrcodeRecord
   /** The list is known to be stale; unset until first written. */
   changeQrcodeList?: boolean
   qrcodeManageListScrollTop?: number
-  qrcodeHandlerData?: Record<string, unknown>
-  bindResult?: Record<string, unknown>
+  qrcodeHandlerData?: QrcodeHandlerData
+  bindResult?: BindResult
   [field: string]: unknown
 }
 

@@ -6,13 +6,12 @@ import {
   chooseMethod,
   editor,
   field,
+  fillCouponPromotion,
   node,
   picker,
-  pickDay,
   saveButton,
   saves,
   section,
-  tick,
   tiers,
   toast,
   typeInTier,
@@ -63,16 +62,7 @@ test('Cancel tells the host false, its own close nothing; no back link, no Delet
 
 test('a save tells the host true; the next opening is an empty new promotion', async ({ page, demo }) => {
   await openHost(page, demo)
-  await field(page, 'f-name').locator('input').fill('Table 12 coupon')
-  await pickDay(page, 'f-start', 1, 1)
-  await pickDay(page, 'f-end', 28, 1)
-  await tick(page, 'f-payment', 'Pay in store')
-  await field(page, 'f-priority').locator('input').fill('1')
-  await field(page, 'f-total').locator('input').fill('50')
-  await field(page, 'f-daily').locator('input').fill('-1')
-  await field(page, 'f-per-user').locator('input').fill('1')
-  await field(page, 'f-coupon').locator('input').fill('table12')
-  await field(page, 'f-coupon').locator('input').blur()
+  await fillCouponPromotion(page, 'Table 12 coupon', 'table12')
   await section(page, 'notContainMenu').locator('.chosen-add').click()
   await expect(picker(page)).toHaveClass(/is-shown/)
   await node(page, 'Appetizers').locator('.el-cascader-node__label').click()

@@ -149,3 +149,23 @@ export function pictureRefusal(file: { type: string; size: number }): MessageKey
   if (!typeOk && !sizeOk) return 'qrcodeManage.imageNotSupport'
   return typeOk ? 'qrcodeManage.imageSizeNotSupport' : 'qrcodeManage.imageFormatNotSupport'
 }
+
+/** The service card beside a code's picture: its fixed English title and its text; none for another service. */
+export function serviceCard(
+  record: { serviceType?: string; tableName?: string },
+  t: Translate,
+): { title: string; text: string } | null {
+  if (record.serviceType === 'SELF_DINE_IN')
+    return { title: 'Self Dine In', text: 'Table ' + (record.tableName ?? '') }
+  if (record.serviceType === 'ONLINE_ORDER')
+    return { title: 'Online Order', text: t('qrcodeManage.onlineOrderDesc') }
+  if (record.serviceType === 'TOGO') return { title: 'Togo', text: t('qrcodeManage.togoDesc') }
+  return null
+}
+
+/** The service name in sentences of the detail and result pages: empty for an unknown service. */
+export function pageServiceName(serviceType: string | undefined): string {
+  return serviceType === 'SELF_DINE_IN' || serviceType === 'TOGO' || serviceType === 'ONLINE_ORDER'
+    ? serviceName(serviceType)
+    : ''
+}

@@ -82,3 +82,25 @@ export const qrcodeResourceTable = defineTable('dashboard/merchant', {
   unbind: get<SavedAnswer | null>('/qrcode/unbind'),
   getPromotions: get<CouponPromotionsAnswer>('/promotion/available/couponcode'),
 })
+
+/** The scan record the QR pages hand on: a new sticker's values, then what the binding page chose for it. */
+export interface ScanInfo {
+  randomStr?: string
+  visitType?: string
+  code?: string
+  codeUrl?: string
+  merchantId?: string
+  serviceType?: string
+  qrcodeName?: string
+  promotionId?: string
+  promotion?: CouponPromotion
+  [field: string]: unknown
+}
+
+/** What the result page shows: the bind body with its outcome; the flags come as text from an address. */
+export interface BindResult extends ScanInfo {
+  tableId?: number | string
+  tableName?: string
+  success?: boolean | string
+  modified?: boolean | string
+}

@@ -65,3 +65,17 @@ export const node = (page: Page, label: string) =>
   picker(page)
     .locator('.el-cascader-node')
     .filter({ hasText: new RegExp(`^\\s*${label}\\s*$`) })
+
+/** Fills what a new coupon promotion needs besides its tiers: name, next month's days, payment, limits, code. */
+export async function fillCouponPromotion(page: Page, name: string, couponCode: string) {
+  await field(page, 'f-name').locator('input').fill(name)
+  await pickDay(page, 'f-start', 1, 1)
+  await pickDay(page, 'f-end', 28, 1)
+  await tick(page, 'f-payment', 'Pay in store')
+  await field(page, 'f-priority').locator('input').fill('1')
+  await field(page, 'f-total').locator('input').fill('50')
+  await field(page, 'f-daily').locator('input').fill('-1')
+  await field(page, 'f-per-user').locator('input').fill('1')
+  await field(page, 'f-coupon').locator('input').fill(couponCode)
+  await field(page, 'f-coupon').locator('input').blur()
+}

@@ -17,6 +17,7 @@ import { rootState } from '@/rootState'
 import { useAppStore } from '@/store'
 import { clock } from '@/utils/clock'
 import { compressImage } from '@/utils/imageTool'
+import { flatQuery } from '../bindRules'
 import { getObjectURL, lastSix, pictureRefusal, sortQrcodeList, stickerOutcome } from '../stickers'
 
 /** The route the page was last entered from, and the menu load entering it started, noted by its route guard. */
@@ -30,15 +31,6 @@ export function noteEntry(from: unknown, menuLoad: Promise<unknown>): void {
 
 /** The largest picture side the decoder is given. */
 const DECODE_SIDE = 960
-
-/** The query of a detail: the record's plain fields. */
-function recordQuery(record: QrcodeRecord): Record<string, string | number> {
-  const query: Record<string, string | number> = {}
-  for (const [name, value] of Object.entries(record)) {
-    if (typeof value === 'string' || typeof value === 'number') query[name] = value
-  }
-  return query
-}
 
 export function useQrcodeManage() {
   const store = useAppStore()
@@ -128,7 +120,7 @@ export function useQrcodeManage() {
   function goDetail(record: QrcodeRecord): void {
     const current = { ...record, code: lastSix(record.randomStr) }
     rootState.currentCode = current
-    void router.push({ name: 'qrcodeDetail', query: recordQuery(current) })
+    void router.push({ name: 'qrcodeDetail', query: flatQuery(current) })
   }
 
   /** A read sticker text: refused, the detail of a listed code, or the binding of a new one. */
