@@ -5,9 +5,11 @@ import {
   cleanPremium,
   conflictDates,
   editThirdBody,
+  flatInput,
   hoursBody,
   makePeriod,
   mergeThirdPeriods,
+  percentInput,
   premiumBody,
   premiumFields,
   timeFormatBack,
@@ -183,6 +185,17 @@ describe('the typed premium', () => {
     ['1a2.3.45', 12.34],
     ['', ''],
   ])('%j is kept as %j', (typed, kept) => expect(cleanPremium(typed)).toEqual(kept))
+
+  it.each([
+    ['7.5', '7.5', ''],
+    ['7.555', 7.55, ''],
+    ['2.345', '', 2.34],
+  ])('typing %j into its field keeps %j per cent or %j dollars', (typed, percentage, flat) => {
+    const price: EditPrice = { type: 'flat', flat: '', percentage: '' }
+    if (flat === '') percentInput(price, typed)
+    else flatInput(price, typed)
+    expect(price).toEqual({ type: 'flat', flat, percentage })
+  })
 })
 
 describe('the premium sent', () => {
