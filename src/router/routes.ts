@@ -281,7 +281,7 @@ export const routes: RouteRecordRaw[] = [
       {
         path: 'third',
         name: 'third',
-        component: screen(() => import('@/pages/third/index.vue'), ['third']),
+        component: screen(() => import('@/pages/third/index.vue'), ['third', 'gmb']),
         meta: { title: 'menu.third', icon: 'icon-lianjie' },
       },
       { path: 'thirdManage', name: 'thirdManage', component: later({ name: 'thirdManage' }) },

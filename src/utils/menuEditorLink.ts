@@ -2,6 +2,7 @@
 // editor, so this is a pure function of the profile, the mode the app runs in and the page's address.
 import { platform } from '@/platform'
 import { appSettings } from '@/services/Config'
+import { page } from './page'
 import { readText } from './storage'
 
 export interface EditorLinkProfile {
@@ -74,4 +75,9 @@ export function currentEditorLinkMode(): EditorLinkMode {
     appDevEnv: Boolean(readText('local', 'appDevEnv')),
     appTestEnv: Boolean(readText('local', 'appTestEnv')),
   }
+}
+
+/** The link for the restaurant as this run and page address choose the host: what the screens show. */
+export function currentMenuEditorLink(profile: EditorLinkProfile): string {
+  return menuEditorLink(profile, currentEditorLinkMode(), page.href())
 }
