@@ -46,7 +46,7 @@ export function usePayments() {
   const isIpad = ref(false)
   const shown = ref(false)
   const exporting = ref(false)
-  /** The page's scroll container. */
+  /** The page's root; what scrolls is the frame's content area (phones) or the document. */
   const stripePage = ref<HTMLElement | null>(null)
   let searchTime: SearchTime | null = null
 
@@ -69,14 +69,23 @@ export function usePayments() {
     () => profile.waiting.value || charges.busy.value || exporting.value || token.busy.value,
   )
 
+  function scroller(): Element | null {
+    for (let el = stripePage.value?.parentElement; el; el = el.parentElement) {
+      const overflow = getComputedStyle(el).overflowY
+      if (overflow === 'auto' || overflow === 'scroll') return el
+    }
+    return document.scrollingElement
+  }
+
   function keepScroll(): void {
-    writeText('session', SCROLL_KEY, String(stripePage.value?.scrollTop ?? 0))
+    writeText('session', SCROLL_KEY, String(scroller()?.scrollTop ?? 0))
   }
 
   async function restoreScroll(): Promise<void> {
     await nextTick()
     const top = Number(readText('session', SCROLL_KEY))
-    if (stripePage.value && Number.isFinite(top)) stripePage.value.scrollTop = top
+    const el = scroller()
+    if (el && Number.isFinite(top)) el.scrollTop = top
   }
 
   async function getPaymentsList(): Promise<void> {
