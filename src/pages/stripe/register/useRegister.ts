@@ -34,7 +34,8 @@ export function useRegister() {
       stripeAuthorizeState.value = typeof answer.state === 'string' ? answer.state : ''
       return true
     }
-    if (result.done || result.failure) stripeToast('error', t('base.httpErr'))
+    // An unreadable answer was told by the server-error box already.
+    if (result.done || (result.failure && !result.failure.told)) stripeToast('error', t('base.httpErr'))
     return false
   }
 
