@@ -136,7 +136,7 @@ describe('the exchange of a returned code', () => {
   }
   const tokens = () => sent.filter((r) => `${r.method} ${r.path}` === TOKEN)
 
-  beforeAll(warmRoutes)
+  beforeAll(() => warmRoutes(), 30_000)
 
   afterEach(() => {
     window.afterStripeRegister = undefined

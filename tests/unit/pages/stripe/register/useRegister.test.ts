@@ -42,7 +42,7 @@ let sent: SentRequest[]
 let store: ReturnType<typeof freshWorld>['store']
 const toasts = () => vi.mocked(toast).mock.calls.map((c) => c[1])
 
-beforeAll(warmRoutes)
+beforeAll(() => warmRoutes(), 30_000)
 beforeEach(() => {
   vi.useFakeTimers()
   store = freshWorld({ app: true }).store
