@@ -44,7 +44,10 @@
     }, 0)
   }
 
-  function openInAppBrowser(url, _target, _options) {
+  // The in-app browser loads nothing: each open is recorded with its target and options, and a test raises its
+  // events with window.__bridge.browser.fire(name, url) on the last one opened.
+  const browsers = []
+  function openInAppBrowser(url, target, options) {
     record('InAppBrowser.open', arguments)
     const listeners = {}
     const ref = {
@@ -54,16 +57,39 @@
       removeEventListener(name, fn) {
         listeners[name] = (listeners[name] || []).filter((f) => f !== fn)
       },
+      show() {
+        record('InAppBrowser.show', arguments)
+      },
+      _loadAfterBeforeload(address) {
+        record('InAppBrowser.loadAfterBeforeload', arguments)
+        ref.__emit('loadstart', { url: address })
+      },
       close() {
         record('InAppBrowser.close', arguments)
+        if (ref.closed) return
+        ref.closed = true
         ref.__emit('exit', {})
       },
+      closed: false,
       __emit(name, data) {
         const event = Object.assign({ type: name, url }, data || {})
         for (const fn of (listeners[name] || []).slice()) fn.call(ref, event)
       },
     }
+    browsers.push({ url, target, options, ref })
     return ref
+  }
+  const browser = {
+    get opened() {
+      return browsers.map(({ url, target, options, ref }) => ({ url, target, options, closed: ref.closed }))
+    },
+    fire(name, address) {
+      const last = browsers[browsers.length - 1]
+      if (!last) throw new Error('No in-app browser is open')
+      if (!['beforeload', 'loadstart', 'loadstop', 'loaderror', 'exit'].includes(name))
+        throw new Error('The in-app browser has no event ' + name)
+      if (!last.ref.closed) last.ref.__emit(name, address === undefined ? {} : { url: address })
+    },
   }
 
   const orientation = {
@@ -214,7 +240,7 @@
     }, 0)
   }
 
-  window.__bridge = { calls, copies, fire, scans, scanner }
+  window.__bridge = { calls, copies, fire, scans, scanner, browser }
 
   function announceReady() {
     const delay = stored('demoBridgeReadyDelay')

@@ -1,9 +1,11 @@
-// The Stripe actions of the restaurant's resource: the account's login link, its payouts and their reports. The
-// authorisation, the payments and a payout's transactions are not backed by demo data yet.
+// The Stripe actions of the restaurant's resource: the account's login link, its payouts and their reports; the
+// connection and the payments in their own files. A payout's transactions are not backed by demo data yet.
 import type { StripePayout, stripeTable } from '../../src/resources/tables/stripe'
 import { effectiveZone } from '../../src/utils/zonedTime'
 import { answer, fieldsOf, NO_MERCHANT, notInDemo, type HandlersOf } from '../core/handler'
 import type { MerchantState } from '../core/state'
+import { getPaymentsList, getPayoutInfo } from './charges'
+import { getStripeAuthorize, getStripeToken } from './connect'
 import { csvOf, newKey } from './exports'
 import { demoPayouts, payoutPage, today } from './payouts'
 import { stripeKept } from './kept'
@@ -27,14 +29,14 @@ function reportRows(merchant: MerchantState, body: Record<string, unknown>): Str
 }
 
 export const stripeHandlers: HandlersOf<typeof stripeTable> = {
-  getStripeAuthorize: notInDemo,
-  getStripeToken: notInDemo,
+  getStripeAuthorize,
+  getStripeToken,
   getStripeLoginLink: ({ merchant, request }) => {
     if (!merchant) return NO_MERCHANT
     if (!accountOf(merchant)) return NO_ACCOUNT
     return { loginLink: `${request.protocol}://${request.host}/__outside/stripe-dashboard` }
   },
-  getPayoutInfo: notInDemo,
+  getPayoutInfo,
   getPayoutList: ({ merchant, query }) => {
     if (!merchant) return NO_MERCHANT
     if (query.stripeAccountId !== accountOf(merchant) || !accountOf(merchant)) return NO_ACCOUNT
@@ -45,7 +47,7 @@ export const stripeHandlers: HandlersOf<typeof stripeTable> = {
       limit: Math.min(Number(query.limit) || 10, 100),
     })
   },
-  getPaymentsList: notInDemo,
+  getPaymentsList,
   getTransactionDetails: notInDemo,
   getPayoutsSummary: notInDemo,
   getPayoutsSummaryInfo: notInDemo,

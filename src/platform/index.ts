@@ -6,6 +6,9 @@ interface InAppBrowserRef {
   addEventListener(event: string, listener: (e: { url?: string }) => void): void
   removeEventListener?(event: string, listener: (e: { url?: string }) => void): void
   close(): void
+  show?(): void
+  /** With "beforeload=yes", an address held at its "beforeload" loads only once the app lets it. */
+  _loadAfterBeforeload?(url: string): void
 }
 
 interface Bridge {
@@ -28,6 +31,18 @@ interface LockableOrientation {
 }
 
 export type { InAppBrowserRef }
+
+/** The in-app browser's address events. */
+export type AppBrowserEvent = 'beforeload' | 'loadstart' | 'loadstop' | 'loaderror' | 'exit'
+
+/** An in-app browser as a screen drives it; every call is safe when the plugin refuses it. */
+export interface AppBrowser {
+  on(event: AppBrowserEvent, listener: (url: string) => void): void
+  show(): void
+  close(): void
+  /** Lets the address held at "beforeload" load. */
+  goAhead(url: string): void
+}
 
 const bridge = () => window as unknown as Window & Bridge
 const nav = () => navigator as Navigator & BridgeNavigator
@@ -174,6 +189,25 @@ export const platform = {
     }
     window.open(url, '_blank', 'noopener')
     return null
+  },
+
+  /** The phone app's in-app browser at an address; null outside the phone app or when it cannot open. */
+  openAppBrowser(url: string, target: string, options?: string): AppBrowser | null {
+    const open = bridge().cordova?.InAppBrowser?.open
+    if (!open) return null
+    let ref: InAppBrowserRef
+    try {
+      ref = options === undefined ? open(url, target) : open(url, target, options)
+    } catch {
+      return null
+    }
+    return {
+      on: (event, listener) =>
+        quietly(() => ref.addEventListener(event, (e) => listener(typeof e?.url === 'string' ? e.url : ''))),
+      show: () => quietly(() => ref.show?.()),
+      close: () => quietly(() => ref.close()),
+      goAhead: (address) => quietly(() => ref._loadAfterBeforeload?.(address)),
+    }
   },
 
   /** Every address a screen opens with `window.open` goes to the in-app (or, by target, system) browser. */

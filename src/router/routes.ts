@@ -226,7 +226,11 @@ export const routes: RouteRecordRaw[] = [
         component: screen(() => import('@/pages/stripe/payment/index.vue')),
         meta: { title: 'menu.paymentSetting', icon: 'icon-card' },
       },
-      { path: 'stripe/register', name: 'stripeRegister', component: later({ name: 'register' }) },
+      {
+        path: 'stripe/register',
+        name: 'stripeRegister',
+        component: screen(() => import('@/pages/stripe/register/index.vue'), ['stripe']),
+      },
       {
         path: 'stripe/accountInfo',
         name: 'stripeAccountInfo',
@@ -240,7 +244,11 @@ export const routes: RouteRecordRaw[] = [
             // The day pickers' placeholders and the range picker's quick ranges are the statistics texts.
             component: screen(() => import('@/pages/stripe/payout/index.vue'), ['stripe', 'statistics']),
           },
-          { path: 'payments', name: 'payments', component: later({ name: 'payments' }) },
+          {
+            path: 'payments',
+            name: 'payments',
+            component: screen(() => import('@/pages/stripe/payments/index.vue'), ['stripe', 'statistics']),
+          },
           {
             path: 'transactionDetails/:id',
             name: 'transactionDetails',

@@ -71,4 +71,5 @@ export default {
   canBeQueried: 'Support for searching up to {date} days of information at a time.',
   failLoad: 'Failed to download data, please try again.',
   subtotal: 'Subtotal',
+  registerFailed: 'Stripe register failed',
 }

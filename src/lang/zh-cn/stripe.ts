@@ -73,6 +73,7 @@ const stripe: typeof en = {
   canBeQueried: '支持一次最多可查询 {date} 天的信息。',
   failLoad: '数据下载失败，请重试。',
   subtotal: '小计',
+  registerFailed: 'Stripe 注册失败',
 }
 
 export default stripe

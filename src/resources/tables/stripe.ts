@@ -34,13 +34,57 @@ export interface ExportStripeAnswer {
   downloadKey?: string
 }
 
+/** Stripe's authorisation page for this connection, and the state issued with it. */
+export interface StripeAuthorizeAnswer {
+  redirectUrl?: string
+  state?: string
+}
+
+/** The account a returned code connected. */
+export interface StripeTokenAnswer {
+  stripeAccountId?: string
+}
+
+/** What the next payout holds; dollars. */
+export interface PayoutInfoAnswer {
+  availablePayoutAmount?: number
+  nextPayoutDay?: string
+}
+
+/** A card payment as the backend hands it on: amounts in cents, metadata amounts in dollars. */
+export interface StripeCharge {
+  id?: string
+  amount?: number
+  amount_refunded?: number
+  application_fee_amount?: number
+  income?: number
+  currency?: string
+  created?: number
+  payStatus?: string
+  metadata?: {
+    posOrderNumber?: string
+    taxTotal?: number
+    tips?: number
+    subtotal?: number
+    deliveryFee?: number
+    deliveryServiceFee?: number
+    deliveryPlatform?: string
+  } | null
+}
+
+/** A page of charges, newest first. */
+export interface ChargesListAnswer {
+  chargesList?: StripeCharge[]
+  has_more?: boolean
+}
+
 export const stripeTable = defineTable('dashboard/merchant/', {
-  getStripeAuthorize: get('stripe/authorize'),
-  getStripeToken: post('stripe/token'),
+  getStripeAuthorize: get<StripeAuthorizeAnswer>('stripe/authorize'),
+  getStripeToken: post<StripeTokenAnswer>('stripe/token'),
   getStripeLoginLink: get<LoginLinkAnswer>('stripe/login-link'),
-  getPayoutInfo: get('stripe/payout-info'),
+  getPayoutInfo: get<PayoutInfoAnswer>('stripe/payout-info'),
   getPayoutList: get<PayoutListAnswer>('stripe/payouts'),
-  getPaymentsList: get('stripe/charges'),
+  getPaymentsList: get<ChargesListAnswer>('stripe/charges'),
   getTransactionDetails: get('stripe/payouts/:payoutId'),
   getPayoutsSummary: get('stripe/payouts/summary/:payoutId'),
   getPayoutsSummaryInfo: get('getPayoutsSummaryInfo/:downloadKey'),

@@ -85,6 +85,8 @@ const OWN_KEYS = [
   'delivery.variableRateUnfinished',
   // The table code export's success page names the address the codes went to.
   'selfdinein.checkInfo',
+  // A refused Stripe exchange without the backend's own message.
+  'stripe.registerFailed',
 ]
 // Keys of one table only, and keys that screens ask for under another name, stand in both tables.
 const added = [...keyLists.chineseOnly, ...Object.keys(keyLists.addedToBoth), ...OWN_KEYS]

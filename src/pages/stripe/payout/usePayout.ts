@@ -1,27 +1,27 @@
 // The payouts page's steps: the wait for the profile, the pages of payouts, the login link, a row's detail and
 // export.
-import { computed, reactive, ref, shallowRef, watch } from 'vue'
-import { useRouter } from 'vue-router'
+import { computed, reactive, ref, shallowRef } from 'vue'
+import { useRoute, useRouter } from 'vue-router'
 import { useRequest } from '@/composables/useRequest'
-import { useTimers } from '@/composables/useTimers'
 import { t } from '@/lang'
 import { platform } from '@/platform'
 import { RestaurantSetting } from '@/resources/RestaurantSetting'
-import type { LoginLinkAnswer, PayoutListAnswer } from '@/resources/tables/stripe'
+import type { LoginLinkAnswer, PayoutListAnswer, StripeTokenAnswer } from '@/resources/tables/stripe'
 import { appStore } from '@/store'
 import { objectsOf } from '@/utils/shape'
 import { effectiveZone } from '@/utils/zonedTime'
 import { stripeToast, useStripeExport } from '../exportForm/useStripeExport'
+import { useProfileWait } from '../profileWait'
+import { returnedCode, settleRegisterFlag } from '../register/returnedCode'
 import { payoutQuery, preparePayout, type SearchTime, type ShownPayout } from '../rules'
 
-/** How long the page waits for the profile before it says the server cannot be reached. */
-export const PROFILE_WAIT_MS = 10_000
-const REGISTER_FLAG_MS = 1000
+export { PROFILE_WAIT_MS } from '../profileWait'
 
 export function usePayout() {
   const store = appStore()
   const router = useRouter()
-  const later = useTimers()
+  const route = useRoute()
+  const profile = useProfileWait()
   const zone = computed(() => effectiveZone(store.userInfo.timeZone))
 
   const state = reactive({ merchantId: '', limit: 10, hasMorePayout: true, payoutId: '', notSearched: false })
@@ -32,20 +32,21 @@ export function usePayout() {
   /** The profile has come and holds an account: the card, form and table are drawn. */
   const shown = ref(false)
   /** Waiting for the profile, under the mask. */
-  const waiting = ref(true)
+  const waiting = profile.waiting
   /** An export holds the mask (the form's or a row's). */
   const exporting = ref(false)
   let searchTime: SearchTime | null = null
 
   const list = useRequest<PayoutListAnswer | null>({ mode: 'newest', tell: 'gotIt' })
   const link = useRequest<LoginLinkAnswer | null>({ tell: 'silent' })
+  const token = useRequest<StripeTokenAnswer | null>({
+    tell: 'gotIt',
+    accepted: (answer) => typeof answer?.stripeAccountId === 'string' && answer.stripeAccountId !== '',
+    failed: 'stripe.registerFailed',
+    refused: 'stripe.registerFailed',
+  })
   const rowExport = useStripeExport()
-  const loading = computed(() => waiting.value || list.busy.value || exporting.value)
-
-  /** The register page's hand-over ends a moment after the first answer; the flag is the window's, not the page's. */
-  function settleRegisterFlag(): void {
-    setTimeout(() => (window.afterStripeRegister = false), REGISTER_FLAG_MS)
-  }
+  const loading = computed(() => waiting.value || list.busy.value || exporting.value || token.busy.value)
 
   async function getPayoutList(): Promise<void> {
     if (!state.merchantId) return
@@ -145,41 +146,39 @@ export function usePayout() {
       stripeToast('warning', t('stripe.failLoad'))
   }
 
-  /** The profile is in: a connected account sees its payouts (the form asks for the first page), else registers. */
+  /** The returned code for the connected account; the profile is reloaded and the payouts follow. */
+  async function getStripeToken(code: string): Promise<void> {
+    const result = await token.run(() =>
+      RestaurantSetting.getStripeToken({ merchantId: state.merchantId, code }),
+    )
+    const accountId = result.done ? result.answer?.stripeAccountId : undefined
+    if (accountId) {
+      store.changeStripeUserInfo(accountId)
+      void store.getUserInfo(state.merchantId)
+      shown.value = true
+      void getStripeLoginLink()
+    } else if (!result.done && result.failure) void router.push({ name: 'stripeRegister' })
+  }
+
+  /**
+   * The profile is in: a connected account sees its payouts (the form asks for the first page); without one, a
+   * returned code is exchanged, else the restaurant registers.
+   */
   function begin(): void {
-    waiting.value = false
     state.merchantId = store.currentMerchantId ?? ''
     if (!store.userInfo.stripeAccountId) {
-      void router.push({ name: 'stripeRegister' })
+      const code = returnedCode(route)
+      if (code) void getStripeToken(code)
+      else void router.push({ name: 'stripeRegister' })
       return
     }
     shown.value = true
     void getStripeLoginLink()
   }
 
-  const profileLoaded = computed(() => {
-    const id = store.userInfo.merchantId
-    return id !== undefined && id !== null && id !== ''
-  })
-
   function initData(): void {
     isIpad.value = /ipad/i.test(navigator.userAgent)
-    let settled = false
-    const stopWait = later(PROFILE_WAIT_MS, () => {
-      settled = true
-      waiting.value = false
-      stripeToast('error', t('base.httpErr'))
-    })
-    watch(
-      profileLoaded,
-      (loaded) => {
-        if (!loaded || settled) return
-        settled = true
-        stopWait()
-        begin()
-      },
-      { immediate: true },
-    )
+    profile.whenProfile(begin)
   }
 
   return {

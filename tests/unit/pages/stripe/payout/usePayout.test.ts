@@ -1,14 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
+import { gotIt } from '@/components/gotIt'
 import { toast } from '@/components/toast'
 import { PROFILE_WAIT_MS, usePayout } from '@/pages/stripe/payout/usePayout'
+import { page as address } from '@/utils/page'
 import { fakeBackend, json, type SentRequest } from '../../../support/fetch'
-import { advance, freshWorld, mountPage } from '../../../support/pages'
+import { advance, freshWorld, mountPage, warmRoutes } from '../../../support/pages'
 
 vi.mock('@/components/toast', async (actual) => ({
   ...(await actual<typeof import('@/components/toast')>()),
   toast: vi.fn(),
 }))
+vi.mock('@/components/gotIt', () => ({ gotIt: vi.fn(() => Promise.resolve()) }))
 
 const LIST = 'GET /dashboard/merchant/stripe/payouts'
 const LINK = 'GET /dashboard/merchant/stripe/login-link'
@@ -112,5 +115,70 @@ describe('the payouts list', () => {
     await page.getPayoutList()
     expect(page.recentPayouts.value).toEqual([])
     expect(page.payInfo.value).toBeNull()
+  })
+})
+
+describe('the exchange of a returned code', () => {
+  const TOKEN = 'POST /dashboard/merchant/stripe/token'
+  const PAGE = '/main/stripe/accountInfo/payout'
+  const UNCONNECTED = { ...PROFILE, stripeAccountId: '' }
+
+  function exchangeBackend(token: Response) {
+    sent = fakeBackend({
+      [TOKEN]: token,
+      [LIST]: json({ payoutList: [] }),
+      [LINK]: json({ loginLink: 'https://dashboard.example/x' }),
+      'GET /dashboard/merchant/m1/account': json({
+        ...UNCONNECTED,
+        stripeAccountInfo: { stripeAccountId: 'acct_new' },
+      }),
+    }).sent
+  }
+  const tokens = () => sent.filter((r) => `${r.method} ${r.path}` === TOKEN)
+
+  beforeAll(() => warmRoutes(), 30_000)
+
+  afterEach(() => {
+    window.afterStripeRegister = undefined
+    vi.restoreAllMocks()
+    vi.mocked(gotIt).mockClear()
+  })
+
+  it("exchanges the register page's hand-over and shows the new account's payouts", async () => {
+    exchangeBackend(json({ stripeAccountId: 'acct_new' }))
+    window.afterStripeRegister = true
+    store.SET_USERINFO(UNCONNECTED)
+    const { router } = await mountPage(Host, `${PAGE}?code=ac_1`)
+    await advance(0)
+    expect(tokens().map((r) => JSON.parse(String(r.body)))).toEqual([{ merchantId: 'm1', code: 'ac_1' }])
+    expect(store.userInfo.stripeAccountId).toBe('acct_new')
+    expect(page.shown.value).toBe(true)
+    expect(page.stripeAuthorizeUrl.value).toBe('https://dashboard.example/x')
+    expect(router.currentRoute.value.name).toBe('payout')
+  })
+
+  it.each([
+    ['with its message', json({ message: 'Code used.' }, 400), 'Code used.'],
+    ['without one', json({}, 200), 'Stripe register failed'],
+  ])('a refused exchange is told %s and leads to the register page', async (_case, answer, told) => {
+    exchangeBackend(answer)
+    window.afterStripeRegister = true
+    store.SET_USERINFO(UNCONNECTED)
+    const { router } = await mountPage(Host, `${PAGE}?code=ac_1`)
+    await advance(0)
+    expect(vi.mocked(gotIt).mock.calls.map((c) => c[0])).toEqual([told])
+    expect(router.currentRoute.value.name).toBe('stripeRegister')
+    expect(store.userInfo.stripeAccountId).toBe('')
+  })
+
+  it('a code in a crafted link is never sent: it is refused and the restaurant registers', async () => {
+    exchangeBackend(json({ stripeAccountId: 'acct_attacker' }))
+    vi.spyOn(address, 'href').mockReturnValue(`https://m.example/index.html#${PAGE}?code=X`)
+    store.SET_USERINFO(UNCONNECTED)
+    const { router } = await mountPage(Host, `${PAGE}?code=X`)
+    await advance(0)
+    expect(tokens()).toHaveLength(0)
+    expect(vi.mocked(toast).mock.calls.map((c) => c[1])).toEqual(['Failed to register, please try again.'])
+    expect(router.currentRoute.value.name).toBe('stripeRegister')
   })
 })
