@@ -1,6 +1,7 @@
 // The Stripe area: the restaurant's Stripe account, its payouts and their reports.
 import type { Area } from '../core/registry'
 import { stripePatches } from './control'
+import { detailsPatches, resetDetails } from './details'
 import { registerStripeFiles } from './files'
 import { stripeHandlers } from './handlers'
 import { stripeKept } from './kept'
@@ -8,7 +9,10 @@ import { stripeKept } from './kept'
 export const stripeArea: Area = {
   name: 'stripe',
   handlers: { RestaurantSetting: stripeHandlers },
-  patches: stripePatches,
+  patches: { ...stripePatches, ...detailsPatches },
   routes: registerStripeFiles,
-  reset: () => stripeKept.reset(),
+  reset: () => {
+    stripeKept.reset()
+    resetDetails()
+  },
 }

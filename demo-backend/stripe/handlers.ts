@@ -4,6 +4,7 @@ import type { StripePayout, stripeTable } from '../../src/resources/tables/strip
 import { effectiveZone } from '../../src/utils/zonedTime'
 import { answer, fieldsOf, NO_MERCHANT, notInDemo, type HandlersOf } from '../core/handler'
 import type { MerchantState } from '../core/state'
+import { getPayoutsSummary, getPayoutsSummaryInfo, getTransactionDetails } from './details'
 import { csvOf, newKey } from './exports'
 import { demoPayouts, payoutPage, today } from './payouts'
 import { stripeKept } from './kept'
@@ -46,9 +47,9 @@ export const stripeHandlers: HandlersOf<typeof stripeTable> = {
     })
   },
   getPaymentsList: notInDemo,
-  getTransactionDetails: notInDemo,
-  getPayoutsSummary: notInDemo,
-  getPayoutsSummaryInfo: notInDemo,
+  getTransactionDetails,
+  getPayoutsSummary,
+  getPayoutsSummaryInfo,
   emailStripe: ({ merchant, body, user, state }) => {
     if (!merchant) return NO_MERCHANT
     const fields = fieldsOf(body)
