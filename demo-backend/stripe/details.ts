@@ -225,7 +225,7 @@ export function demoSummary(place: number, count: number): PayoutSummary {
   }
 }
 
-const NO_PAYOUT = answer(404, { message: 'No such payout.' })
+const NO_PAYOUT = answer(400, { message: 'No such payout.' })
 const NO_ACCOUNT = answer(400, { message: 'The Stripe account is not connected.' })
 
 const accountOf = (merchant: MerchantState) => merchant.account.stripeAccountInfo?.stripeAccountId ?? ''
@@ -288,7 +288,7 @@ export const getPayoutsSummaryInfo: Actions['getPayoutsSummaryInfo'] = ({ mercha
   if (!merchant) return NO_MERCHANT
   const downloadKey = params.downloadKey
   const job = downloadKey ? summaries.get(downloadKey) : undefined
-  if (!job) return answer(404, { message: 'No summary is prepared under this key.' })
+  if (!job) return answer(400, { message: 'No summary is prepared under this key.' })
   if (job.left > 0) {
     job.left--
     return { successful: true, inProgress: true }

@@ -88,7 +88,7 @@ describe('demo payout transactions', () => {
       url: `${BASE}stripe/payouts/po_other?${query()}`,
       headers,
     })
-    expect(none.statusCode).toBe(404)
+    expect(none.statusCode).toBe(400)
   })
 })
 
@@ -112,6 +112,6 @@ describe('demo payout summary', () => {
     expect(ready.data.disputeAdjustmentDetails).toHaveLength(2)
     expect(ready.data.otherAdjustmentDetails).toHaveLength(2)
     const unknown = await app.inject({ method: 'GET', url: `${BASE}getPayoutsSummaryInfo/nokey`, headers })
-    expect(unknown.statusCode).toBe(404)
+    expect(unknown.statusCode).toBe(400)
   })
 })
