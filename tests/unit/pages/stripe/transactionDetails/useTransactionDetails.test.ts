@@ -167,3 +167,19 @@ describe('the transaction batches', () => {
     expect(page.hasMorePayments.value).toBe(false)
   })
 })
+
+describe('the payout id of the address', () => {
+  it('stays one path segment: a crafted id reaches no other endpoint', async () => {
+    backend({ downloadKey: 'k1' }, [FINISHED])
+    await mountPage(
+      Host,
+      `/main/stripe/accountInfo/transactionDetails/${encodeURIComponent('../../session?x=1')}`,
+    )
+    const paths = sent.map((r) => r.url.replace(/\?.*$/, ''))
+    expect(paths).toEqual([
+      expect.stringMatching(/\/stripe\/payouts\/summary\/\.\.%2F\.\.%2Fsession%3Fx%3D1$/),
+      expect.stringMatching(/\/stripe\/payouts\/\.\.%2F\.\.%2Fsession%3Fx%3D1$/),
+    ])
+    expect(sent.every((r) => r.path.startsWith('/dashboard/merchant/stripe/payouts/'))).toBe(true)
+  })
+})
