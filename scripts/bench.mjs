@@ -8,7 +8,8 @@
 // (bench-delivery.mjs), the statistics page with a 365-day custom period and 200 QR codes (bench-statistics.mjs),
 // the QR code list's read of a 4032×3024 sticker photo (bench-qrdecode.mjs), the Uber Eats settings drawer with 7
 // days of 3 periods and 10 date rows (bench-third.mjs), the Stripe payments page's 2,000 charges
-// (bench-payments.mjs) and the demo backend's figures under load
+// (bench-payments.mjs), the payout details page with a busy day's 800 transactions (bench-txdetails.mjs) and the
+// demo backend's figures under load
 // (benchBackend.mjs). Prints figures; asserts nothing.
 import { chromium } from 'playwright-core'
 import { backendFigures } from './benchBackend.mjs'
@@ -22,6 +23,7 @@ import { benchStatistics } from './bench-statistics.mjs'
 import { benchQrDecode } from './bench-qrdecode.mjs'
 import { benchThird } from './bench-third.mjs'
 import { benchPayments } from './bench-payments.mjs'
+import { benchTransactionDetails } from './bench-txdetails.mjs'
 import { chromiumPath, median, run, startBackend } from './lib.mjs'
 
 const RUNS = 7
@@ -126,5 +128,6 @@ await benchStatistics({ build: false })
 await benchQrDecode({ build: false })
 await benchThird({ build: false })
 await benchPayments({ build: false })
+await benchTransactionDetails({ build: false })
 await backendFigures()
 printGoals()

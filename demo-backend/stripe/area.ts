@@ -4,6 +4,7 @@ import { stripePatches } from './control'
 import { registerStripeAuthorizePage } from './authorizePage'
 import { connectPatches } from './connectControl'
 import { forgetConnections } from './connect'
+import { detailsPatches, resetDetails } from './details'
 import { registerStripeFiles } from './files'
 import { stripeHandlers } from './handlers'
 import { stripeKept } from './kept'
@@ -11,7 +12,7 @@ import { stripeKept } from './kept'
 export const stripeArea: Area = {
   name: 'stripe',
   handlers: { RestaurantSetting: stripeHandlers },
-  patches: { ...stripePatches, ...connectPatches },
+  patches: { ...stripePatches, ...connectPatches, ...detailsPatches },
   routes: async (app, context) => {
     registerStripeFiles(app, context)
     await registerStripeAuthorizePage(app)
@@ -19,5 +20,6 @@ export const stripeArea: Area = {
   reset: () => {
     stripeKept.reset()
     forgetConnections()
+    resetDetails()
   },
 }

@@ -1,11 +1,12 @@
 // The Stripe actions of the restaurant's resource: the account's login link, its payouts and their reports; the
-// connection and the payments in their own files. A payout's transactions are not backed by demo data yet.
+// connection, the payments and a payout's transactions in their own files.
 import type { StripePayout, stripeTable } from '../../src/resources/tables/stripe'
 import { effectiveZone } from '../../src/utils/zonedTime'
-import { answer, fieldsOf, NO_MERCHANT, notInDemo, type HandlersOf } from '../core/handler'
+import { answer, fieldsOf, NO_MERCHANT, type HandlersOf } from '../core/handler'
 import type { MerchantState } from '../core/state'
 import { getPaymentsList, getPayoutInfo } from './charges'
 import { getStripeAuthorize, getStripeToken } from './connect'
+import { getPayoutsSummary, getPayoutsSummaryInfo, getTransactionDetails } from './details'
 import { csvOf, newKey } from './exports'
 import { demoPayouts, payoutPage, today } from './payouts'
 import { stripeKept } from './kept'
@@ -48,9 +49,9 @@ export const stripeHandlers: HandlersOf<typeof stripeTable> = {
     })
   },
   getPaymentsList,
-  getTransactionDetails: notInDemo,
-  getPayoutsSummary: notInDemo,
-  getPayoutsSummaryInfo: notInDemo,
+  getTransactionDetails,
+  getPayoutsSummary,
+  getPayoutsSummaryInfo,
   emailStripe: ({ merchant, body, user, state }) => {
     if (!merchant) return NO_MERCHANT
     const fields = fieldsOf(body)

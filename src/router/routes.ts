@@ -252,7 +252,7 @@ export const routes: RouteRecordRaw[] = [
           {
             path: 'transactionDetails/:id',
             name: 'transactionDetails',
-            component: later({ name: 'transactionDetails' }),
+            component: screen(() => import('@/pages/stripe/transactionDetails/index.vue'), ['stripe']),
           },
         ],
       },
