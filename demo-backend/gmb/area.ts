@@ -4,6 +4,7 @@ import type { Area } from '../core/registry'
 import { gmbPatches } from './control'
 import { registerGooglePages } from './google'
 import { gmbHandlers, pendingConsents } from './handlers'
+import { locationEditPatches, resetLocationEdit } from './locationEdit'
 import { gmbRequests } from './requests'
 import { gmbMerchant } from './state'
 
@@ -13,7 +14,10 @@ export const gmbArea: Area = {
   requests: gmbRequests,
   writingGets: ['GmbResource.removeAuth', 'GmbResource.unlink'],
   merchant: gmbMerchant,
-  patches: gmbPatches,
+  patches: { ...gmbPatches, ...locationEditPatches },
   routes: registerGooglePages,
-  reset: () => pendingConsents.clear(),
+  reset: () => {
+    pendingConsents.clear()
+    resetLocationEdit()
+  },
 }

@@ -4,6 +4,7 @@ import { randomBytes } from 'node:crypto'
 import type { GmbAccount, GmbStatusAnswer, gmbTable } from '../../src/resources/tables/gmb'
 import { answer, NO_MERCHANT, notInDemo, type Handler, type HandlersOf } from '../core/handler'
 import { markFieldChanged } from '../core/state'
+import { locationEditHandlers } from './locationEdit'
 import { locationIdOf, type GmbWorld, type Standing } from './state'
 
 /** Authorisations under way: the consent page's state token, for the restaurant and the kind asked for. */
@@ -112,18 +113,18 @@ export const gmbHandlers: HandlersOf<typeof gmbTable> = {
   getMerchantInfo,
   getStatus,
   getLocationInfo,
-  getGoogleLocationInfo: notInDemo,
+  getGoogleLocationInfo: locationEditHandlers.getGoogleLocationInfo,
   changeLocationInfo: notInDemo,
   getCategoryList: notInDemo,
-  getPosts: notInDemo,
+  getPosts: locationEditHandlers.getPosts,
   addPost: notInDemo,
   getPost: notInDemo,
   delPost: notInDemo,
   changePost: notInDemo,
-  getAttrList: notInDemo,
-  getAttrValue: notInDemo,
+  getAttrList: locationEditHandlers.getAttrList,
+  getAttrValue: locationEditHandlers.getAttrValue,
   changeAttr: notInDemo,
-  getUrls: notInDemo,
+  getUrls: locationEditHandlers.getUrls,
   delUrl: notInDemo,
   changeUrls: notInDemo,
   getVerifyOptions: notInDemo,
