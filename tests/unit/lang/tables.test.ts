@@ -85,6 +85,8 @@ const OWN_KEYS = [
   'delivery.variableRateUnfinished',
   // The table code export's success page names the address the codes went to.
   'selfdinein.checkInfo',
+  // The close button of the location edit page's drawer, for screen readers.
+  'gmb.closeEditor',
 ]
 // Keys of one table only, and keys that screens ask for under another name, stand in both tables.
 const added = [...keyLists.chineseOnly, ...Object.keys(keyLists.addedToBoth), ...OWN_KEYS]
