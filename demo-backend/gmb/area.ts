@@ -4,6 +4,7 @@ import type { Area } from '../core/registry'
 import { gmbPatches } from './control'
 import { registerGooglePages } from './google'
 import { gmbHandlers, pendingConsents } from './handlers'
+import { locationEditPatches, resetLocationEdit } from './locationEdit'
 import { gmbRequests } from './requests'
 import { gmbMerchant } from './state'
 import { verificationMerchant, verificationPatches } from './verification'
@@ -17,7 +18,10 @@ export const gmbArea: Area = {
     seed: (context) => ({ ...gmbMerchant.seed(context), ...verificationMerchant.seed(context) }),
     stored: { ...gmbMerchant.stored, ...verificationMerchant.stored },
   },
-  patches: { ...gmbPatches, ...verificationPatches },
+  patches: { ...gmbPatches, ...verificationPatches, ...locationEditPatches },
   routes: registerGooglePages,
-  reset: () => pendingConsents.clear(),
+  reset: () => {
+    pendingConsents.clear()
+    resetLocationEdit()
+  },
 }

@@ -1,10 +1,11 @@
 // The Google Business Profile actions over the restaurant's Google world. Those of the later pages (the
-// location's edits, posts, reviews, photos) are not served yet.
+// location's editors, reviews, photos) are not served yet.
 import { randomBytes } from 'node:crypto'
 import type { GmbStatusAnswer, gmbTable } from '../../src/resources/tables/gmb'
 import { answer, NO_MERCHANT, notInDemo, type Handler, type HandlersOf } from '../core/handler'
 import { markFieldChanged } from '../core/state'
 import { getAccountList, getAccountListTotal, getLocationList, linkLocation } from './linking'
+import { locationEditHandlers } from './locationEdit'
 import { locationIdOf, type GmbWorld, type Standing } from './state'
 import { checkVerify, getLastVerify, getVerifyList, getVerifyOptions, startVerify } from './verification'
 
@@ -108,18 +109,18 @@ export const gmbHandlers: HandlersOf<typeof gmbTable> = {
   getMerchantInfo,
   getStatus,
   getLocationInfo,
-  getGoogleLocationInfo: notInDemo,
+  getGoogleLocationInfo: locationEditHandlers.getGoogleLocationInfo,
   changeLocationInfo: notInDemo,
   getCategoryList: notInDemo,
-  getPosts: notInDemo,
+  getPosts: locationEditHandlers.getPosts,
   addPost: notInDemo,
   getPost: notInDemo,
   delPost: notInDemo,
   changePost: notInDemo,
-  getAttrList: notInDemo,
-  getAttrValue: notInDemo,
+  getAttrList: locationEditHandlers.getAttrList,
+  getAttrValue: locationEditHandlers.getAttrValue,
   changeAttr: notInDemo,
-  getUrls: notInDemo,
+  getUrls: locationEditHandlers.getUrls,
   delUrl: notInDemo,
   changeUrls: notInDemo,
   getVerifyOptions,

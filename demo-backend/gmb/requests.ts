@@ -3,6 +3,7 @@ import type { RequestShapes } from '../core/registry'
 import { ID, object, oneOf } from '../core/shapes'
 import { linkingRequests } from './linking'
 import { verificationRequests } from './verification'
+import { locationEditRequests } from './locationEdit'
 
 const merchantOnly = { query: object({ merchantId: ID }) }
 
@@ -17,5 +18,6 @@ export const gmbRequests: RequestShapes = {
     getAuthUrl: { query: object({ merchantId: ID, oauthType: oneOf('2', '3') }) },
     ...linkingRequests,
     ...verificationRequests,
+    ...locationEditRequests,
   },
 }

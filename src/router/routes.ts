@@ -189,7 +189,11 @@ export const routes: RouteRecordRaw[] = [
         meta: { title: 'menu.gmb', icon: 'icon-Frame3' },
         redirect: '/main/gmb/index',
         children: [
-          { path: 'edit', name: 'gmbEdit', component: later({ name: 'gmbEdit' }) },
+          {
+            path: 'edit',
+            name: 'gmbEdit',
+            component: screen(() => import('@/pages/gmb/edit/index.vue'), ['gmb']),
+          },
           {
             path: 'verify',
             name: 'gmbVerify',

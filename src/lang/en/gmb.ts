@@ -291,4 +291,6 @@ export default {
   photoRatioErr: 'The aspect ratio of the image is not 16:9',
   opened: 'Open',
   networkErr: 'Network Error. Please try again later.',
+  // The location edit page
+  closeEditor: 'Close',
 }

@@ -286,6 +286,8 @@ const gmb: typeof en = {
   photoRatioErr: '图片宽高比不是16:9',
   opened: '营业',
   networkErr: '网络错误，请重试',
+  // The location edit page
+  closeEditor: '关闭',
 }
 
 export default gmb

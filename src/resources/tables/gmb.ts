@@ -1,6 +1,13 @@
 // The Google Business Profile service of the backend under "dashboard/merchant": it holds the Google
 // authorisation and passes Google's records through. Every call names `merchantId` first in its query.
 import { defineTable, del, get, post, put } from './defineTable'
+import type {
+  GmbAttributeMetadata,
+  GmbAttributeValue,
+  GmbGoogleUpdateAnswer,
+  GmbPageLinks,
+  GmbPost,
+} from './gmbEdit'
 
 /** A time of day; a missing part counts as 0 and {hours: 24} is the end of the day. */
 export interface GmbTime {
@@ -137,18 +144,18 @@ export const gmbTable = defineTable('dashboard/merchant', {
   getMerchantInfo: get<GmbMerchantInfoAnswer>('/gmb/merchantInfo'),
   getStatus: get<GmbStatusAnswer>('/gmb/merchantGmbStatus'),
   getLocationInfo: get<{ locationInfo?: GmbLocation }>('/gmb/locationInfo'),
-  getGoogleLocationInfo: get('/gmb/locationGoogleUpdate'),
+  getGoogleLocationInfo: get<GmbGoogleUpdateAnswer>('/gmb/locationGoogleUpdate'),
   changeLocationInfo: put('/gmb/locationInfo'),
   getCategoryList: get('/gmb/categoriesList'),
-  getPosts: get('/gmb/localPosts'),
+  getPosts: get<{ localPosts?: GmbPost[] }>('/gmb/localPosts'),
   addPost: post('/gmb/localPost'),
   getPost: get('/gmb/localPost'),
   delPost: del('/gmb/localPost'),
   changePost: put('/gmb/localPost'),
-  getAttrList: get('/gmb/attributesList'),
-  getAttrValue: get('/gmb/locationAttributes'),
+  getAttrList: get<{ attributeMetadata?: GmbAttributeMetadata[] }>('/gmb/attributesList'),
+  getAttrValue: get<{ attributes?: GmbAttributeValue[] }>('/gmb/locationAttributes'),
   changeAttr: put('/gmb/locationAttributes'),
-  getUrls: get('/gmb/pageUrls'),
+  getUrls: get<GmbPageLinks>('/gmb/pageUrls'),
   delUrl: del('/gmb/placeActionLinks'),
   changeUrls: put('/gmb/pageUrls'),
   getVerifyOptions: get<{ options?: GmbVerificationOption[] }>('/gmb/fetchVerificationOptions'),

@@ -87,6 +87,8 @@ const OWN_KEYS = [
   'selfdinein.checkInfo',
   // A refused Stripe exchange without the backend's own message.
   'stripe.registerFailed',
+  // The close button of the location edit page's drawer, for screen readers.
+  'gmb.closeEditor',
 ]
 // Keys of one table only, and keys that screens ask for under another name, stand in both tables.
 const added = [...keyLists.chineseOnly, ...Object.keys(keyLists.addedToBoth), ...OWN_KEYS]
