@@ -5,6 +5,7 @@ import { gmbPatches } from './control'
 import { registerGooglePages } from './google'
 import { gmbHandlers, pendingConsents } from './handlers'
 import { gmbRequests } from './requests'
+import { resetReviewsPhotos, reviewsPhotosPatches } from './reviewsPhotos'
 import { gmbMerchant } from './state'
 
 export const gmbArea: Area = {
@@ -13,7 +14,10 @@ export const gmbArea: Area = {
   requests: gmbRequests,
   writingGets: ['GmbResource.removeAuth', 'GmbResource.unlink'],
   merchant: gmbMerchant,
-  patches: gmbPatches,
+  patches: { ...gmbPatches, ...reviewsPhotosPatches },
   routes: registerGooglePages,
-  reset: () => pendingConsents.clear(),
+  reset: () => {
+    pendingConsents.clear()
+    resetReviewsPhotos()
+  },
 }

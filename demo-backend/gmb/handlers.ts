@@ -1,9 +1,10 @@
 // The Google Business Profile actions over the restaurant's Google world. Those of the later pages (verification,
-// the location's edits, posts, reviews, photos) are not served yet.
+// the location's edits, posts) are not served yet.
 import { randomBytes } from 'node:crypto'
 import type { GmbAccount, GmbStatusAnswer, gmbTable } from '../../src/resources/tables/gmb'
 import { answer, NO_MERCHANT, notInDemo, type Handler, type HandlersOf } from '../core/handler'
 import { markFieldChanged } from '../core/state'
+import { reviewsPhotosHandlers } from './reviewsPhotos'
 import { locationIdOf, type GmbWorld, type Standing } from './state'
 
 /** Authorisations under way: the consent page's state token, for the restaurant and the kind asked for. */
@@ -138,11 +139,11 @@ export const gmbHandlers: HandlersOf<typeof gmbTable> = {
   getLocationList: notInDemo,
   linkLocation: notInDemo,
   removeAuth,
-  getReviewsList: notInDemo,
+  getReviewsList: reviewsPhotosHandlers.getReviewsList,
   getReview: notInDemo,
-  putReviewReply: notInDemo,
-  delReviewReply: notInDemo,
-  getPhotoList: notInDemo,
-  uploadMedia: notInDemo,
-  delMedia: notInDemo,
+  putReviewReply: reviewsPhotosHandlers.putReviewReply,
+  delReviewReply: reviewsPhotosHandlers.delReviewReply,
+  getPhotoList: reviewsPhotosHandlers.getPhotoList,
+  uploadMedia: reviewsPhotosHandlers.uploadMedia,
+  delMedia: reviewsPhotosHandlers.delMedia,
 }

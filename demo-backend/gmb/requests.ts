@@ -1,6 +1,7 @@
 // The shapes of the connection page's requests.
 import type { RequestShapes } from '../core/registry'
 import { ID, object, oneOf } from '../core/shapes'
+import { reviewsPhotosRequests } from './reviewsPhotos'
 
 const merchantOnly = { query: object({ merchantId: ID }) }
 
@@ -13,5 +14,6 @@ export const gmbRequests: RequestShapes = {
     removeAuth: merchantOnly,
     unlink: merchantOnly,
     getAuthUrl: { query: object({ merchantId: ID, oauthType: oneOf('2', '3') }) },
+    ...reviewsPhotosRequests,
   },
 }

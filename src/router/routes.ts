@@ -201,7 +201,7 @@ export const routes: RouteRecordRaw[] = [
           {
             path: 'reviews',
             name: 'gmbReviews',
-            component: later({ name: 'gmbReviews', title: 'menu.gmbReviews' }),
+            component: screen(() => import('@/pages/gmb/reviews/index.vue'), ['gmb']),
             meta: { title: 'menu.gmbReviews' },
           },
           {
