@@ -207,7 +207,7 @@ export const routes: RouteRecordRaw[] = [
           {
             path: 'photos',
             name: 'gmbPhotos',
-            component: later({ name: 'gmbPhotos', title: 'menu.gmbPhotos' }),
+            component: screen(() => import('@/pages/gmb/photos/index.vue'), ['gmb', 'menuImage']),
             meta: { title: 'menu.gmbPhotos' },
           },
         ],
