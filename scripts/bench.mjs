@@ -6,7 +6,8 @@
 // sold-out page with a 2,000-item menu (bench-menu.mjs), the promotion editor's item picker with a 2,000-item
 // menu (bench-promotion.mjs), the delivery page with 12 zones of 400 zip codes and 20 ranges
 // (bench-delivery.mjs), the statistics page with a 365-day custom period and 200 QR codes (bench-statistics.mjs),
-// the QR code list's read of a 4032×3024 sticker photo (bench-qrdecode.mjs) and the demo backend's figures under load
+// the QR code list's read of a 4032×3024 sticker photo (bench-qrdecode.mjs), the Google photos batch's
+// compression of 20 phone photos three at a time (bench-gmbphotos.mjs) and the demo backend's figures under load
 // (benchBackend.mjs). Prints figures; asserts nothing.
 import { chromium } from 'playwright-core'
 import { backendFigures } from './benchBackend.mjs'
@@ -18,6 +19,7 @@ import { benchOrders } from './bench-orders.mjs'
 import { benchPromotion } from './bench-promotion.mjs'
 import { benchStatistics } from './bench-statistics.mjs'
 import { benchQrDecode } from './bench-qrdecode.mjs'
+import { benchGmbPhotos } from './bench-gmbphotos.mjs'
 import { chromiumPath, median, run, startBackend } from './lib.mjs'
 
 const RUNS = 7
@@ -120,5 +122,6 @@ await benchPromotion({ build: false })
 await benchDelivery({ build: false })
 await benchStatistics({ build: false })
 await benchQrDecode({ build: false })
+await benchGmbPhotos({ build: false })
 await backendFigures()
 printGoals()

@@ -82,6 +82,11 @@ test.describe('the Google photos page', () => {
   })
 })
 
+test('the photos page in Chinese', async ({ page, demo }, testInfo) => {
+  await openPhotos(page, demo, 'zh-cn')
+  await screenshot(page, testInfo, 'gmb-photos-page-zh')
+})
+
 test.describe('the batch of photos', () => {
   test.skip(({ viewport }) => (viewport?.width ?? 0) < 1000, 'the batch chooser is the desktop way')
 
@@ -101,6 +106,10 @@ test.describe('the batch of photos', () => {
     await expect(toast(page, 'Image size is too small. ( narrow.jpg )')).toBeVisible()
     await expect(batchDialog(page).getByTestId('gmb-multi-pic')).toHaveCount(2)
     await screenshot(page, testInfo, 'gmb-photos-batch')
+    // The dialog at phone width, as a window made narrow after the choice.
+    await page.setViewportSize({ width: 390, height: 844 })
+    await screenshot(page, testInfo, 'gmb-photos-batch-390')
+    await page.setViewportSize({ width: 1280, height: 800 })
     await batchDialog(page).getByRole('button', { name: 'OK' }).click()
     await expect(page.getByTestId('gmb-multi-counter')).toHaveText('Uploading: 0/2')
     await expect.poll(() => held.count()).toBe(2)
@@ -161,10 +170,13 @@ test.describe('the batch of photos', () => {
 
   test('in Chinese', async ({ page, demo }, testInfo) => {
     await openPhotos(page, demo, 'zh-cn')
+    await screenshot(page, testInfo, 'gmb-photos-zh')
     await page
       .getByTestId('gmb-multi-chooser')
       .setInputFiles([await photo(page, 800, 600, 'one.jpg'), await photo(page, 900, 700, 'two.jpg')])
     await expect(batchDialog(page).getByTestId('gmb-multi-pic')).toHaveCount(2)
     await screenshot(page, testInfo, 'gmb-photos-batch-zh')
+    await page.setViewportSize({ width: 390, height: 844 })
+    await screenshot(page, testInfo, 'gmb-photos-batch-zh-390')
   })
 })
