@@ -82,6 +82,25 @@ test.describe('the Google photos page', () => {
   })
 })
 
+test('a delete answered after a list reload removes the deleted photo, not the one now in its place', async ({
+  page,
+  demo,
+}) => {
+  await openPhotos(page, demo)
+  const held = await holdRequests(page, GMB + 'media', 'DELETE')
+  await tiles(page).first().getByRole('button', { name: 'Delete' }).click()
+  await page.getByRole('dialog', { name: 'Notice' }).getByRole('button', { name: 'Delete' }).click()
+  await expect.poll(() => held.count()).toBe(1)
+  // A logo registered meanwhile reloads the list: the new tile takes the first place.
+  await cropAndUpload(page, 'Logo')
+  await expect(tiles(page)).toHaveCount(3)
+  await held.release()
+  await expect(toast(page, 'Delete successfully')).toBeVisible()
+  await expect(tiles(page)).toHaveCount(2)
+  await expect(tiles(page).nth(0)).toContainText('Logo')
+  await expect(tiles(page).nth(1)).toContainText('Cover photo')
+})
+
 test('the photos page in Chinese', async ({ page, demo }, testInfo) => {
   await openPhotos(page, demo, 'zh-cn')
   await screenshot(page, testInfo, 'gmb-photos-page-zh')
