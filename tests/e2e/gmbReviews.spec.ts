@@ -147,6 +147,29 @@ test.describe('the Google reviews page', () => {
     await expect(page).toHaveURL(/#\/main\/gmb\/index$/)
   })
 
+  for (const [what, message, shown] of [
+    ['with a message shows the overlay', 'The location cannot be reached.', 'overlay'],
+    ['without one shows the network error box', '', 'box'],
+  ] as const) {
+    test(`a failed start ${what}`, async ({ page, demo }) => {
+      await demo.setState({ gmb: { linked: true, status: 'verified' } })
+      await demo.fault({
+        method: 'GET',
+        path: '/dashboard/merchant/gmb/merchantInfo',
+        status: 500,
+        body: { message },
+      })
+      await openSignedIn(page, demo, ROUTE, { web: true })
+      const overlay = page.getByRole('dialog', {
+        name: 'Your merchant status is not verified, please edit your profile.',
+      })
+      const box = page.locator('.zu-modal-body')
+      if (shown === 'overlay') await expect(overlay).toBeVisible({ timeout: 15_000 })
+      else await expect(box).toHaveText('Network Error. Please try again later.', { timeout: 15_000 })
+      await expect(shown === 'overlay' ? box : overlay).toHaveCount(0)
+    })
+  }
+
   test('in Chinese', async ({ page, demo }, testInfo) => {
     await openReviews(page, demo, 'zh-cn')
     await screenshot(page, testInfo, 'gmb-reviews-zh')
