@@ -8,8 +8,9 @@
 // (bench-delivery.mjs), the statistics page with a 365-day custom period and 200 QR codes (bench-statistics.mjs),
 // the QR code list's read of a 4032×3024 sticker photo (bench-qrdecode.mjs), the Uber Eats settings drawer with 7
 // days of 3 periods and 10 date rows (bench-third.mjs), the Stripe payments page's 2,000 charges
-// (bench-payments.mjs), the payout details page with a busy day's 800 transactions (bench-txdetails.mjs) and the
-// demo backend's figures under load
+// (bench-payments.mjs), the payout details page with a busy day's 800 transactions (bench-txdetails.mjs), the Google
+// photos batch's compression of 20 phone photos three at a time (bench-gmbphotos.mjs) and the demo backend's figures
+// under load
 // (benchBackend.mjs). Prints figures; asserts nothing.
 import { chromium } from 'playwright-core'
 import { backendFigures } from './benchBackend.mjs'
@@ -24,6 +25,7 @@ import { benchQrDecode } from './bench-qrdecode.mjs'
 import { benchThird } from './bench-third.mjs'
 import { benchPayments } from './bench-payments.mjs'
 import { benchTransactionDetails } from './bench-txdetails.mjs'
+import { benchGmbPhotos } from './bench-gmbphotos.mjs'
 import { chromiumPath, median, run, startBackend } from './lib.mjs'
 
 const RUNS = 7
@@ -129,5 +131,6 @@ await benchQrDecode({ build: false })
 await benchThird({ build: false })
 await benchPayments({ build: false })
 await benchTransactionDetails({ build: false })
+await benchGmbPhotos({ build: false })
 await backendFigures()
 printGoals()

@@ -6,6 +6,7 @@ import { registerGooglePages } from './google'
 import { gmbHandlers, pendingConsents } from './handlers'
 import { locationEditPatches, resetLocationEdit } from './locationEdit'
 import { gmbRequests } from './requests'
+import { resetReviewsPhotos, reviewsPhotosPatches } from './reviewsPhotos'
 import { gmbMerchant } from './state'
 import { verificationMerchant, verificationPatches } from './verification'
 
@@ -18,10 +19,11 @@ export const gmbArea: Area = {
     seed: (context) => ({ ...gmbMerchant.seed(context), ...verificationMerchant.seed(context) }),
     stored: { ...gmbMerchant.stored, ...verificationMerchant.stored },
   },
-  patches: { ...gmbPatches, ...verificationPatches, ...locationEditPatches },
+  patches: { ...gmbPatches, ...verificationPatches, ...locationEditPatches, ...reviewsPhotosPatches },
   routes: registerGooglePages,
   reset: () => {
     pendingConsents.clear()
     resetLocationEdit()
+    resetReviewsPhotos()
   },
 }

@@ -1,11 +1,12 @@
-// The Google Business Profile actions over the restaurant's Google world. Those of the later pages (the
-// location's editors, reviews, photos) are not served yet.
+// The Google Business Profile actions over the restaurant's Google world. Those of the location's editors are not
+// served yet.
 import { randomBytes } from 'node:crypto'
 import type { GmbStatusAnswer, gmbTable } from '../../src/resources/tables/gmb'
 import { answer, NO_MERCHANT, notInDemo, type Handler, type HandlersOf } from '../core/handler'
 import { markFieldChanged } from '../core/state'
 import { getAccountList, getAccountListTotal, getLocationList, linkLocation } from './linking'
 import { locationEditHandlers } from './locationEdit'
+import { reviewsPhotosHandlers } from './reviewsPhotos'
 import { locationIdOf, type GmbWorld, type Standing } from './state'
 import { checkVerify, getLastVerify, getVerifyList, getVerifyOptions, startVerify } from './verification'
 
@@ -135,11 +136,11 @@ export const gmbHandlers: HandlersOf<typeof gmbTable> = {
   getLocationList,
   linkLocation,
   removeAuth,
-  getReviewsList: notInDemo,
+  getReviewsList: reviewsPhotosHandlers.getReviewsList,
   getReview: notInDemo,
-  putReviewReply: notInDemo,
-  delReviewReply: notInDemo,
-  getPhotoList: notInDemo,
-  uploadMedia: notInDemo,
-  delMedia: notInDemo,
+  putReviewReply: reviewsPhotosHandlers.putReviewReply,
+  delReviewReply: reviewsPhotosHandlers.delReviewReply,
+  getPhotoList: reviewsPhotosHandlers.getPhotoList,
+  uploadMedia: reviewsPhotosHandlers.uploadMedia,
+  delMedia: reviewsPhotosHandlers.delMedia,
 }

@@ -4,6 +4,7 @@ import { ID, object, oneOf } from '../core/shapes'
 import { linkingRequests } from './linking'
 import { verificationRequests } from './verification'
 import { locationEditRequests } from './locationEdit'
+import { reviewsPhotosRequests } from './reviewsPhotos'
 
 const merchantOnly = { query: object({ merchantId: ID }) }
 
@@ -19,5 +20,6 @@ export const gmbRequests: RequestShapes = {
     ...linkingRequests,
     ...verificationRequests,
     ...locationEditRequests,
+    ...reviewsPhotosRequests,
   },
 }

@@ -213,13 +213,13 @@ export const routes: RouteRecordRaw[] = [
           {
             path: 'reviews',
             name: 'gmbReviews',
-            component: later({ name: 'gmbReviews', title: 'menu.gmbReviews' }),
+            component: screen(() => import('@/pages/gmb/reviews/index.vue'), ['gmb']),
             meta: { title: 'menu.gmbReviews' },
           },
           {
             path: 'photos',
             name: 'gmbPhotos',
-            component: later({ name: 'gmbPhotos', title: 'menu.gmbPhotos' }),
+            component: screen(() => import('@/pages/gmb/photos/index.vue'), ['gmb', 'menuImage']),
             meta: { title: 'menu.gmbPhotos' },
           },
         ],

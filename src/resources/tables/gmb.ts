@@ -140,6 +140,30 @@ export type GmbAccountsAnswer = GmbAccount[] | { accounts?: GmbAccount[] }
 
 export const OAUTH_TYPE = { backOffice: 2, owner: 3 } as const
 
+/** A customer review as Google gives it; `starRating` is one of the star words. */
+export interface GmbReview {
+  name?: string
+  starRating?: string
+  comment?: string
+  reviewer?: { displayName?: string; profilePhotoUrl?: string; isAnonymous?: boolean }
+  reviewReply?: { comment?: string }
+  createTime?: string
+  updateTime?: string
+}
+
+export interface GmbReviewsAnswer {
+  reviews?: GmbReview[]
+  averageRating?: number
+  totalReviewCount?: number
+  nextPageToken?: string
+}
+
+export interface GmbMediaItem {
+  name?: string
+  googleUrl?: string
+  locationAssociation?: { category?: string }
+}
+
 export const gmbTable = defineTable('dashboard/merchant', {
   getMerchantInfo: get<GmbMerchantInfoAnswer>('/gmb/merchantInfo'),
   getStatus: get<GmbStatusAnswer>('/gmb/merchantGmbStatus'),
@@ -170,12 +194,12 @@ export const gmbTable = defineTable('dashboard/merchant', {
   getLocationList: get<{ locations?: GmbLocation[] }>('/gmb/locationList'),
   linkLocation: get('/gmb/link'),
   removeAuth: get('/gmb/removeIntegration'),
-  getReviewsList: get('/gmb/reviewsList'),
+  getReviewsList: get<GmbReviewsAnswer>('/gmb/reviewsList'),
   getReview: get('/gmb/reviews'),
-  putReviewReply: put('/gmb/reviewsReply'),
-  delReviewReply: del('/gmb/reviewsReply'),
-  getPhotoList: get('/gmb/medias'),
-  uploadMedia: post('/gmb/media'),
+  putReviewReply: put<{ successful?: boolean }>('/gmb/reviewsReply'),
+  delReviewReply: del<{ successful?: boolean }>('/gmb/reviewsReply'),
+  getPhotoList: get<{ mediaItems?: GmbMediaItem[] }>('/gmb/medias'),
+  uploadMedia: post<GmbMediaItem>('/gmb/media'),
   delMedia: del('/gmb/media'),
 })
 

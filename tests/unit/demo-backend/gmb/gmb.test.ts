@@ -92,7 +92,7 @@ describe('demo Google Business Profile', () => {
 
   it.each([
     ['a merchant id the session does not own', url('merchantInfo', 'someoneElse'), 403],
-    ['an action not served yet', url('reviewsList'), 501],
+    ['an action not served yet', url('reviews'), 501],
     ['an oauthType of neither kind', url('oauth2', undefined, '&oauthType=9'), 400],
   ])('refuses %s with a plain message, never the expiry marker', async (_, address, status) => {
     const { app, headers } = await signedIn()
