@@ -27,12 +27,16 @@ async function scrollToEnd(page: Page) {
   })
 }
 
-/** Scrolls the list to its end until `count` reviews show: a scroll within 500 ms of an answer asks nothing. */
+/**
+ * Scrolls the list to its end until `count` reviews show. It scrolls only while fewer show, right after counting
+ * them: a scroll after they had come could ask for the page after (more than 500 ms after the answer it asks).
+ */
 async function scrollUntil(page: Page, count: number) {
   await expect
     .poll(async () => {
-      await scrollToEnd(page)
-      return cards(page).count()
+      const shown = await cards(page).count()
+      if (shown < count) await scrollToEnd(page)
+      return shown
     })
     .toBe(count)
 }

@@ -82,6 +82,9 @@ test.describe('Stripe payments', () => {
     await expect(page.getByRole('tooltip')).toHaveText(
       'Does not include tip and the delivery charge paid by the customer',
     )
+    // Away from the icon the tip goes; at phone width it could lie over the export button.
+    await page.mouse.move(0, 0)
+    await expect(page.getByRole('tooltip')).toBeHidden()
     await page.locator('.export-open').click()
     await expect(page.locator('.export-dialog .el-dialog__title')).toHaveText('Export Transactions')
   })
@@ -94,6 +97,8 @@ test.describe('Stripe payments', () => {
     await openPayments(page, demo)
     await expect(rows(page)).toHaveCount(50)
     await more(page).scrollIntoViewIfNeeded()
+    // The click's own scrolling into a clickable place comes first, so the offset read is the one at the press.
+    await more(page).click({ trial: true })
     const scrollTop = () =>
       page.evaluate(
         () => (document.querySelector('.mobile .app-main') ?? document.scrollingElement)!.scrollTop,
