@@ -100,13 +100,14 @@ export function useEditUrls(props: EditUrlsProps, sheet: Ref<{ adjust(): Promise
       const asked = menuRequest(data.value)
       if ('error' in asked) {
         data.err = t(asked.error.key) + asked.error.after
-        return
+        return adjustEditHeight()
       }
       return send(asked.entries)
     }
     const { entries, errors, wrong } = rowsRequest(data.value, data.key)
     for (const [row, error] of errors) row.err = error ? t(error) : ''
-    if (wrong) return
+    // The error lines make the sheet taller: fitted again, so its footer stays in view.
+    if (wrong) return adjustEditHeight()
     return send(entries)
   }
 
