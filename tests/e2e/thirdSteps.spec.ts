@@ -197,6 +197,32 @@ test.describe('the Uber Eats wizard', () => {
     expect(await count(demo, DETAILS)).toBe(2)
   })
 
+  test('inside the phone app both addresses open in the system browser', async ({ page, demo }) => {
+    await openThird(page, demo, {
+      third: { settings: { thirdOpeningHours: { UBEREATS_M: WEEK } } },
+      web: false,
+    })
+    await card(page).getByRole('button', { name: 'Continue integration' }).click()
+    await page.getByTestId('review-dialog').getByRole('button', { name: 'OK' }).click()
+    const opened = () =>
+      page.evaluate(() =>
+        (window as unknown as { __bridge: { calls: { api: string; args: unknown[] }[] } }).__bridge.calls
+          .filter((c) => c.api === 'InAppBrowser.open')
+          .map((c) => [new URL(String(c.args[0]), location.href).pathname, c.args[1]]),
+      )
+    await page.getByRole('button', { name: "I don't have Uber Eats account" }).click()
+    await expect(authDialog(page)).toContainText('/__ubereats/signup')
+    await authDialog(page).getByRole('button', { name: 'Set up an Uber Eats account' }).click()
+    await expect.poll(opened).toEqual([['/__ubereats/signup', '_system']])
+    await authDialog(page).getByRole('button', { name: 'Cancel' }).click()
+    await page.getByRole('button', { name: 'I have Uber Eats account' }).click()
+    await authDialog(page).getByRole('button', { name: 'Open directly' }).click()
+    await expect.poll(opened).toEqual([
+      ['/__ubereats/signup', '_system'],
+      ['/__ubereats/oauth', '_system'],
+    ])
+  })
+
   test('a price save refused without a message says "Failed to save" and stays at the step', async ({
     page,
     demo,
