@@ -197,6 +197,28 @@ test.describe('the Uber Eats wizard', () => {
     expect(await count(demo, DETAILS)).toBe(2)
   })
 
+  test('"Deny" on the Uber Eats page ends on the failure page, and the wizard still waits', async ({
+    page,
+    demo,
+    context,
+  }) => {
+    await openThird(page, demo, { third: { settings: { thirdOpeningHours: { UBEREATS_M: WEEK } } } })
+    await card(page).getByRole('button', { name: 'Continue integration' }).click()
+    await page.getByTestId('review-dialog').getByRole('button', { name: 'OK' }).click()
+    await page.getByRole('button', { name: 'I have Uber Eats account' }).click()
+    const popup = context.waitForEvent('page')
+    await authDialog(page).getByRole('button', { name: 'Open directly' }).click()
+    const uber = await popup
+    await uber.getByRole('button', { name: 'Deny' }).click()
+    await expect(uber).toHaveTitle('Auth Success')
+    await expect(uber.getByRole('heading')).toHaveText('Authorization Failed!')
+    await expect(uber.getByText('授权失败，请重新授权。')).toBeVisible()
+    const before = await count(demo, INFO)
+    await expect.poll(() => count(demo, INFO)).toBeGreaterThan(before)
+    await expect(authDialog(page)).toContainText('Please complete the operation in the open window.')
+    await expect(page.getByTestId('store-select')).toHaveCount(0)
+  })
+
   test('inside the phone app both addresses open in the system browser', async ({ page, demo }) => {
     await openThird(page, demo, {
       third: { settings: { thirdOpeningHours: { UBEREATS_M: WEEK } } },
