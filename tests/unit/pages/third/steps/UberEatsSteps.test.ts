@@ -37,12 +37,12 @@ function uberState(patch: Partial<ThirdPlatformState> = {}, settings: Record<str
   return { ...built.uberEats, url: '/__ubereats/oauth?state=abc', ...patch }
 }
 
-async function mountSteps(stepData: ThirdPlatformState, replies: Replies = {}) {
+async function mountSteps(stepData: ThirdPlatformState, replies: Replies = {}, menuSource = '') {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   vi.spyOn(clock, 'now').mockReturnValue(NOW)
   const { store } = freshWorld()
   store.setSession({ token: 't', userId: 'u', merchantId: 'enc1', merchant_id: '100238' })
-  store.userInfo = { ...store.userInfo, timeZone: 'America/New_York' }
+  store.userInfo = { ...store.userInfo, timeZone: 'America/New_York', menuSource }
   const backend = fakeBackend({
     [`GET ${BASE}/uber-eats/stores`]: json({ data: { stores: [STORE] } }),
     ...replies,
@@ -156,6 +156,17 @@ describe('the authorisation wait', () => {
     expect(calls(INFO)).toBe(1)
   })
 
+  it('"Authorization successful" that finds the account authorised lists its stores', async () => {
+    vi.spyOn(platform, 'openExternal').mockImplementation(() => {})
+    const { wrapper, calls } = await atLogin({ [`GET ${INFO}`]: json({ uberAccountInfo: { enable: true } }) })
+    await press('Open directly')
+    await press('Authorization successful')
+    await advance(10)
+    expect(patches(wrapper)).toEqual([{ enable: true }, { stores: [{ ...STORE, locationStr: ', Boston' }] }])
+    await advance(10_000)
+    expect(calls(INFO)).toBe(1)
+  })
+
   it('tells a failed copy and still waits', async () => {
     Object.defineProperty(navigator, 'clipboard', {
       value: { writeText: vi.fn().mockRejectedValue(new Error('denied')) },
@@ -245,6 +256,18 @@ describe('the saves', () => {
     const [patch] = patches(wrapper)
     expect(patch).toMatchObject({ step: 2, data: { price: { type: 'notChange' } } })
     expect(patch?.data).not.toBe(stepData.data)
+  })
+
+  it('with a cloud menu sends the premium the page loaded', async () => {
+    const stepData = uberState({ step: 1 }, { thirdPremiumStrategy: { UBEREATS_M: { percentage: 0.1 } } })
+    const { backend } = await mountSteps(
+      stepData,
+      { [`PUT ${BASE}/setThirdMenuPremium`]: json({ successful: true }) },
+      'CLOUDMENU',
+    )
+    expect(document.querySelector('[data-testid="price-percentage"]')).toBeNull()
+    await press('Next')
+    expect(backend.sent.at(-1)?.json).toEqual({ channel: 'UBEREATS_M', percentagePrice: 0.1 })
   })
 
   it('fills the hour selects 30 ms after an opening at step 2, and 20 ms after coming back to it', async () => {
