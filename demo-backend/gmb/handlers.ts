@@ -6,6 +6,7 @@ import { answer, NO_MERCHANT, notInDemo, type Handler, type HandlersOf } from '.
 import { markFieldChanged } from '../core/state'
 import { getAccountList, getAccountListTotal, getLocationList, linkLocation } from './linking'
 import { locationEditHandlers } from './locationEdit'
+import { localPostHandlers } from './localPosts'
 import { reviewsPhotosHandlers } from './reviewsPhotos'
 import { locationIdOf, type GmbWorld, type Standing } from './state'
 import { checkVerify, getLastVerify, getVerifyList, getVerifyOptions, startVerify } from './verification'
@@ -113,11 +114,11 @@ export const gmbHandlers: HandlersOf<typeof gmbTable> = {
   getGoogleLocationInfo: locationEditHandlers.getGoogleLocationInfo,
   changeLocationInfo: notInDemo,
   getCategoryList: notInDemo,
-  getPosts: locationEditHandlers.getPosts,
-  addPost: notInDemo,
+  getPosts: localPostHandlers.getPosts,
+  addPost: localPostHandlers.addPost,
   getPost: notInDemo,
-  delPost: notInDemo,
-  changePost: notInDemo,
+  delPost: localPostHandlers.delPost,
+  changePost: localPostHandlers.changePost,
   getAttrList: locationEditHandlers.getAttrList,
   getAttrValue: locationEditHandlers.getAttrValue,
   changeAttr: notInDemo,
