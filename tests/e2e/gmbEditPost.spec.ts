@@ -88,7 +88,9 @@ async function cropOk(page: Page, demo: Demo) {
 
 async function chooseButton(page: Page, label: string) {
   await editor(page).getByRole('button', { name: 'Add a button (optional)' }).click()
-  await editor(page).locator('.post-select').click()
+  const select = editor(page).locator('.post-select')
+  await expect(select).toBeVisible()
+  await select.click()
   await page.locator('.gmb-post-buttons').getByRole('option', { name: label, exact: true }).click()
 }
 
@@ -111,18 +113,22 @@ test.describe('the post editor', () => {
       'aria-pressed',
       'true',
     )
-    await screenshot(page, testInfo, 'gmb-edit-post-new')
-    await save(page)
-    await expect(banner(page)).toHaveText('Please enter the description.')
-    await editor(page).getByPlaceholder('Add a description').fill('Hand-pulled noodles, every morning.')
-    await expect(banner(page)).toHaveCount(0)
-    await expect(editor(page).getByText('35/1500')).toBeVisible()
-
+    const description = editor(page).getByPlaceholder('Add a description')
+    await description.fill('n'.repeat(1501))
+    await expect(description).toHaveValue('n'.repeat(1500))
+    await expect(editor(page).getByText('1500/1500')).toBeVisible()
     await chooseButton(page, 'Book')
     await save(page)
     await expect(banner(page)).toHaveText('Please enter the for your button.')
     await editor(page).getByPlaceholder('Link for your button').fill('https://order.gustora.com/golden-gate')
     await expect(banner(page)).toHaveCount(0)
+    await description.fill('')
+    await save(page)
+    await expect(banner(page)).toHaveText('Please enter the description.')
+    await description.fill('Hand-pulled noodles, every morning.')
+    await expect(banner(page)).toHaveCount(0)
+    await expect(editor(page).getByText('35/1500')).toBeVisible()
+    await screenshot(page, testInfo, 'gmb-edit-post-new')
 
     await addPhoto(page, demo)
     const added = await tile(page, 0)
@@ -182,7 +188,7 @@ test.describe('the post editor', () => {
   test("the offer dates follow the restaurant's today on a device already a day ahead", async ({
     page,
     demo,
-  }) => {
+  }, testInfo) => {
     // 06:00 UTC today: 07:00 on the device (Berlin), still the evening before in Los Angeles.
     const now = Math.floor(Date.now() / 86_400_000) * 86_400_000 + 6 * 3_600_000
     await page.clock.setFixedTime(now)
@@ -215,6 +221,7 @@ test.describe('the post editor', () => {
     const panel = page.locator('.gmb-post-end')
     const cell = (day: number) => panel.locator('td').filter({ hasText: new RegExp(`^\\s*${day}\\s*$`) })
     await expect(cell(yesterday.day).first()).toHaveClass(/disabled/)
+    await screenshot(page, testInfo, 'gmb-edit-post-offer-end')
     await cell(today.day).locator('visible=true').first().click()
     await expect(banner(page)).toHaveCount(0)
     await demo.clearRequests()

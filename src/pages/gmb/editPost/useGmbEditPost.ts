@@ -8,6 +8,7 @@ import { GmbResource } from '@/resources/GmbResource'
 import type { GmbMedia, GmbPost } from '@/resources/tables/gmbEdit'
 import { useAppStore } from '@/store'
 import { clock } from '@/utils/clock'
+import { effectiveZone } from '@/utils/zonedTime'
 import type { GmbLocalPost } from '../edit/rules'
 import { messageTip } from '../section/messageTip'
 import {
@@ -54,7 +55,7 @@ function tell(result: RequestResult<unknown>, text: MessageKey) {
 
 export function useGmbEditPost(props: EditPostProps) {
   const store = useAppStore()
-  pickerZone = store.userInfo.timeZone ?? ''
+  pickerZone = effectiveZone(store.userInfo.timeZone)
 
   const source = props.sourceData && isEditable(props.sourceData) ? toRaw(props.sourceData) : null
   const editData = reactive(source ? storedPostForm(source) : newPostForm())
