@@ -96,6 +96,17 @@ async function chooseButton(page: Page, label: string) {
 
 const save = (page: Page) => editor(page).getByRole('button', { name: 'Save' }).click()
 
+/** Save, its toast and the drawer gone; the one request it sent. */
+async function saved(page: Page, demo: Demo, text: string, method: 'POST' | 'PUT') {
+  await demo.clearRequests()
+  await save(page)
+  await expect(toastText(page, text)).toBeVisible()
+  await expect(drawerOf(page)).toBeHidden()
+  const requests = await sent(demo, method)
+  expect(requests).toHaveLength(1)
+  return requests[0].body
+}
+
 async function tile(page: Page, at: number): Promise<Locator> {
   const t = editor(page).getByTestId('gmb-post-photo').nth(at)
   await expect(t).toBeVisible()
@@ -137,12 +148,8 @@ test.describe('the post editor', () => {
     await screenshot(page, testInfo, 'gmb-edit-post-update')
     const stored = await added.locator('img').getAttribute('src')
 
-    await demo.clearRequests()
-    await save(page)
-    await expect(toastText(page, 'Succeed to create post')).toBeVisible()
-    await expect(drawerOf(page)).toBeHidden()
-    const [created] = await sent(demo, 'POST')
-    expect(created.body).toEqual({
+    const created = await saved(page, demo, 'Succeed to create post', 'POST')
+    expect(created).toEqual({
       languageCode: 'en',
       topicType: 'STANDARD',
       summary: 'Hand-pulled noodles, every morning.',
@@ -166,11 +173,8 @@ test.describe('the post editor', () => {
     await expect(editor(page).getByText('Customers will call this number.')).toBeVisible()
     await expect(editor(page).getByTestId('gmb-post-phone')).toHaveText('(415) 555-0142')
     await expect(editor(page).getByPlaceholder('Link for your button')).toHaveCount(0)
-    await demo.clearRequests()
-    await save(page)
-    await expect(toastText(page, 'Succeed to create post')).toBeVisible()
-    const [created] = await sent(demo, 'POST')
-    expect(created.body).toMatchObject({ callToAction: { actionType: 'CALL' }, media: [] })
+    const created = await saved(page, demo, 'Succeed to create post', 'POST')
+    expect(created).toMatchObject({ callToAction: { actionType: 'CALL' }, media: [] })
   })
 
   test('an answer without a name is a failure and the drawer stays', async ({ page, demo }) => {
@@ -224,11 +228,8 @@ test.describe('the post editor', () => {
     await screenshot(page, testInfo, 'gmb-edit-post-offer-end')
     await cell(today.day).locator('visible=true').first().click()
     await expect(banner(page)).toHaveCount(0)
-    await demo.clearRequests()
-    await save(page)
-    await expect(toastText(page, 'Succeed to save post')).toBeVisible()
-    const [changed] = await sent(demo, 'PUT')
-    expect(changed.body).toMatchObject({
+    const changed = await saved(page, demo, 'Succeed to save post', 'PUT')
+    expect(changed).toMatchObject({
       postName: `${LOCATION}/localPosts/o1`,
       updateMask: 'event,offer,summary',
       requestBody: {
@@ -263,12 +264,8 @@ test.describe('the post editor', () => {
       )
       await screenshot(page, testInfo, 'gmb-edit-post-stored')
       await editor(page).getByPlaceholder('Add a description').fill('One new line')
-      await demo.clearRequests()
-      await save(page)
-      await expect(toastText(page, 'Succeed to save post')).toBeVisible()
-      await expect(drawerOf(page)).toBeHidden()
-      const [changed] = await sent(demo, 'PUT')
-      expect(changed.body).toEqual({
+      const changed = await saved(page, demo, 'Succeed to save post', 'PUT')
+      expect(changed).toEqual({
         postName: twoPhotos.name,
         updateMask: 'summary,callToAction',
         requestBody: { summary: 'One new line', callToAction: twoPhotos.callToAction },
@@ -282,11 +279,8 @@ test.describe('the post editor', () => {
       await cards(page).first().click()
       await (await tile(page, 1)).getByRole('button', { name: 'Remove' }).click()
       await expect(editor(page).getByTestId('gmb-post-photo')).toHaveCount(1)
-      await demo.clearRequests()
-      await save(page)
-      await expect(toastText(page, 'Succeed to save post')).toBeVisible()
-      const [changed] = await sent(demo, 'PUT')
-      expect(changed.body).toMatchObject({
+      const changed = await saved(page, demo, 'Succeed to save post', 'PUT')
+      expect(changed).toMatchObject({
         updateMask: 'summary,callToAction,media',
         requestBody: { media: [{ name: twoPhotos.media![0].name }] },
       })
@@ -304,11 +298,8 @@ test.describe('the post editor', () => {
       await cropOk(page, demo)
       await expect(first.locator('img')).toHaveAttribute('src', /\/__bucket\/.+\.jpg$/)
       const address = await first.locator('img').getAttribute('src')
-      await demo.clearRequests()
-      await save(page)
-      await expect(toastText(page, 'Succeed to save post')).toBeVisible()
-      const [changed] = await sent(demo, 'PUT')
-      expect(changed.body).toMatchObject({
+      const changed = await saved(page, demo, 'Succeed to save post', 'PUT')
+      expect(changed).toMatchObject({
         updateMask: 'summary,callToAction,media',
         requestBody: {
           media: [{ sourceUrl: address, mediaFormat: 'PHOTO' }, { name: twoPhotos.media![1].name }],
