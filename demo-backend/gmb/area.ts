@@ -6,6 +6,7 @@ import { registerGooglePages } from './google'
 import { gmbHandlers, pendingConsents } from './handlers'
 import { locationEditPatches, resetLocationEdit } from './locationEdit'
 import { gmbRequests } from './requests'
+import { localPostPatches, resetLocalPosts } from './localPosts'
 import { resetReviewsPhotos, reviewsPhotosPatches } from './reviewsPhotos'
 import { gmbMerchant } from './state'
 import { verificationMerchant, verificationPatches } from './verification'
@@ -19,11 +20,18 @@ export const gmbArea: Area = {
     seed: (context) => ({ ...gmbMerchant.seed(context), ...verificationMerchant.seed(context) }),
     stored: { ...gmbMerchant.stored, ...verificationMerchant.stored },
   },
-  patches: { ...gmbPatches, ...verificationPatches, ...locationEditPatches, ...reviewsPhotosPatches },
+  patches: {
+    ...gmbPatches,
+    ...verificationPatches,
+    ...locationEditPatches,
+    ...reviewsPhotosPatches,
+    ...localPostPatches,
+  },
   routes: registerGooglePages,
   reset: () => {
     pendingConsents.clear()
     resetLocationEdit()
     resetReviewsPhotos()
+    resetLocalPosts()
   },
 }

@@ -7,6 +7,7 @@ import { markFieldChanged } from '../core/state'
 import { getAccountList, getAccountListTotal, getLocationList, linkLocation } from './linking'
 import { linksAttributesHandlers } from './linksAttributes'
 import { locationEditHandlers } from './locationEdit'
+import { localPostHandlers } from './localPosts'
 import { reviewsPhotosHandlers } from './reviewsPhotos'
 import { locationIdOf, type GmbWorld, type Standing } from './state'
 import { checkVerify, getLastVerify, getVerifyList, getVerifyOptions, startVerify } from './verification'
@@ -114,11 +115,11 @@ export const gmbHandlers: HandlersOf<typeof gmbTable> = {
   getGoogleLocationInfo: locationEditHandlers.getGoogleLocationInfo,
   changeLocationInfo: notInDemo,
   getCategoryList: notInDemo,
-  getPosts: locationEditHandlers.getPosts,
-  addPost: notInDemo,
+  getPosts: localPostHandlers.getPosts,
+  addPost: localPostHandlers.addPost,
   getPost: notInDemo,
-  delPost: notInDemo,
-  changePost: notInDemo,
+  delPost: localPostHandlers.delPost,
+  changePost: localPostHandlers.changePost,
   getAttrList: locationEditHandlers.getAttrList,
   getAttrValue: locationEditHandlers.getAttrValue,
   changeAttr: linksAttributesHandlers.changeAttr,

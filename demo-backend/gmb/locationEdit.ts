@@ -154,7 +154,7 @@ export const resetLocationEdit = () => worlds.clear()
 const NOT_LINKED = answer(400, { message: 'No location is linked.' })
 
 /** The restaurant with a linked location, else the answer that says why there is none. */
-const linked = (merchant: MerchantState | null): MerchantState | typeof NO_MERCHANT =>
+export const linked = (merchant: MerchantState | null): MerchantState | typeof NO_MERCHANT =>
   !merchant ? NO_MERCHANT : !merchant.gmb.enable || !merchant.gmb.locationId ? NOT_LINKED : merchant
 
 const getGoogleLocationInfo: Handlers['getGoogleLocationInfo'] = ({ merchant }) => {

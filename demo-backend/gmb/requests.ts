@@ -6,6 +6,7 @@ import { verificationRequests } from './verification'
 import { locationEditRequests } from './locationEdit'
 import { reviewsPhotosRequests } from './reviewsPhotos'
 import { linksAttributesRequests } from './linksAttributes'
+import { localPostRequests } from './localPosts'
 
 const merchantOnly = { query: object({ merchantId: ID }) }
 
@@ -23,5 +24,6 @@ export const gmbRequests: RequestShapes = {
     ...locationEditRequests,
     ...reviewsPhotosRequests,
     ...linksAttributesRequests,
+    ...localPostRequests,
   },
 }

@@ -187,7 +187,7 @@ export const routes: RouteRecordRaw[] = [
           {
             path: 'edit',
             name: 'gmbEdit',
-            component: screen(() => import('@/pages/gmb/edit/index.vue'), ['gmb']),
+            component: screen(() => import('@/pages/gmb/edit/index.vue'), ['gmb', 'menuImage']),
           },
           {
             path: 'verify',
