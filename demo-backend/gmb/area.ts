@@ -5,6 +5,7 @@ import { gmbPatches } from './control'
 import { registerGooglePages } from './google'
 import { gmbHandlers, pendingConsents } from './handlers'
 import { locationEditPatches, resetLocationEdit } from './locationEdit'
+import { locationInfoPatches, resetLocationInfo } from './locationInfo'
 import { gmbRequests } from './requests'
 import { resetReviewsPhotos, reviewsPhotosPatches } from './reviewsPhotos'
 import { gmbMerchant } from './state'
@@ -19,11 +20,18 @@ export const gmbArea: Area = {
     seed: (context) => ({ ...gmbMerchant.seed(context), ...verificationMerchant.seed(context) }),
     stored: { ...gmbMerchant.stored, ...verificationMerchant.stored },
   },
-  patches: { ...gmbPatches, ...verificationPatches, ...locationEditPatches, ...reviewsPhotosPatches },
+  patches: {
+    ...gmbPatches,
+    ...verificationPatches,
+    ...locationEditPatches,
+    ...reviewsPhotosPatches,
+    ...locationInfoPatches,
+  },
   routes: registerGooglePages,
   reset: () => {
     pendingConsents.clear()
     resetLocationEdit()
     resetReviewsPhotos()
+    resetLocationInfo()
   },
 }

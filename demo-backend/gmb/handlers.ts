@@ -6,6 +6,7 @@ import { answer, NO_MERCHANT, notInDemo, type Handler, type HandlersOf } from '.
 import { markFieldChanged } from '../core/state'
 import { getAccountList, getAccountListTotal, getLocationList, linkLocation } from './linking'
 import { locationEditHandlers } from './locationEdit'
+import { locationInfoHandlers } from './locationInfo'
 import { reviewsPhotosHandlers } from './reviewsPhotos'
 import { locationIdOf, type GmbWorld, type Standing } from './state'
 import { checkVerify, getLastVerify, getVerifyList, getVerifyOptions, startVerify } from './verification'
@@ -111,8 +112,8 @@ export const gmbHandlers: HandlersOf<typeof gmbTable> = {
   getStatus,
   getLocationInfo,
   getGoogleLocationInfo: locationEditHandlers.getGoogleLocationInfo,
-  changeLocationInfo: notInDemo,
-  getCategoryList: notInDemo,
+  changeLocationInfo: locationInfoHandlers.changeLocationInfo,
+  getCategoryList: locationInfoHandlers.getCategoryList,
   getPosts: locationEditHandlers.getPosts,
   addPost: notInDemo,
   getPost: notInDemo,

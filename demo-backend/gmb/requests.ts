@@ -5,6 +5,7 @@ import { linkingRequests } from './linking'
 import { verificationRequests } from './verification'
 import { locationEditRequests } from './locationEdit'
 import { reviewsPhotosRequests } from './reviewsPhotos'
+import { locationInfoRequests } from './locationInfo'
 
 const merchantOnly = { query: object({ merchantId: ID }) }
 
@@ -21,5 +22,6 @@ export const gmbRequests: RequestShapes = {
     ...verificationRequests,
     ...locationEditRequests,
     ...reviewsPhotosRequests,
+    ...locationInfoRequests,
   },
 }
