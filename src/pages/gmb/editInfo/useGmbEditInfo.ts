@@ -82,8 +82,6 @@ export function useGmbEditInfo(props: EditInfoProps, sheetBox: Ref<HTMLElement |
 
   const infoEditShow = ref(false)
   const infoEditData = ref<InfoEditData | null>(null)
-  /** The 100 ms preparation has run on the open group: its calling-code selects may show. */
-  const prepared = ref(false)
   const monthdays = ref(dayOptions('', ''))
 
   const saveRequest = useRequest({ tell: 'silent', accepted: () => true, failed: 'base.saveErr' })
@@ -115,7 +113,6 @@ export function useGmbEditInfo(props: EditInfoProps, sheetBox: Ref<HTMLElement |
       phones.primaryPhoneFormat = phoneFormat(phones.primaryPhone)
       phones.additionalPhonesFormat = phones.additionalPhones.map(phoneFormat)
     }
-    prepared.value = true
   }
 
   function editInfo(given: { key?: string; value?: unknown } | null | undefined) {
@@ -128,7 +125,6 @@ export function useGmbEditInfo(props: EditInfoProps, sheetBox: Ref<HTMLElement |
     else if (isInfoGroup(key)) edit = { ...openGroup(key, copy), err: '' }
     else return
     sheet.conHeight.value = 'auto'
-    prepared.value = false
     infoEditData.value = edit
     sheet.height.value = 200
     infoEditShow.value = true
@@ -290,7 +286,6 @@ export function useGmbEditInfo(props: EditInfoProps, sheetBox: Ref<HTMLElement |
     infoEditLoading,
     infoEditHeight: sheet.height,
     infoEditConHeight: sheet.conHeight,
-    prepared,
     monthdays,
     categoryLoading: categoryRequest.busy,
     editInfo,
