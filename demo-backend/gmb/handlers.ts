@@ -5,6 +5,7 @@ import type { GmbStatusAnswer, gmbTable } from '../../src/resources/tables/gmb'
 import { answer, NO_MERCHANT, notInDemo, type Handler, type HandlersOf } from '../core/handler'
 import { markFieldChanged } from '../core/state'
 import { getAccountList, getAccountListTotal, getLocationList, linkLocation } from './linking'
+import { linksAttributesHandlers } from './linksAttributes'
 import { locationEditHandlers } from './locationEdit'
 import { locationInfoHandlers } from './locationInfo'
 import { reviewsPhotosHandlers } from './reviewsPhotos'
@@ -121,10 +122,10 @@ export const gmbHandlers: HandlersOf<typeof gmbTable> = {
   changePost: notInDemo,
   getAttrList: locationEditHandlers.getAttrList,
   getAttrValue: locationEditHandlers.getAttrValue,
-  changeAttr: notInDemo,
+  changeAttr: linksAttributesHandlers.changeAttr,
   getUrls: locationEditHandlers.getUrls,
-  delUrl: notInDemo,
-  changeUrls: notInDemo,
+  delUrl: linksAttributesHandlers.delUrl,
+  changeUrls: linksAttributesHandlers.changeUrls,
   getVerifyOptions,
   getVerifyList,
   getLastVerify,

@@ -15,12 +15,12 @@ import { anyText, integer, object, optional, ID } from '../core/shapes'
 
 type Handlers = HandlersOf<typeof gmbTable>
 
-const LOCATION = 'accounts/31874002/locations/7001'
+export const LOCATION = 'accounts/31874002/locations/7001'
 const TOPICS = ['STANDARD', 'OFFER', 'EVENT', 'ALERT'] as const
 const STATES = ['LIVE', 'REJECTED', 'PROCESSING'] as const
 const PICTURES = ['noodle-soup.jpg', 'dumplings.jpg', 'fried-rice.jpg']
 
-interface EditWorld {
+export interface EditWorld {
   posts: GmbPost[]
   links: GmbPageLinks
   attributes: GmbAttributeValue[]
@@ -139,7 +139,7 @@ export const ATTRIBUTE_METADATA: GmbAttributeMetadata[] = [
 
 const worlds = new Map<string, EditWorld>()
 
-function editWorld(merchant: MerchantState): EditWorld {
+export function editWorld(merchant: MerchantState): EditWorld {
   const id = merchant.account.encryptMerchantId
   let world = worlds.get(id)
   if (!world) {

@@ -5,6 +5,7 @@ import { linkingRequests } from './linking'
 import { verificationRequests } from './verification'
 import { locationEditRequests } from './locationEdit'
 import { reviewsPhotosRequests } from './reviewsPhotos'
+import { linksAttributesRequests } from './linksAttributes'
 import { locationInfoRequests } from './locationInfo'
 
 const merchantOnly = { query: object({ merchantId: ID }) }
@@ -22,6 +23,7 @@ export const gmbRequests: RequestShapes = {
     ...verificationRequests,
     ...locationEditRequests,
     ...reviewsPhotosRequests,
+    ...linksAttributesRequests,
     ...locationInfoRequests,
   },
 }
