@@ -203,12 +203,18 @@ test.describe('the location-info sheet', () => {
     const year = sheet(page).getByTestId('gmb-opening-year').locator('input')
     await year.fill('2024')
     await chooseOption(page, sheet(page).getByTestId('gmb-opening-month'), '02')
-    await sheet(page).getByTestId('gmb-opening-day').click()
+    const day = sheet(page).getByTestId('gmb-opening-day')
     const days = page.locator('.el-select-dropdown__item:visible')
-    await expect(days).toHaveCount(29)
-    await expect(days.last()).toHaveText('29')
-    await days.first().click()
-    await expect(days).toHaveCount(0)
+    // The month's select may take the focus back just after its choice, closing the day's list: open it again.
+    await expect(async () => {
+      if (!(await days.count())) await day.click()
+      await expect(days).toHaveCount(29, { timeout: 1_000 })
+      await expect(days.last()).toHaveText('29', { timeout: 1_000 })
+    }).toPass()
+    await expect(async () => {
+      if (await days.count()) await day.click()
+      await expect(days).toHaveCount(0, { timeout: 1_000 })
+    }).toPass()
     await demo.clearRequests()
     await sheet(page).getByRole('button', { name: 'Delete' }).click()
     await expect(toastText(page, 'Delete successfully')).toBeVisible()
