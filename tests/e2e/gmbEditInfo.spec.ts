@@ -45,8 +45,12 @@ const save = (page: Page) => sheet(page).getByRole('button', { name: 'Save', exa
 const input = (page: Page, placeholder: string) => sheet(page).getByPlaceholder(placeholder, { exact: true })
 
 async function chooseOption(page: Page, select: Locator, label: string) {
-  await select.click()
-  await page.locator('.el-select-dropdown__item:visible').getByText(label, { exact: true }).click()
+  const option = page.locator('.el-select-dropdown__item:visible').getByText(label, { exact: true })
+  // A list that another select's focus closed is opened again.
+  await expect(async () => {
+    if (!(await option.isVisible())) await select.click()
+    await option.click({ timeout: 1_000 })
+  }).toPass()
 }
 
 test.describe('the location-info list', () => {
@@ -146,12 +150,17 @@ test.describe('the location-info sheet', () => {
     await save(page)
     await expect(sheetError(page)).toHaveText('A primary category is required.')
     const primary = sheet(page).getByTestId('gmb-category-primary')
-    await primary.click()
-    await page.keyboard.type('bar & grill')
-    await expect
-      .poll(async () => (await calls(demo, 'categoriesList')).map((r) => r.query.filter))
-      .toContain('bar_&_grill')
-    await page.locator('.el-select-dropdown__item:visible').getByText('Bar & grill', { exact: true }).click()
+    const option = page.locator('.el-select-dropdown__item:visible').getByText('Bar & grill', { exact: true })
+    // The list opens on a click and searches what is typed; a list closed meanwhile is opened and searched again.
+    await expect(async () => {
+      if (!(await option.isVisible())) {
+        await primary.click()
+        await primary.locator('input').fill('bar & grill')
+      }
+      await expect(option).toBeVisible({ timeout: 2_000 })
+    }).toPass()
+    expect((await calls(demo, 'categoriesList')).map((r) => r.query.filter)).toContain('bar_&_grill')
+    await option.click()
     await expect(sheetError(page)).toHaveText('')
     await demo.clearRequests()
     await save(page)
