@@ -5,6 +5,7 @@ import { gmbPatches } from './control'
 import { registerGooglePages } from './google'
 import { gmbHandlers, pendingConsents } from './handlers'
 import { locationEditPatches, resetLocationEdit } from './locationEdit'
+import { locationInfoPatches, resetLocationInfo } from './locationInfo'
 import { gmbRequests } from './requests'
 import { localPostPatches, resetLocalPosts } from './localPosts'
 import { resetReviewsPhotos, reviewsPhotosPatches } from './reviewsPhotos'
@@ -26,6 +27,7 @@ export const gmbArea: Area = {
     ...locationEditPatches,
     ...reviewsPhotosPatches,
     ...localPostPatches,
+    ...locationInfoPatches,
   },
   routes: registerGooglePages,
   reset: () => {
@@ -33,5 +35,6 @@ export const gmbArea: Area = {
     resetLocationEdit()
     resetReviewsPhotos()
     resetLocalPosts()
+    resetLocationInfo()
   },
 }
