@@ -1,6 +1,6 @@
 // The platforms page's steps: the wait for the session, the start-up reads and the follow-up reads, the views, the
 // children's changes, pausing and resuming Uber Eats and Grubhub, Location Info and the copy of its values.
-import { computed, reactive, ref, watch } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import { useRouter } from 'vue-router'
 import type { MessageHandler } from 'element-plus'
 import { toast } from '@/components/toast'
@@ -13,7 +13,8 @@ import { useAppStore } from '@/store'
 import { clock } from '@/utils/clock'
 import { plainCopy } from '@/utils/plainCopy'
 import { isRecord } from '@/utils/shape'
-import { effectiveZone, isKnownZone } from '@/utils/zonedTime'
+import { effectiveZone } from '@/utils/zonedTime'
+import { whenMerchantKnown } from './merchantWait'
 import {
   applyPatch,
   buildStates,
@@ -95,18 +96,7 @@ export function useThird(focusOther: () => void) {
 
   const query = () => ({ merchantId: merchantId.value })
 
-  let started = false
-  function tryStart() {
-    if (started) return
-    merchantId.value = store.currentMerchantId ?? ''
-    if (!merchantId.value || !isKnownZone(store.userInfo.timeZone)) return
-    started = true
-    stopWaiting()
-    void init()
-  }
-  // Ends with the page, as every watch of its set-up does.
-  const stopWaiting = watch(() => [store.currentMerchantId, store.userInfo.timeZone], tryStart)
-  tryStart()
+  whenMerchantKnown(merchantId, () => void init())
 
   async function init(): Promise<void> {
     const result = await startup.run(

@@ -1,6 +1,6 @@
 // The management page's steps: the wait for the session, the list, the change of the linked Uber Eats store and
 // the removal of the Uber Eats integration.
-import { computed, ref, watch } from 'vue'
+import { computed, ref } from 'vue'
 import { useRouter } from 'vue-router'
 import { toast } from '@/components/toast'
 import { tell, useRequest, type RequestResult } from '@/composables/useRequest'
@@ -9,7 +9,8 @@ import { ThirdOrderResource } from '@/resources/ThirdOrderResource'
 import type { UberStore } from '@/resources/tables/thirdOrder'
 import { useAppStore } from '@/store'
 import { isRecord } from '@/utils/shape'
-import { effectiveZone, isKnownZone } from '@/utils/zonedTime'
+import { effectiveZone } from '@/utils/zonedTime'
+import { whenMerchantKnown } from '../merchantWait'
 import { locationStr } from '../records'
 import { manageRecords, showsCards, type ManageRecord } from './manageRecords'
 
@@ -49,18 +50,7 @@ export function useThirdManage() {
   // ------------------------------------------------------------------------------------------------------------
   // Opening the page
 
-  let started = false
-  function tryStart() {
-    if (started) return
-    merchantId.value = store.currentMerchantId ?? ''
-    if (!merchantId.value || !isKnownZone(store.userInfo.timeZone)) return
-    started = true
-    stopWaiting()
-    void init()
-  }
-  // Ends with the page, as every watch of its set-up does.
-  const stopWaiting = watch(() => [store.currentMerchantId, store.userInfo.timeZone], tryStart)
-  tryStart()
+  whenMerchantKnown(merchantId, () => void init())
 
   async function init(): Promise<void> {
     const result = await list.run(
