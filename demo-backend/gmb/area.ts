@@ -4,6 +4,7 @@ import type { Area } from '../core/registry'
 import { gmbPatches } from './control'
 import { registerGooglePages } from './google'
 import { gmbHandlers, pendingConsents } from './handlers'
+import { hoursPatches } from './hoursFixtures'
 import { locationEditPatches, resetLocationEdit } from './locationEdit'
 import { gmbRequests } from './requests'
 import { resetReviewsPhotos, reviewsPhotosPatches } from './reviewsPhotos'
@@ -19,7 +20,13 @@ export const gmbArea: Area = {
     seed: (context) => ({ ...gmbMerchant.seed(context), ...verificationMerchant.seed(context) }),
     stored: { ...gmbMerchant.stored, ...verificationMerchant.stored },
   },
-  patches: { ...gmbPatches, ...verificationPatches, ...locationEditPatches, ...reviewsPhotosPatches },
+  patches: {
+    ...gmbPatches,
+    ...verificationPatches,
+    ...locationEditPatches,
+    ...reviewsPhotosPatches,
+    ...hoursPatches,
+  },
   routes: registerGooglePages,
   reset: () => {
     pendingConsents.clear()
