@@ -170,6 +170,7 @@ describe('holiday dates', () => {
     ['tomorrow, though a later date is listed', ['03/02/2026'], ['03/01/2026']],
   ])('adds %s, with the app in another zone', (_, listed, added) => {
     process.env.TZ = 'Asia/Shanghai'
+    expect(new Date(NOW).getDate()).toBe(1)
     const dates: EditDate[] = listed.map((date) => ({ date, times: [] }))
     addDate(dates, NOW, LA)
     expect(dates.slice(listed.length)).toEqual(added.map((date) => ({ date, times: [], isNew: true })))
