@@ -9,6 +9,7 @@ export { HOURS_KEYS, isHoursKey, type HoursCopy, type HoursKey } from './model'
 export { hoursWorkingCopy } from './workingCopy'
 export { hoursDeleteRequest, hoursRequest, type HoursRequest, type HoursResult } from './requests'
 export { default as HoursEditor } from './HoursEditor.vue'
+export { confirmHours } from './confirm'
 
 /** The time options in the language shown now: the whole-day option's label is a text of the catalogue. */
 export const hoursTimeOptions = () => buildTimeOptions(t('gmb.hours24'))

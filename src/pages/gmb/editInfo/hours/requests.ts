@@ -26,7 +26,7 @@ import { addTimeOptions, buildTimeOptions } from './timeOptions'
 
 export interface HoursRequest {
   updateMask: string
-  requestBody: Partial<GmbLocation>
+  requestBody: Partial<GmbLocation> & Record<string, unknown>
 }
 
 export type HoursResult =
