@@ -28,6 +28,7 @@ interface ImportMetaEnv {
   readonly VITE_TEST_WEB_HOST: string
   readonly VITE_GOOGLE_BUSINESS_SITE: string
   readonly VITE_GOOGLE_SUPPORT_SITE: string
+  readonly VITE_UBER_EATS_SIGNUP_URL: string
 }
 
 interface ImportMeta {

@@ -7,6 +7,7 @@ import { gmbHandlers, pendingConsents } from './handlers'
 import { hoursPatches } from './hoursFixtures'
 import { locationEditPatches, resetLocationEdit } from './locationEdit'
 import { gmbRequests } from './requests'
+import { localPostPatches, resetLocalPosts } from './localPosts'
 import { resetReviewsPhotos, reviewsPhotosPatches } from './reviewsPhotos'
 import { gmbMerchant } from './state'
 import { verificationMerchant, verificationPatches } from './verification'
@@ -25,6 +26,7 @@ export const gmbArea: Area = {
     ...verificationPatches,
     ...locationEditPatches,
     ...reviewsPhotosPatches,
+    ...localPostPatches,
     ...hoursPatches,
   },
   routes: registerGooglePages,
@@ -32,5 +34,6 @@ export const gmbArea: Area = {
     pendingConsents.clear()
     resetLocationEdit()
     resetReviewsPhotos()
+    resetLocalPosts()
   },
 }

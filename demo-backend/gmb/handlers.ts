@@ -5,7 +5,9 @@ import type { GmbStatusAnswer, gmbTable } from '../../src/resources/tables/gmb'
 import { answer, NO_MERCHANT, notInDemo, type Handler, type HandlersOf } from '../core/handler'
 import { markFieldChanged } from '../core/state'
 import { getAccountList, getAccountListTotal, getLocationList, linkLocation } from './linking'
+import { linksAttributesHandlers } from './linksAttributes'
 import { locationEditHandlers } from './locationEdit'
+import { localPostHandlers } from './localPosts'
 import { reviewsPhotosHandlers } from './reviewsPhotos'
 import { locationIdOf, type GmbWorld, type Standing } from './state'
 import { checkVerify, getLastVerify, getVerifyList, getVerifyOptions, startVerify } from './verification'
@@ -113,17 +115,17 @@ export const gmbHandlers: HandlersOf<typeof gmbTable> = {
   getGoogleLocationInfo: locationEditHandlers.getGoogleLocationInfo,
   changeLocationInfo: notInDemo,
   getCategoryList: notInDemo,
-  getPosts: locationEditHandlers.getPosts,
-  addPost: notInDemo,
+  getPosts: localPostHandlers.getPosts,
+  addPost: localPostHandlers.addPost,
   getPost: notInDemo,
-  delPost: notInDemo,
-  changePost: notInDemo,
+  delPost: localPostHandlers.delPost,
+  changePost: localPostHandlers.changePost,
   getAttrList: locationEditHandlers.getAttrList,
   getAttrValue: locationEditHandlers.getAttrValue,
-  changeAttr: notInDemo,
+  changeAttr: linksAttributesHandlers.changeAttr,
   getUrls: locationEditHandlers.getUrls,
-  delUrl: notInDemo,
-  changeUrls: notInDemo,
+  delUrl: linksAttributesHandlers.delUrl,
+  changeUrls: linksAttributesHandlers.changeUrls,
   getVerifyOptions,
   getVerifyList,
   getLastVerify,

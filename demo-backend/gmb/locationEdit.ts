@@ -15,12 +15,12 @@ import { anyText, integer, object, optional, ID } from '../core/shapes'
 
 type Handlers = HandlersOf<typeof gmbTable>
 
-const LOCATION = 'accounts/31874002/locations/7001'
+export const LOCATION = 'accounts/31874002/locations/7001'
 const TOPICS = ['STANDARD', 'OFFER', 'EVENT', 'ALERT'] as const
 const STATES = ['LIVE', 'REJECTED', 'PROCESSING'] as const
 const PICTURES = ['noodle-soup.jpg', 'dumplings.jpg', 'fried-rice.jpg']
 
-interface EditWorld {
+export interface EditWorld {
   posts: GmbPost[]
   links: GmbPageLinks
   attributes: GmbAttributeValue[]
@@ -139,7 +139,7 @@ export const ATTRIBUTE_METADATA: GmbAttributeMetadata[] = [
 
 const worlds = new Map<string, EditWorld>()
 
-function editWorld(merchant: MerchantState): EditWorld {
+export function editWorld(merchant: MerchantState): EditWorld {
   const id = merchant.account.encryptMerchantId
   let world = worlds.get(id)
   if (!world) {
@@ -154,7 +154,7 @@ export const resetLocationEdit = () => worlds.clear()
 const NOT_LINKED = answer(400, { message: 'No location is linked.' })
 
 /** The restaurant with a linked location, else the answer that says why there is none. */
-const linked = (merchant: MerchantState | null): MerchantState | typeof NO_MERCHANT =>
+export const linked = (merchant: MerchantState | null): MerchantState | typeof NO_MERCHANT =>
   !merchant ? NO_MERCHANT : !merchant.gmb.enable || !merchant.gmb.locationId ? NOT_LINKED : merchant
 
 const getGoogleLocationInfo: Handlers['getGoogleLocationInfo'] = ({ merchant }) => {

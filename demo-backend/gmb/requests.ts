@@ -5,6 +5,8 @@ import { linkingRequests } from './linking'
 import { verificationRequests } from './verification'
 import { locationEditRequests } from './locationEdit'
 import { reviewsPhotosRequests } from './reviewsPhotos'
+import { linksAttributesRequests } from './linksAttributes'
+import { localPostRequests } from './localPosts'
 
 const merchantOnly = { query: object({ merchantId: ID }) }
 
@@ -21,5 +23,7 @@ export const gmbRequests: RequestShapes = {
     ...verificationRequests,
     ...locationEditRequests,
     ...reviewsPhotosRequests,
+    ...linksAttributesRequests,
+    ...localPostRequests,
   },
 }

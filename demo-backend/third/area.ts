@@ -5,6 +5,7 @@ import { thirdPatches } from './control'
 import { thirdHandlers } from './handlers'
 import { thirdRequests } from './requests'
 import { thirdMerchant } from './state'
+import { forgetUberAuthorisations, registerUberPages } from './uberAuth'
 
 export const thirdArea: Area = {
   name: 'third',
@@ -12,5 +13,10 @@ export const thirdArea: Area = {
   requests: thirdRequests,
   merchant: thirdMerchant,
   patches: thirdPatches,
-  reset: () => thirdClock.set(null),
+  writingGets: ['ThirdOrderResource.uberLink', 'ThirdOrderResource.getUberIntegration'],
+  routes: registerUberPages,
+  reset: () => {
+    thirdClock.set(null)
+    forgetUberAuthorisations()
+  },
 }

@@ -1,7 +1,7 @@
 // Test control of the marketplaces: any field of the restaurant's marketplace state, laid over what its profile
 // gives (so an account patched to "POS" first starts linked), and the marketplaces' clock.
 import type { StatePatch } from '../core/registry'
-import { anyText, boolean, list, nullable, number, partial, RECORD } from '../core/shapes'
+import { anyText, boolean, integer, list, nullable, number, partial, RECORD } from '../core/shapes'
 import { thirdClock } from './clock'
 import { thirdOf, type ThirdState } from './state'
 
@@ -23,6 +23,7 @@ export const thirdPatches: Readonly<Record<string, StatePatch>> = {
       uberStoreInfo: RECORD,
       grubhubSchedule: list(RECORD),
       grubhubRefusal: anyText,
+      uberChecksToActivate: integer(0, 100),
     }),
     apply: (fields: Partial<ThirdState>, { merchant }) =>
       Object.assign(thirdOf(merchant, thirdClock.now()), fields),

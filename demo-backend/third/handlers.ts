@@ -17,7 +17,10 @@ import {
 } from '../core/handler'
 import { markFieldChanged, type MerchantState } from '../core/state'
 import { thirdClock } from './clock'
+import { getUberIntegration, uberLink } from './link'
 import { thirdOf, type ThirdState } from './state'
+import { getUberStores } from './stores'
+import { getUberAuthUrl } from './uberAuth'
 
 const NOT_LINKED = answer(400, { message: 'No Uber Eats store is linked to this restaurant.' })
 const NOT_AUTHORISED = answer(400, { message: 'The Uber Eats account is not authorised.' })
@@ -156,23 +159,15 @@ export const thirdHandlers: HandlersOf<typeof thirdOrderTable> = {
     found.changed()
     return { successful: true }
   },
-  getUberAuthUrl: (ctx) => {
-    const third = withThird(ctx)?.third
-    if (!third) return NO_MERCHANT
-    return { url: `/fake/ubereats/oauth?mid=${encodeURIComponent(ctx.merchant!.account.merchantId)}` }
-  },
-  getUberStores: (ctx) => {
-    const third = withThird(ctx)?.third
-    if (!third) return NO_MERCHANT
-    return { data: { stores: third.accounts.uberAccountInfo?.enable ? third.uberStores : [] } }
-  },
+  getUberAuthUrl,
+  getUberStores,
   getUberStoreInfo: (ctx) => {
     const third = withThird(ctx)?.third
     if (!third) return NO_MERCHANT
     if (!third.uberIntegration.store_id) return NOT_LINKED
     return { data: { ...third.uberStoreInfo } }
   },
-  uberLink: (ctx) => linkStore(ctx, ctx.query.storeId),
+  uberLink,
   editThirdData: (ctx) => {
     const found = withThird(ctx)
     if (!found) return NO_MERCHANT
@@ -198,11 +193,7 @@ export const thirdHandlers: HandlersOf<typeof thirdOrderTable> = {
   },
   // One endpoint, named twice by the platform.
   setUberStatus,
-  getUberIntegration: (ctx) => {
-    const third = withThird(ctx)?.third
-    if (!third) return NO_MERCHANT
-    return { data: { ...third.uberIntegration } }
-  },
+  getUberIntegration,
   removeIntegration: removeLink,
   setUberEatsStatus: setUberStatus,
   getUberEatsStatus: (ctx) => {

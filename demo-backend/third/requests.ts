@@ -60,5 +60,23 @@ export const thirdRequests: RequestShapes = {
       }),
     },
     updateUberEatsStoreId: { body: object({ merchantId: ID, storeId: text(128, 1) }) },
+    setThirdMenuPremium: {
+      query: MERCHANT_QUERY,
+      body: object({
+        channel: oneOf('UBEREATS_M'),
+        percentagePrice: optional(numberIn(0, 10)),
+        increasePrice: optional(money),
+        thirdOtherLanguage: optional(oneOf('zh-cn', 'es', 'French', 'zh-Hant')),
+      }),
+    },
+    setThirdOpeningHours: {
+      query: MERCHANT_QUERY,
+      body: object({
+        channel: oneOf('UBEREATS_M'),
+        openingHours: WEEK,
+        holidayHours: list(HOLIDAY_ROW, 400),
+      }),
+    },
+    uberLink: { query: object({ merchantId: ID, storeId: text(128, 1) }) },
   },
 }

@@ -31,6 +31,10 @@ export interface ThirdState {
   grubhubSchedule: GrubhubScheduleEntry[]
   /** Grubhub's refusal of the next pause or resume, as its message; "" takes every change. */
   grubhubRefusal: string
+  /** How many detail reads after the wizard's link still answer without a store (test control). */
+  uberChecksToActivate?: number
+  /** The wizard's link under way: the store, and the detail reads left before it is active. */
+  uberLinking?: { storeId: string; readsLeft: number }
 }
 
 declare module '../core/state' {

@@ -6,7 +6,7 @@ import 'element-plus/es/components/message/style/css'
 /** How long the screens' confirmations and warnings stay. */
 export const TOAST_MS = 2800
 
-export type ToastType = 'success' | 'warning' | 'error'
+export type ToastType = 'success' | 'warning' | 'error' | 'info'
 
 /** What a screen may set of a toast; left out, the kit's own (3 s, no close button). */
 export type ToastOptions = Pick<

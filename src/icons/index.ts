@@ -56,6 +56,7 @@ export const SPRITE_ICONS: ReadonlyArray<readonly [name: string, drawing: string
   ['back', 'arrow-left'],
   ['info', 'info-circle'],
   ['close', 'x'],
+  ['settings', 'settings'],
 ]
 
 /** Symbols whose view box is wider than the square one; the 24-unit drawing is centred in it. */

@@ -201,7 +201,9 @@ function show(locale: Locale): void {
   firstShown()
   i18n.global.locale.value = locale
   elementConfig.locale = kitTexts[locale] ?? kitEn
-  document.documentElement.lang = locale === 'zh-cn' ? 'zh-CN' : 'en'
+  const lang = locale === 'zh-cn' ? 'zh-CN' : 'en'
+  // The start page names English already: writing it again would restyle the page before its first screen.
+  if (document.documentElement.lang !== lang) document.documentElement.lang = lang
 }
 
 /** Resolves once a language's texts are on screen, for what shows outside the screens (a dialog of the root). */

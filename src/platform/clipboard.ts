@@ -59,3 +59,13 @@ export function copyText(
     }
   })
 }
+
+/** The web view's own text copy, inside the app too (no plugin): resolves whether the text is on the clipboard. */
+export async function copyPlainText(text: string): Promise<boolean> {
+  try {
+    await navigator.clipboard.writeText(text)
+    return true
+  } catch {
+    return false
+  }
+}

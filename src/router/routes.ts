@@ -4,7 +4,6 @@ import type { RouteRecordRaw } from 'vue-router'
 import { loadNamespaces, type MessageKey, type Namespace } from '@/lang'
 import { SIGN_IN_TABLES } from '@/lang/groups'
 import LoginPage from '@/pages/login/index.vue'
-import { placeholder } from '@/pages/placeholder'
 
 declare module 'vue-router' {
   interface RouteMeta {
@@ -61,10 +60,6 @@ const PROMOTION_EDITOR_TEXTS: readonly Namespace[] = ['promotion', 'soldout']
 // The first screen of nearly every start (the phone app always starts on it): part of the entry rather than a
 // chunk of its own, as the dozen small chunks it shares with later screens cost the start more than their bytes.
 const login = screen(() => Promise.resolve(LoginPage), AUTH_TEXTS)
-
-type Options = Parameters<typeof placeholder>[0]
-/** A screen that is not built yet. */
-const later = (options: Options) => screen(() => Promise.resolve(placeholder(options)))
 
 export const routes: RouteRecordRaw[] = [
   { path: '/login', name: 'login', component: login },
@@ -192,7 +187,7 @@ export const routes: RouteRecordRaw[] = [
           {
             path: 'edit',
             name: 'gmbEdit',
-            component: screen(() => import('@/pages/gmb/edit/index.vue'), ['gmb']),
+            component: screen(() => import('@/pages/gmb/edit/index.vue'), ['gmb', 'menuImage']),
           },
           {
             path: 'verify',
@@ -296,7 +291,11 @@ export const routes: RouteRecordRaw[] = [
         component: screen(() => import('@/pages/third/index.vue'), ['third', 'gmb']),
         meta: { title: 'menu.third', icon: 'icon-lianjie' },
       },
-      { path: 'thirdManage', name: 'thirdManage', component: later({ name: 'thirdManage' }) },
+      {
+        path: 'thirdManage',
+        name: 'thirdManage',
+        component: screen(() => import('@/pages/third/manage/index.vue'), ['third']),
+      },
       {
         path: 'statistics',
         name: 'statistics',

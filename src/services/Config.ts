@@ -45,6 +45,8 @@ export const appSettings = {
     businessSite: import.meta.env.VITE_GOOGLE_BUSINESS_SITE ?? '',
     supportSite: import.meta.env.VITE_GOOGLE_SUPPORT_SITE ?? '',
   },
+  /** Uber Eats' merchant sign-up page, shown and opened by the set-up wizard. */
+  uberEatsSignUpUrl: import.meta.env.VITE_UBER_EATS_SIGNUP_URL ?? '',
 }
 
 /** Every storage key a session record may live under, one per build family. */

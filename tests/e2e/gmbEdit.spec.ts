@@ -2,10 +2,10 @@
 // marks of the masks, the drawer, the posts, the unlink, the load failures and the opening without its values.
 import type { Page } from '@playwright/test'
 import { expect, screenshot, test, type Demo } from './support/fixtures'
+import { openEdit, verified } from './support/gmbEditPage'
 import { holdRequests } from './support/hold'
 import { openSignedIn } from './support/signedIn'
 
-const PROFILE = '/main/gmb/index'
 const GMB = '/dashboard/merchant/gmb/'
 const EDIT_ACTIONS = ['locationGoogleUpdate', 'locationInfo', 'pageUrls', 'localPosts', 'locationAttributes']
 
@@ -14,23 +14,6 @@ const gmbCalls = async (demo: Demo, action: string) =>
 
 const toastText = (page: Page, text: string) => page.locator('.el-message').getByText(text, { exact: true })
 const postRow = (page: Page) => page.getByTestId('gmb-row-post')
-
-/** The scenario of a verified location, published at 00:30 UTC on 1 March (28 February in Los Angeles). */
-async function verified(demo: Demo, extra: Record<string, unknown> = {}) {
-  await demo.setState({
-    gmb: { linked: true, status: 'verified', updateAt: Date.UTC(2026, 2, 1, 0, 30), ...extra },
-  })
-}
-
-async function openEdit(page: Page, demo: Demo, language = 'en') {
-  await openSignedIn(page, demo, PROFILE, { web: true, language })
-  const card = page.getByTestId('gmb-card')
-  await expect(card.getByRole('button', { name: language === 'en' ? 'Edit' : '修改' })).toBeEnabled({
-    timeout: 15_000,
-  })
-  await card.getByRole('button').last().click()
-  await expect(page).toHaveURL(/#\/main\/gmb\/edit$/)
-}
 
 test.describe('the Google location edit page', () => {
   test('opens from Edit with the name, the status and the last publication; the marks of the masks', async ({

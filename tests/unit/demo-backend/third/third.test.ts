@@ -31,7 +31,7 @@ describe('the marketplaces of a restaurant', () => {
     const info = await call('GET', '/getThirdOrderMerchantInfo')
     expect(info).toMatchObject({ enableUbereats: true, enablePanda: false, enableGrubhub: false })
     expect(info.uberAccountInfo).toBeUndefined()
-    expect((await call('GET', '/uber-eats/oauth2')).url).toContain('/fake/ubereats/oauth?mid=')
+    expect((await call('GET', '/uber-eats/oauth2')).url).toMatch(/^\/__ubereats\/oauth\?state=[0-9a-f]{32}$/)
   })
 
   it('has all four linked with Uber Eats paused for a "POS" restaurant', async () => {

@@ -1,0 +1,24 @@
+// The Google location edit page as its specs reach it: a verified location, and the page opened from the
+// connection page's Edit.
+import type { Page } from '@playwright/test'
+import { expect, type Demo } from './fixtures'
+import { openSignedIn } from './signedIn'
+
+const PROFILE = '/main/gmb/index'
+
+/** The scenario of a verified location, published at 00:30 UTC on 1 March (28 February in Los Angeles). */
+export async function verified(demo: Demo, extra: Record<string, unknown> = {}) {
+  await demo.setState({
+    gmb: { linked: true, status: 'verified', updateAt: Date.UTC(2026, 2, 1, 0, 30), ...extra },
+  })
+}
+
+export async function openEdit(page: Page, demo: Demo, language = 'en') {
+  await openSignedIn(page, demo, PROFILE, { web: true, language })
+  const card = page.getByTestId('gmb-card')
+  await expect(card.getByRole('button', { name: language === 'en' ? 'Edit' : '修改' })).toBeEnabled({
+    timeout: 15_000,
+  })
+  await card.getByRole('button').last().click()
+  await expect(page).toHaveURL(/#\/main\/gmb\/edit$/)
+}
