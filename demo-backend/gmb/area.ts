@@ -6,6 +6,7 @@ import { registerGooglePages } from './google'
 import { gmbHandlers, pendingConsents } from './handlers'
 import { hoursPatches } from './hoursFixtures'
 import { locationEditPatches, resetLocationEdit } from './locationEdit'
+import { locationInfoPatches, resetLocationInfo } from './locationInfo'
 import { gmbRequests } from './requests'
 import { localPostPatches, resetLocalPosts } from './localPosts'
 import { resetReviewsPhotos, reviewsPhotosPatches } from './reviewsPhotos'
@@ -27,6 +28,7 @@ export const gmbArea: Area = {
     ...locationEditPatches,
     ...reviewsPhotosPatches,
     ...localPostPatches,
+    ...locationInfoPatches,
     ...hoursPatches,
   },
   routes: registerGooglePages,
@@ -35,5 +37,6 @@ export const gmbArea: Area = {
     resetLocationEdit()
     resetReviewsPhotos()
     resetLocalPosts()
+    resetLocationInfo()
   },
 }

@@ -8,6 +8,7 @@ import { getAccountList, getAccountListTotal, getLocationList, linkLocation } fr
 import { linksAttributesHandlers } from './linksAttributes'
 import { locationEditHandlers } from './locationEdit'
 import { localPostHandlers } from './localPosts'
+import { locationInfoHandlers } from './locationInfo'
 import { reviewsPhotosHandlers } from './reviewsPhotos'
 import { locationIdOf, type GmbWorld, type Standing } from './state'
 import { checkVerify, getLastVerify, getVerifyList, getVerifyOptions, startVerify } from './verification'
@@ -113,8 +114,8 @@ export const gmbHandlers: HandlersOf<typeof gmbTable> = {
   getStatus,
   getLocationInfo,
   getGoogleLocationInfo: locationEditHandlers.getGoogleLocationInfo,
-  changeLocationInfo: notInDemo,
-  getCategoryList: notInDemo,
+  changeLocationInfo: locationInfoHandlers.changeLocationInfo,
+  getCategoryList: locationInfoHandlers.getCategoryList,
   getPosts: localPostHandlers.getPosts,
   addPost: localPostHandlers.addPost,
   getPost: notInDemo,

@@ -7,6 +7,7 @@ import { locationEditRequests } from './locationEdit'
 import { reviewsPhotosRequests } from './reviewsPhotos'
 import { linksAttributesRequests } from './linksAttributes'
 import { localPostRequests } from './localPosts'
+import { locationInfoRequests } from './locationInfo'
 
 const merchantOnly = { query: object({ merchantId: ID }) }
 
@@ -25,5 +26,6 @@ export const gmbRequests: RequestShapes = {
     ...reviewsPhotosRequests,
     ...linksAttributesRequests,
     ...localPostRequests,
+    ...locationInfoRequests,
   },
 }

@@ -162,21 +162,33 @@ test.describe('crop and upload in a browser', () => {
     expect(await demo.requests({ path: '/img/policy' })).toEqual([])
   })
 
-  test('an answer after the dialog closed uploads nothing and says nothing', async ({ page, demo }) => {
-    await open(page, demo)
-    await demo.fault({ path: '/img/policy', body: { data: [] } })
-    const policy = await holdRequests(page, '/img/policy')
-    await choose(page)
-    await okButton(page).click()
-    await expect.poll(() => policy.count()).toBe(1)
-    await page.getByTestId('image-upload-cancel').click()
-    await expect(dialog(page)).toHaveCount(0)
-    await policy.answer()
-    await settled(demo)
-    await expect(page.locator('.el-message')).toHaveCount(0)
-    expect(await demo.requests({ path: '/__bucket/', method: 'POST' })).toEqual([])
-    await expect.poll(() => events(page, 'upload.hide')).toHaveLength(1)
-  })
+  const late: [string, ((d: Demo) => Promise<void>) | null, string | null][] = [
+    [
+      'a policy that fails after the dialog closed still tells',
+      (d) => d.fault({ path: '/img/policy', body: { data: [] } }),
+      'Failed to get the secret key to upload.',
+    ],
+    ['a policy that arrives after the dialog closed uploads nothing and says nothing', null, null],
+  ]
+  for (const [title, arrange, text] of late) {
+    test(title, async ({ page, demo }) => {
+      await open(page, demo)
+      if (arrange) await arrange(demo)
+      const policy = await holdRequests(page, '/img/policy')
+      await choose(page)
+      await okButton(page).click()
+      await expect.poll(() => policy.count()).toBe(1)
+      await page.getByTestId('image-upload-cancel').click()
+      await expect(dialog(page)).toHaveCount(0)
+      await policy.answer()
+      await settled(demo)
+      if (text) await expect(toast(page, text)).toBeVisible()
+      else await expect(page.locator('.el-message')).toHaveCount(0)
+      expect(await demo.requests({ path: '/__bucket/', method: 'POST' })).toEqual([])
+      await expect.poll(() => events(page, 'upload.hide')).toHaveLength(1)
+      expect(await events(page, 'upload.url')).toEqual([])
+    })
+  }
 
   test('size warnings: too large warns, too small refuses OK', async ({ page, demo }) => {
     await open(page, demo, 'blob&imgSize=960')

@@ -170,7 +170,7 @@ export const gmbTable = defineTable('dashboard/merchant', {
   getLocationInfo: get<{ locationInfo?: GmbLocation }>('/gmb/locationInfo'),
   getGoogleLocationInfo: get<GmbGoogleUpdateAnswer>('/gmb/locationGoogleUpdate'),
   changeLocationInfo: put('/gmb/locationInfo'),
-  getCategoryList: get('/gmb/categoriesList'),
+  getCategoryList: get<{ categories?: GmbCategory[] }>('/gmb/categoriesList'),
   getPosts: get<{ localPosts?: GmbPost[] }>('/gmb/localPosts'),
   addPost: post<GmbPost>('/gmb/localPost'),
   getPost: get('/gmb/localPost'),
