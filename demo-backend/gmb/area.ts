@@ -4,6 +4,7 @@ import type { Area } from '../core/registry'
 import { gmbPatches } from './control'
 import { registerGooglePages } from './google'
 import { gmbHandlers, pendingConsents } from './handlers'
+import { hoursPatches } from './hoursFixtures'
 import { locationEditPatches, resetLocationEdit } from './locationEdit'
 import { locationInfoPatches, resetLocationInfo } from './locationInfo'
 import { gmbRequests } from './requests'
@@ -28,6 +29,7 @@ export const gmbArea: Area = {
     ...reviewsPhotosPatches,
     ...localPostPatches,
     ...locationInfoPatches,
+    ...hoursPatches,
   },
   routes: registerGooglePages,
   reset: () => {

@@ -98,7 +98,9 @@ test.describe('the location-info list', () => {
     const more = page.getByTestId('gmb-info-row-addMoreHours').getByRole('button')
     await expect(more).toHaveText(['+Takeout hours', '+Happy hours'])
     await more.first().click()
-    await expect(sheet(page).getByTestId('gmb-hours-placeholder')).toHaveText('Takeout hours')
+    await expect(sheet(page).getByTestId('hours-editor-takeoutHour').getByRole('heading')).toHaveText(
+      'Takeout hours',
+    )
     await expect(sheet(page).getByRole('button', { name: 'Delete' })).toBeVisible()
   })
 })

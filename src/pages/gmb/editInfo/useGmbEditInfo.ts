@@ -10,6 +10,14 @@ import { useAppStore } from '@/store'
 import { emptyWeek } from '@/utils/gmbHours'
 import { objectsOf } from '@/utils/shape'
 import { messageTip } from '../section/messageTip'
+import {
+  confirmHours,
+  hoursDeleteRequest,
+  hoursRequest,
+  hoursWorkingCopy,
+  prepareHours,
+  type HoursCopy,
+} from './hours'
 import { useSheetHeight } from '../section/useSheetHeight'
 import type { DiffPendingMap, InfoKey } from '../edit/rules'
 import { isPhoneAvailable, phoneFormat } from './phone'
@@ -57,7 +65,7 @@ export const PREPARE_MS = 100
 export const STATUS_AFTER_SAVE_MS = 1200
 
 export type InfoGroupEdit = InfoEdit & { err: MessageKey | '' }
-export type HoursEdit = { key: HoursGroup; value: unknown; err: MessageKey | '' }
+export type HoursEdit = { key: HoursGroup; value: HoursCopy; err: MessageKey | '' }
 
 /** A request made from the working copy holds its proxies: what is sent and stored is a plain copy. */
 const detached = (request: InfoRequest): InfoRequest => plainCopy(request)
@@ -108,6 +116,7 @@ export function useGmbEditInfo(props: EditInfoProps, sheetBox: Ref<HTMLElement |
     if (infoEditData.value !== edit) return
     if (edit.key === 'openingDate') adjustMonthDay()
     // hours: each period's time options are built here
+    if (isHoursEdit(edit)) prepareHours(edit.key, edit.value)
     if (edit.key === 'phoneNumbers') {
       const phones = edit.value
       phones.primaryPhoneFormat = phoneFormat(phones.primaryPhone)
@@ -121,7 +130,8 @@ export function useGmbEditInfo(props: EditInfoProps, sheetBox: Ref<HTMLElement |
     const copy: unknown = plainCopy(given.value ?? null)
     let edit: InfoEditData
     // hours: the working copy of an hours group is made here
-    if (isHoursGroup(key)) edit = { key, value: copy, err: '' }
+    if (isHoursGroup(key))
+      edit = { key, value: hoursWorkingCopy(key, copy, toRaw(props.sourceData)), err: '' }
     else if (isInfoGroup(key)) edit = { ...openGroup(key, copy), err: '' }
     else return
     sheet.conHeight.value = 'auto'
@@ -158,7 +168,12 @@ export function useGmbEditInfo(props: EditInfoProps, sheetBox: Ref<HTMLElement |
 
   function built(edit: InfoEditData): Built | null {
     // hours: the request of an hours group is built here
-    if (!isInfoEdit(edit)) return null
+    if (isHoursEdit(edit)) {
+      const outcome = hoursRequest(edit.key, edit.value, toRaw(props.sourceData))
+      if (!outcome || !('confirm' in outcome)) return outcome
+      void confirmHours(outcome.confirm).then((ok) => (ok ? submitInfo(outcome.request) : undefined))
+      return null
+    }
     return infoRequest(edit, toRaw(props.sourceData), isPhoneAvailable)
   }
 
@@ -201,7 +216,8 @@ export function useGmbEditInfo(props: EditInfoProps, sheetBox: Ref<HTMLElement |
     if (!edit) return
     // hours: the delete of a kind of more hours is built here
     const shown = toRaw(props.sourceData)
-    const request = edit.key === 'openingDate' ? openingDateDelete(shown) : null
+    const request =
+      edit.key === 'openingDate' ? openingDateDelete(shown) : hoursDeleteRequest(edit.key, shown)
     if (!request) return
     setLoading(true)
     const result = await deleteRequest.run(() => GmbResource.changeLocationInfo(query(), request))

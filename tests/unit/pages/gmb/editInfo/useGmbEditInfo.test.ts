@@ -204,13 +204,15 @@ describe('a save', () => {
     expect(backend.sent).toHaveLength(1)
   })
 
-  it('an hours group sends nothing of its own; a prepared request goes unchanged, without store write', async () => {
+  it('an hours group with every day closed sends nothing; a prepared request goes unchanged, without store write', async () => {
     const backend = fakeBackend({ [PUT]: json({}) })
     const { page, props } = host()
     page.addMoreHours('takeoutHour')
     await advance(100)
     await page.submitInfo()
     expect(backend.sent).toHaveLength(0)
+    expect(page.infoEditData.value?.err).toBe('gmb.noPeriodTip')
+    page.clearInfoErr()
     const request = { updateMask: 'moreHours', requestBody: { moreHours: [] } }
     await page.submitInfo(request)
     expect(backend.sent[0].json).toEqual(request)
