@@ -1,5 +1,5 @@
-// The Google Business Profile actions over the restaurant's Google world. Those of the location's editors are not
-// served yet.
+// The Google Business Profile actions over the restaurant's Google world. One post or one review by its name is
+// not served: the app reads them only in lists.
 import { randomBytes } from 'node:crypto'
 import type { GmbStatusAnswer, gmbTable } from '../../src/resources/tables/gmb'
 import { answer, NO_MERCHANT, notInDemo, type Handler, type HandlersOf } from '../core/handler'
