@@ -8,10 +8,8 @@ import { useEditSheet } from '../section/useEditSheet'
 import { attrRequest, replaceGroup, toogleVal as choose } from './rules'
 
 export function useEditAttr(props: EditAttrProps, sheet: Ref<{ adjust(): Promise<void> } | null>) {
-  const { editData, editShow, editLoading, adjust, open, closeEdit, save } = useEditSheet<
-    GmbAttributeGroup,
-    GmbAttributeGroup[]
-  >(props, sheet)
+  const { state, adjust, open, save } = useEditSheet<GmbAttributeGroup, GmbAttributeGroup[]>(props, sheet)
+  const { editData, editLoading } = state
 
   function edit(group: GmbAttributeGroup) {
     open(structuredClone(toRaw(group)))
@@ -32,11 +30,8 @@ export function useEditAttr(props: EditAttrProps, sheet: Ref<{ adjust(): Promise
   }
 
   return {
-    editData,
-    editShow,
-    editLoading,
+    ...state,
     edit,
-    closeEdit,
     toogleVal,
     submitEdit,
     adjustInfoEditHeight: adjust,

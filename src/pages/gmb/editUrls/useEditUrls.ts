@@ -24,15 +24,13 @@ export type EditData = { key: 'menuLink'; value: string; err: string } | { key: 
 
 export function useEditUrls(props: EditUrlsProps, sheet: Ref<{ adjust(): Promise<void> } | null>) {
   const {
-    editData,
-    editShow,
-    editLoading,
+    state,
     request,
     adjust: adjustEditHeight,
     open,
-    closeEdit,
     save,
   } = useEditSheet<EditData, GmbPageLinks>(props, sheet)
+  const { editData, editLoading } = state
 
   const query = () => ({ merchantId: props.merchantId })
 
@@ -108,11 +106,8 @@ export function useEditUrls(props: EditUrlsProps, sheet: Ref<{ adjust(): Promise
   }
 
   return {
-    editData,
-    editShow,
-    editLoading,
+    ...state,
     edit,
-    closeEdit,
     addLink,
     removeLink,
     clearErr,

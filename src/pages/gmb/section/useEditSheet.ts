@@ -42,5 +42,7 @@ export function useEditSheet<T, D>(
     } else if (!result.failure.told) messageTip(t('base.saveErr'), true)
   }
 
-  return { editData, editShow, editLoading, request, adjust, open, closeEdit, save }
+  // What an editor hands its template as it is.
+  const state = { editData, editShow, editLoading, closeEdit }
+  return { state, request, adjust, open, save }
 }
