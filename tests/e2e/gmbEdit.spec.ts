@@ -1,18 +1,13 @@
 // The Google location edit page in the built app, opened from the connection page's Edit: the status block, the
 // marks of the masks, the drawer, the posts, the unlink, the load failures and the opening without its values.
 import type { Page } from '@playwright/test'
-import { expect, screenshot, test, type Demo } from './support/fixtures'
-import { openEdit, verified } from './support/gmbEditPage'
+import { expect, screenshot, test } from './support/fixtures'
+import { editDrawer, GMB, gmbCalls, openEdit, toastText, verified } from './support/gmbEditPage'
 import { holdRequests } from './support/hold'
 import { openSignedIn } from './support/signedIn'
 
-const GMB = '/dashboard/merchant/gmb/'
 const EDIT_ACTIONS = ['locationGoogleUpdate', 'locationInfo', 'pageUrls', 'localPosts', 'locationAttributes']
 
-const gmbCalls = async (demo: Demo, action: string) =>
-  (await demo.requests({ method: 'GET' })).filter((r) => r.path === GMB + action)
-
-const toastText = (page: Page, text: string) => page.locator('.el-message').getByText(text, { exact: true })
 const postRow = (page: Page) => page.getByTestId('gmb-row-post')
 
 test.describe('the Google location edit page', () => {
@@ -35,7 +30,7 @@ test.describe('the Google location edit page', () => {
 
     await demo.clearRequests()
     await infoRow.click()
-    const drawer = page.locator('.gmb-edit-drawer')
+    const drawer = editDrawer(page)
     await expect(drawer.getByRole('heading', { name: 'Location info' })).toBeVisible()
     await expect.poll(async () => (await gmbCalls(demo, 'locationGoogleUpdate')).length).toBe(1)
     await expect.poll(async () => (await gmbCalls(demo, 'locationInfo')).length).toBe(1)
@@ -99,7 +94,7 @@ test.describe('the Google location edit page', () => {
 
     await cards.nth(2).click()
     await expect(toastText(page, 'Not support to edit this type of post for now.')).toBeVisible()
-    const drawer = page.locator('.gmb-edit-drawer')
+    const drawer = editDrawer(page)
     await expect(drawer).toBeHidden()
     await cards.nth(1).click()
     await expect(drawer.getByRole('heading', { name: 'Post' })).toBeVisible()

@@ -4,18 +4,15 @@ import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { Locator, Page } from '@playwright/test'
 import { expect, screenshot, test, type Demo } from './support/fixtures'
+import { GMB, gmbCalls, toastText } from './support/gmbEditPage'
 import { settled } from './support/settled'
 import { openSignedIn } from './support/signedIn'
 
-const GMB = '/dashboard/merchant/gmb/'
 const OWNER: Record<string, unknown> = JSON.parse(
   readFileSync(resolve(import.meta.dirname, '../../demo-backend/fixtures/gmb.json'), 'utf8'),
 ).ownerRecord
 
-const calls = async (demo: Demo, action: string, method = 'GET') =>
-  (await demo.requests({ method })).filter((r) => r.path === GMB + action)
-const saves = (demo: Demo) => calls(demo, 'locationInfo', 'PUT')
-const toastText = (page: Page, text: string) => page.locator('.el-message').getByText(text, { exact: true })
+const saves = (demo: Demo) => gmbCalls(demo, 'locationInfo', 'PUT')
 const row = (page: Page, kind: string) => page.getByTestId(`gmb-info-row-${kind}`)
 const sheet = (page: Page) => page.getByTestId('gmb-info-sheet')
 const sheetError = (page: Page) => page.getByTestId('gmb-info-err')
@@ -128,14 +125,14 @@ test.describe('the location-info sheet', () => {
     const [put] = await saves(demo)
     expect(put.body).toEqual({ updateMask: 'title', requestBody: { title: 'Golden Gate Noodle Bar' } })
     await expect(row(page, 'title').locator('.gmb-row-value')).toHaveText('Golden Gate Noodle Bar')
-    await expect.poll(async () => (await calls(demo, 'locationGoogleUpdate')).length).toBe(1)
+    await expect.poll(async () => (await gmbCalls(demo, 'locationGoogleUpdate')).length).toBe(1)
     await page.clock.runFor(1100)
     await settled(demo)
-    expect(await calls(demo, 'merchantGmbStatus')).toHaveLength(0)
+    expect(await gmbCalls(demo, 'merchantGmbStatus')).toHaveLength(0)
     await page.clock.runFor(100)
-    await expect.poll(async () => (await calls(demo, 'merchantGmbStatus')).length).toBe(1)
+    await expect.poll(async () => (await gmbCalls(demo, 'merchantGmbStatus')).length).toBe(1)
     // No category or address save: the attributes stay as they were.
-    expect(await calls(demo, 'locationAttributes')).toHaveLength(0)
+    expect(await gmbCalls(demo, 'locationAttributes')).toHaveLength(0)
   })
 
   test('categories: the search text, the choice, the attributes reloaded; a primary is required', async ({
@@ -161,7 +158,7 @@ test.describe('the location-info sheet', () => {
       }
       await expect(option).toBeVisible({ timeout: 2_000 })
     }).toPass()
-    expect((await calls(demo, 'categoriesList')).map((r) => r.query.filter)).toContain('bar_&_grill')
+    expect((await gmbCalls(demo, 'categoriesList')).map((r) => r.query.filter)).toContain('bar_&_grill')
     await option.click()
     await expect(sheetError(page)).toHaveText('')
     await demo.clearRequests()
@@ -174,7 +171,7 @@ test.describe('the location-info sheet', () => {
         categories: { primaryCategory: { name: 'categories/gcid:bar_&_grill', displayName: 'Bar & grill' } },
       },
     })
-    await expect.poll(async () => (await calls(demo, 'locationAttributes')).length).toBe(1)
+    await expect.poll(async () => (await gmbCalls(demo, 'locationAttributes')).length).toBe(1)
     await expect(row(page, 'categories')).toContainText('Bar & grill PRIMARY')
   })
 
@@ -233,8 +230,8 @@ test.describe('the location-info sheet', () => {
     expect(put.body).toEqual({ updateMask: 'openInfo', requestBody: { openInfo: { status: 'OPEN' } } })
     await expect(row(page, 'openingDate').locator('.gmb-row-value')).toHaveText('(Not Set)')
     await settled(demo)
-    expect(await calls(demo, 'locationGoogleUpdate')).toHaveLength(0)
-    expect(await calls(demo, 'merchantGmbStatus')).toHaveLength(0)
+    expect(await gmbCalls(demo, 'locationGoogleUpdate')).toHaveLength(0)
+    expect(await gmbCalls(demo, 'merchantGmbStatus')).toHaveLength(0)
   })
 
   test('the address: the state is asked for before the city', async ({ page, demo }) => {

@@ -6,9 +6,8 @@ import { resolve } from 'node:path'
 import type { Locator, Page } from '@playwright/test'
 import type { GmbPost } from '../../src/resources/tables/gmbEdit'
 import { expect, screenshot, test, type Demo } from './support/fixtures'
-import { openSignedIn } from './support/signedIn'
+import { editDrawer, openEdit, toastText, verified } from './support/gmbEditPage'
 
-const PROFILE = '/main/gmb/index'
 const POST_PATH = '/dashboard/merchant/gmb/localPost'
 const LA = 'America/Los_Angeles'
 const LOCATION = 'accounts/31874002/locations/7001'
@@ -16,8 +15,6 @@ const PHOTO = readFileSync(
   resolve(import.meta.dirname, '../../demo-backend/fixtures/pictures/camera-photo.jpg'),
 )
 
-const toastText = (page: Page, text: string) => page.locator('.el-message').getByText(text, { exact: true })
-const drawerOf = (page: Page) => page.locator('.gmb-edit-drawer')
 const editor = (page: Page) => page.getByTestId('gmb-edit-post')
 const banner = (page: Page) => page.getByTestId('gmb-post-err')
 const cards = (page: Page) => page.getByTestId('gmb-post-card')
@@ -47,15 +44,9 @@ function laDay(now: number, days: number) {
 }
 
 async function openPosts(page: Page, demo: Demo, posts?: GmbPost[], language = 'en') {
-  await demo.setState({ gmb: { linked: true, status: 'verified', updateAt: Date.UTC(2026, 2, 1, 0, 30) } })
+  await verified(demo)
   if (posts) await demo.setState({ gmbPosts: { list: posts } })
-  await openSignedIn(page, demo, PROFILE, { web: true, language })
-  const card = page.getByTestId('gmb-card')
-  await expect(card.getByRole('button', { name: language === 'en' ? 'Edit' : '修改' })).toBeEnabled({
-    timeout: 15_000,
-  })
-  await card.getByRole('button').last().click()
-  await expect(page).toHaveURL(/#\/main\/gmb\/edit$/)
+  await openEdit(page, demo, language)
   await page.getByTestId('gmb-row-post').click()
   await expect(cards(page).first()).toBeVisible()
 }
@@ -101,7 +92,7 @@ async function saved(page: Page, demo: Demo, text: string, method: 'POST' | 'PUT
   await demo.clearRequests()
   await save(page)
   await expect(toastText(page, text)).toBeVisible()
-  await expect(drawerOf(page)).toBeHidden()
+  await expect(editDrawer(page)).toBeHidden()
   const requests = await sent(demo, method)
   expect(requests).toHaveLength(1)
   return requests[0].body
@@ -319,7 +310,7 @@ test.describe('the post editor', () => {
       await editor(page).getByRole('button', { name: 'Delete' }).click()
       await box.getByRole('button', { name: 'OK' }).click()
       await expect(toastText(page, 'Delete successfully')).toBeVisible()
-      await expect(drawerOf(page)).toBeHidden()
+      await expect(editDrawer(page)).toBeHidden()
       const [removed] = await sent(demo, 'DELETE')
       expect(removed.query).toMatchObject({ postName: `${LOCATION}/localPosts/p001` })
       await expect(cards(page)).toHaveCount(5)

@@ -2,26 +2,19 @@
 // the ordering rows, a stored link deleted at once, the attribute choices and their save, and the failed saves.
 import type { Page } from '@playwright/test'
 import { expect, screenshot, test, type Demo } from './support/fixtures'
-import { openEdit, verified } from './support/gmbEditPage'
+import { editDrawer, GMB, gmbCalls, openEdit, toastText, verified } from './support/gmbEditPage'
 
-const GMB = '/dashboard/merchant/gmb/'
-
-const calls = async (demo: Demo, method: string, action: string) =>
-  (await demo.requests({ method })).filter((r) => r.path === GMB + action)
-
-const toastText = (page: Page, text: string) => page.locator('.el-message').getByText(text, { exact: true })
-const drawer = (page: Page) => page.locator('.gmb-edit-drawer')
 const sheet = (page: Page) => page.getByTestId('gmb-edit-sheet')
 
 async function openLinks(page: Page, demo: Demo, language = 'en') {
   await verified(demo)
   await openEdit(page, demo, language)
   await page.getByRole('button', { name: language === 'en' ? 'Page links' : '页面链接' }).click()
-  await expect(drawer(page).getByTestId('gmb-urls-menuLink')).toBeVisible()
+  await expect(editDrawer(page).getByTestId('gmb-urls-menuLink')).toBeVisible()
 }
 
 async function editRow(page: Page, row: string) {
-  await drawer(page).getByTestId(`gmb-urls-${row}`).getByRole('button').click()
+  await editDrawer(page).getByTestId(`gmb-urls-${row}`).getByRole('button').click()
   await expect(sheet(page)).toBeVisible()
 }
 
@@ -29,11 +22,11 @@ async function openAttributes(page: Page, demo: Demo, language = 'en') {
   await verified(demo)
   await openEdit(page, demo, language)
   await page.getByRole('button', { name: language === 'en' ? 'Attributes' : '属性' }).click()
-  await expect(drawer(page).getByTestId('gmb-attr-group').first()).toBeVisible()
+  await expect(editDrawer(page).getByTestId('gmb-attr-group').first()).toBeVisible()
 }
 
 const group = (page: Page, name: string) =>
-  drawer(page)
+  editDrawer(page)
     .getByTestId('gmb-attr-group')
     .filter({ has: page.getByText(name, { exact: true }) })
 
@@ -43,12 +36,12 @@ test.describe('the page links editor', () => {
     demo,
   }, testInfo) => {
     await openLinks(page, demo)
-    const menu = drawer(page).getByTestId('gmb-urls-menuLink')
+    const menu = editDrawer(page).getByTestId('gmb-urls-menuLink')
     await expect(menu).toContainText('https://golden-gate-noodles.example/menu')
-    await expect(drawer(page).getByTestId('gmb-urls-orderLink')).toContainText(
+    await expect(editDrawer(page).getByTestId('gmb-urls-orderLink')).toContainText(
       'Pickup link https://golden-gate-noodles.example/pickup',
     )
-    await expect(drawer(page).getByTestId('gmb-urls-diningLink')).toContainText('(Not Set)')
+    await expect(editDrawer(page).getByTestId('gmb-urls-diningLink')).toContainText('(Not Set)')
     await screenshot(page, testInfo, 'gmb-edit-urls')
 
     await editRow(page, 'menuLink')
@@ -62,14 +55,14 @@ test.describe('the page links editor', () => {
     await expect(sheet(page).getByText('Invalid linkabc')).toHaveCount(0)
     await sheet(page).getByRole('button', { name: 'Save' }).click()
     await expect(sheet(page).getByText('Please enter the link', { exact: true })).toBeVisible()
-    expect(await calls(demo, 'PUT', 'pageUrls')).toHaveLength(0)
+    expect(await gmbCalls(demo, 'pageUrls', 'PUT')).toHaveLength(0)
 
     await demo.clearRequests()
     await input.fill(' order.example.com/menu ')
     await sheet(page).getByRole('button', { name: 'Save' }).click()
     await expect(toastText(page, 'Saved successfully')).toBeVisible()
     await expect(sheet(page)).toBeHidden()
-    const [saved] = await calls(demo, 'PUT', 'pageUrls')
+    const [saved] = await gmbCalls(demo, 'pageUrls', 'PUT')
     expect(saved.body).toEqual({
       requestBody: [
         { name: 'attributes/url_menu', uri: 'order.example.com/menu', type: 'attributes/url_menu' },
@@ -78,8 +71,8 @@ test.describe('the page links editor', () => {
     await expect(menu).toContainText('order.example.com/menu')
     await expect(menu).not.toContainText('golden-gate')
     // Typed links are text, never link targets.
-    await expect(drawer(page).locator('a')).toHaveCount(0)
-    await expect.poll(async () => (await calls(demo, 'GET', 'merchantGmbStatus')).length).toBe(1)
+    await expect(editDrawer(page).locator('a')).toHaveCount(0)
+    await expect.poll(async () => (await gmbCalls(demo, 'merchantGmbStatus', 'GET')).length).toBe(1)
   })
 
   test('ordering rows: every wrong row marked at once; a stored link deleted at once stays deleted after Cancel', async ({
@@ -104,20 +97,20 @@ test.describe('the page links editor', () => {
     await expect(errors).toHaveText(['Please enter the link', 'Invalid link'])
     await expect(pickup.locator('.gmb-link-err')).toHaveCount(0)
     await screenshot(page, testInfo, 'gmb-edit-urls-order')
-    expect(await calls(demo, 'PUT', 'pageUrls')).toHaveLength(0)
+    expect(await gmbCalls(demo, 'pageUrls', 'PUT')).toHaveLength(0)
     // Typing in a row clears its own error only.
     await rows.nth(0).fill('d')
     await expect(errors).toHaveText(['Invalid link'])
 
     await pickup.getByRole('button', { name: 'Delete' }).click()
     await expect(toastText(page, 'Delete successfully')).toBeVisible()
-    const [deleted] = await calls(demo, 'DELETE', 'placeActionLinks')
+    const [deleted] = await gmbCalls(demo, 'placeActionLinks', 'DELETE')
     expect(deleted.query.placeActionLinksName).toBe('accounts/31874002/locations/7001/placeActionLinks/t1')
     await expect(pickup.getByPlaceholder('Pickup link')).toHaveCount(0)
     await expect(pickup.getByRole('button', { name: 'Add link' })).toBeVisible()
     await sheet(page).getByRole('button', { name: 'Cancel' }).click()
     await expect(sheet(page)).toBeHidden()
-    await expect(drawer(page).getByTestId('gmb-urls-orderLink')).toContainText('(Not Set)')
+    await expect(editDrawer(page).getByTestId('gmb-urls-orderLink')).toContainText('(Not Set)')
     await editRow(page, 'orderLink')
     await expect(pickup.getByPlaceholder('Pickup link')).toHaveCount(0)
   })
@@ -153,7 +146,7 @@ test.describe('the page links editor', () => {
 
     await sheet(page).getByRole('button', { name: 'Save' }).click()
     await expect(toastText(page, 'Saved successfully')).toBeVisible()
-    const saved = await calls(demo, 'PUT', 'pageUrls')
+    const saved = await gmbCalls(demo, 'pageUrls', 'PUT')
     expect(saved.at(-1)?.body).toEqual({
       requestBody: [
         {
@@ -164,7 +157,7 @@ test.describe('the page links editor', () => {
         { uri: 'delivery.example.com', type: 'FOOD_DELIVERY' },
       ],
     })
-    await expect(drawer(page).getByTestId('gmb-urls-orderLink')).toContainText(
+    await expect(editDrawer(page).getByTestId('gmb-urls-orderLink')).toContainText(
       'Delivery link delivery.example.com',
     )
   })
@@ -176,7 +169,7 @@ test.describe('the attributes editor', () => {
     demo,
   }, testInfo) => {
     await openAttributes(page, demo)
-    const groups = drawer(page).getByTestId('gmb-attr-group')
+    const groups = editDrawer(page).getByTestId('gmb-attr-group')
     await expect(groups.first()).toContainText('From the business')
     await expect(groups.first()).toContainText('LGBTQ+ friendly')
     await expect(group(page, 'Payments')).toContainText('American Express')
@@ -193,7 +186,7 @@ test.describe('the attributes editor', () => {
     await expect(outdoor.getByRole('button', { name: 'No' })).toHaveAttribute('aria-pressed', 'false')
     await sheet(page).getByRole('button', { name: 'Save' }).click()
     await expect(toastText(page, 'Saved successfully')).toBeVisible()
-    const [saved] = await calls(demo, 'PUT', 'locationAttributes')
+    const [saved] = await gmbCalls(demo, 'locationAttributes', 'PUT')
     expect(saved.body).toEqual({
       updateMask: 'attributes/has_seating_outdoors',
       requestBody: { attributes: [] },
@@ -208,7 +201,7 @@ test.describe('the attributes editor', () => {
     await expect(sheet(page)).toBeHidden()
     await expect(wifi).toContainText('Paid Wi-Fi')
     await expect(wifi).not.toContainText('Free Wi-Fi')
-    expect((await calls(demo, 'PUT', 'locationAttributes')).at(-1)?.body).toEqual({
+    expect((await gmbCalls(demo, 'locationAttributes', 'PUT')).at(-1)?.body).toEqual({
       updateMask: 'attributes/wi_fi',
       requestBody: { attributes: [{ name: 'attributes/wi_fi', valueType: 'ENUM', values: ['paid_wi_fi'] }] },
     })
@@ -252,8 +245,8 @@ test('both editors in Chinese', async ({ page, demo }, testInfo) => {
   await screenshot(page, testInfo, 'gmb-edit-urls-order-zh')
   await sheet(page).getByRole('button').first().click()
   await expect(sheet(page)).toBeHidden()
-  await drawer(page).getByRole('button', { name: '关闭' }).click()
-  await expect(drawer(page)).toBeHidden()
+  await editDrawer(page).getByRole('button', { name: '关闭' }).click()
+  await expect(editDrawer(page)).toBeHidden()
   await page.getByRole('button', { name: '属性' }).click()
   await group(page, 'Payments').getByRole('button').first().click()
   await expect(sheet(page)).toBeVisible()

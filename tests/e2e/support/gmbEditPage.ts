@@ -5,6 +5,18 @@ import { expect, type Demo } from './fixtures'
 import { openSignedIn } from './signedIn'
 
 const PROFILE = '/main/gmb/index'
+/** Where the backend's Google actions are. */
+export const GMB = '/dashboard/merchant/gmb/'
+
+/** The `method` requests the app sent to the Google action `action`. */
+export const gmbCalls = async (demo: Demo, action: string, method = 'GET') =>
+  (await demo.requests({ method })).filter((r) => r.path === GMB + action)
+
+export const toastText = (page: Page, text: string) =>
+  page.locator('.el-message').getByText(text, { exact: true })
+
+/** The edit page's side drawer that holds the editors. */
+export const editDrawer = (page: Page) => page.locator('.gmb-edit-drawer')
 
 /** The scenario of a verified location, published at 00:30 UTC on 1 March (28 February in Los Angeles). */
 export async function verified(demo: Demo, extra: Record<string, unknown> = {}) {

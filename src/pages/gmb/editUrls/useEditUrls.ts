@@ -1,10 +1,11 @@
 // The page links editor's steps: opening a row in the sheet, adding and removing link rows, and the save.
-import { ref, toRaw, type Ref } from 'vue'
-import { useRequest } from '@/composables/useRequest'
+import { toRaw, type Ref } from 'vue'
 import { t } from '@/lang'
 import { GmbResource } from '@/resources/GmbResource'
+import type { GmbPageLinks } from '@/resources/tables/gmbEdit'
 import { messageTip } from '../section/messageTip'
-import { statusLater, type EditUrlsProps } from '../section/editorProps'
+import type { EditUrlsProps } from '../section/editorProps'
+import { useEditSheet } from '../section/useEditSheet'
 import {
   menuLinkOf,
   menuRequest,
@@ -22,24 +23,22 @@ import {
 export type EditData = { key: 'menuLink'; value: string; err: string } | { key: RowsKey; value: EditLinks }
 
 export function useEditUrls(props: EditUrlsProps, sheet: Ref<{ adjust(): Promise<void> } | null>) {
-  const editData = ref<EditData | null>(null)
-  const editShow = ref(false)
-  // One save or delete at a time; its mask covers the sheet.
-  const request = useRequest({ mode: 'one', tell: 'silent' })
-  const editLoading = request.busy
+  const {
+    state,
+    request,
+    adjust: adjustEditHeight,
+    open,
+    save,
+  } = useEditSheet<EditData, GmbPageLinks>(props, sheet)
+  const { editData, editLoading } = state
 
   const query = () => ({ merchantId: props.merchantId })
-  const adjustEditHeight = () => void sheet.value?.adjust()
 
   function edit(key: LinkKey) {
     const links = toRaw(props.sourceData)
-    editData.value =
-      key === 'menuLink' ? { key, value: menuLinkOf(links), err: '' } : { key, value: openRows(links, key) }
-    editShow.value = true
-  }
-
-  function closeEdit() {
-    editShow.value = false
+    open(
+      key === 'menuLink' ? { key, value: menuLinkOf(links), err: '' } : { key, value: openRows(links, key) },
+    )
   }
 
   function rowsOf(field: ListField): EditRow[] | undefined {
@@ -81,16 +80,11 @@ export function useEditUrls(props: EditUrlsProps, sheet: Ref<{ adjust(): Promise
     else if (editData.value?.key === 'menuLink') editData.value.err = ''
   }
 
-  async function send(entries: LinkEntry[]) {
-    const result = await request.run(() => GmbResource.changeUrls(query(), { requestBody: entries }))
-    if (!result.done && !result.failure) return
-    props.toggleLoading?.(false)
-    if (result.done) {
-      editShow.value = false
-      props.getData?.()
-      statusLater(() => props.getStatus())
-      messageTip(t('base.saveSucc'))
-    } else if (!result.failure.told) messageTip(t('base.saveErr'), true)
+  function send(entries: LinkEntry[]) {
+    return save(
+      () => GmbResource.changeUrls(query(), { requestBody: entries }),
+      () => props.getData?.(),
+    )
   }
 
   function submitEdit() {
@@ -112,11 +106,8 @@ export function useEditUrls(props: EditUrlsProps, sheet: Ref<{ adjust(): Promise
   }
 
   return {
-    editData,
-    editShow,
-    editLoading,
+    ...state,
     edit,
-    closeEdit,
     addLink,
     removeLink,
     clearErr,
