@@ -2,9 +2,9 @@
 // pending and differing values, and the sheet that saves one field group at a time.
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { expect, screenshot, test, type Demo } from './support/fixtures'
-import { GMB, gmbCalls, toastText } from './support/gmbEditPage'
+import { chooseOption, GMB, gmbCalls, toastText } from './support/gmbEditPage'
 import { settled } from './support/settled'
 import { openSignedIn } from './support/signedIn'
 
@@ -40,15 +40,6 @@ async function edit(page: Page, kind: string) {
 
 const save = (page: Page) => sheet(page).getByRole('button', { name: 'Save', exact: true }).click()
 const input = (page: Page, placeholder: string) => sheet(page).getByPlaceholder(placeholder, { exact: true })
-
-async function chooseOption(page: Page, select: Locator, label: string) {
-  const option = page.locator('.el-select-dropdown__item:visible').getByText(label, { exact: true })
-  // A list that another select's focus closed is opened again.
-  await expect(async () => {
-    if (!(await option.isVisible())) await select.click()
-    await option.click({ timeout: 1_000 })
-  }).toPass()
-}
 
 test.describe('the location-info list', () => {
   test("marks, tips and the owner's values of pending and differing groups", async ({
@@ -150,13 +141,16 @@ test.describe('the location-info sheet', () => {
     await expect(sheetError(page)).toHaveText('A primary category is required.')
     const primary = sheet(page).getByTestId('gmb-category-primary')
     const option = page.locator('.el-select-dropdown__item:visible').getByText('Bar & grill', { exact: true })
-    // The list opens on a click and searches what is typed; a list closed meanwhile is opened and searched again.
+    // The list opens on a click and searches what is typed; a list closed meanwhile is opened again, and the text
+    // typed again only then, so a slow answer is waited for rather than dropped for a newer search.
+    const list = page.locator('.el-select-dropdown:visible')
     await expect(async () => {
       if (!(await option.isVisible())) {
-        await primary.click()
-        await primary.locator('input').fill('bar & grill')
+        if (!(await list.count())) await primary.click()
+        if ((await primary.locator('input').inputValue()) !== 'bar & grill')
+          await primary.locator('input').fill('bar & grill')
       }
-      await expect(option).toBeVisible({ timeout: 2_000 })
+      await expect(option).toBeVisible({ timeout: 5_000 })
     }).toPass()
     expect((await gmbCalls(demo, 'categoriesList')).map((r) => r.query.filter)).toContain('bar_&_grill')
     await option.click()

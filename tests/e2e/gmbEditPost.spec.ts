@@ -6,7 +6,7 @@ import { resolve } from 'node:path'
 import type { Locator, Page } from '@playwright/test'
 import type { GmbPost } from '../../src/resources/tables/gmbEdit'
 import { expect, screenshot, test, type Demo } from './support/fixtures'
-import { editDrawer, openEdit, toastText, verified } from './support/gmbEditPage'
+import { chooseOption, editDrawer, openEdit, toastText, verified } from './support/gmbEditPage'
 
 const POST_PATH = '/dashboard/merchant/gmb/localPost'
 const LA = 'America/Los_Angeles'
@@ -81,8 +81,7 @@ async function chooseButton(page: Page, label: string) {
   await editor(page).getByRole('button', { name: 'Add a button (optional)' }).click()
   const select = editor(page).locator('.post-select')
   await expect(select).toBeVisible()
-  await select.click()
-  await page.locator('.gmb-post-buttons').getByRole('option', { name: label, exact: true }).click()
+  await chooseOption(page, select, label)
 }
 
 const save = (page: Page) => editor(page).getByRole('button', { name: 'Save' }).click()

@@ -3,6 +3,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, screenshot, test, type Demo } from './support/fixtures'
 import { settled } from './support/settled'
+import { chooseOption } from './support/gmbEditPage'
 import { openSignedIn } from './support/signedIn'
 
 const GMB = '/dashboard/merchant/gmb/'
@@ -42,14 +43,6 @@ async function edit(page: Page, kind: string) {
 }
 
 /** Picks a time; a select tapped while the sheet is still settling may close again, so it is opened until it stays. */
-async function choose(page: Page, select: Locator, label: string) {
-  const item = page.locator('.el-select-dropdown__item:visible').filter({ hasText: new RegExp(`^${label}$`) })
-  await expect(async () => {
-    if (!(await item.isVisible())) await select.click()
-    await item.click({ timeout: 1_000 })
-  }).toPass()
-}
-
 const radio = (page: Page, name: string) => sheet(page).locator('.el-radio', { hasText: name })
 
 const selects = (scope: Locator) => scope.locator('.hours-time')
@@ -83,7 +76,7 @@ test.describe('the regular hours', () => {
     await day(page, 'WEDNESDAY').getByRole('button', { name: 'Wednesday' }).click()
     await expect(selects(day(page, 'WEDNESDAY'))).toHaveText(['10:10AM', '11:59PM'])
     await screenshot(page, testInfo, 'gmb-hours-regular')
-    await choose(page, selects(day(page, 'WEDNESDAY')).last(), '24 hours')
+    await chooseOption(page, selects(day(page, 'WEDNESDAY')).last(), '24 hours')
     await expect(selects(day(page, 'WEDNESDAY'))).toHaveText(['24 hours'])
     await demo.clearRequests()
     await button(page, 'Save').click()
@@ -257,8 +250,8 @@ test.describe('the more hours', () => {
     await expect(sheet(page).getByRole('heading', { name: 'Delivery hours' })).toBeVisible()
     await day(page, 'MONDAY').locator('.hours-name').click()
     await day(page, 'FRIDAY').locator('.hours-name').click()
-    await choose(page, selects(day(page, 'FRIDAY')).first(), '06:00 PM')
-    await choose(page, selects(day(page, 'FRIDAY')).last(), '02:00 AM')
+    await chooseOption(page, selects(day(page, 'FRIDAY')).first(), '06:00 PM')
+    await chooseOption(page, selects(day(page, 'FRIDAY')).last(), '02:00 AM')
     await screenshot(page, testInfo, 'gmb-hours-more')
     await demo.clearRequests()
     await button(page, 'Save').click()

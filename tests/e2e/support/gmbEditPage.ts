@@ -1,6 +1,6 @@
 // The Google location edit page as its specs reach it: a verified location, and the page opened from the
 // connection page's Edit.
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { expect, type Demo } from './fixtures'
 import { openSignedIn } from './signedIn'
 
@@ -33,4 +33,16 @@ export async function openEdit(page: Page, demo: Demo, language = 'en') {
   })
   await card.getByRole('button').last().click()
   await expect(page).toHaveURL(/#\/main\/gmb\/edit$/)
+}
+
+/**
+ * Chooses `label` in a kit select. A list opened while a sheet or drawer is still settling can close again at once
+ * (the focus goes back to the drawer), so it is opened until the choice lands.
+ */
+export async function chooseOption(page: Page, select: Locator, label: string) {
+  const option = page.locator('.el-select-dropdown__item:visible').getByText(label, { exact: true })
+  await expect(async () => {
+    if (!(await option.isVisible())) await select.click()
+    await option.click({ timeout: 1_000 })
+  }).toPass()
 }
