@@ -8,6 +8,7 @@ import { ElementPlusResolver } from 'unplugin-vue-components/resolvers'
 import { apiKeyFor } from './src/services/buildEnv.ts'
 import { firstScreenPreload } from './scripts/viteFirstScreen.ts'
 import { splitIconPackage } from './scripts/viteSplitIcons.ts'
+import { plainTagReader } from './scripts/viteTagCheck.ts'
 
 // `vite build --mode harness` adds the test pages of tests/harness/ and writes build-test/;
 // the ordinary build writes only the app to www/, the folder the phone shell loads.
@@ -45,6 +46,7 @@ export default defineConfig(({ mode }) => {
       }),
       firstScreenPreload(),
       splitIconPackage(),
+      plainTagReader(),
     ],
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

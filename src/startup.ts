@@ -168,9 +168,11 @@ function createRoot(): void {
 export function startApp(): void {
   if (started) return
   started = true
+  // Read while the page is still as the last frame laid it out: after the changes below it would cost a layout.
+  const width = document.documentElement?.clientWidth
   document.body.classList.add('app')
   createRoot()
-  scaleRootFont()
+  scaleRootFont(width)
   attachKeyboardHandlers()
   platform.on('pause', onPauseOrResume)
   platform.on('resume', onPauseOrResume)
