@@ -2,7 +2,9 @@
 // throttling (Chromium's DevTools protocol), beside the floor app of bench/floor/. The web page (/release/) and
 // the phone-app package (/) are both measured, at phone and desktop width; app and floor runs are interleaved.
 // Prints figures, each ratio against its goal; asserts nothing. `node scripts/bench-first-screen.mjs` runs it
-// alone; FIRST_SCREEN_RUNS (any odd count, 9 by default) takes more runs of each on a busy machine.
+// alone; FIRST_SCREEN_RUNS (any odd count, 15 by default) takes another count of runs of each. One page load on this
+// kind of machine can take a fifth more or less than the next for the same page, so the spread (the middle half of
+// the runs) is printed beside each median.
 import { pathToFileURL } from 'node:url'
 import { chromium } from 'playwright-core'
 import { against } from './benchGoals.mjs'
@@ -17,10 +19,17 @@ const SIZES = [
 const FLOOR_DIR = 'bench/floor/dist'
 const GOAL_RATIO = 1.15
 
-/** Runs of each variant and width: 9, or the count asked for (at least 1). */
+/** Runs of each variant and width: 15, or the count asked for (at least 1). */
 function runsFrom(value) {
   const n = Number.parseInt(value ?? '', 10)
-  return Number.isFinite(n) && n >= 1 ? n : 9
+  return Number.isFinite(n) && n >= 1 ? n : 15
+}
+
+/** The first and third quartiles of a list of times. */
+function quartiles(values) {
+  const sorted = [...values].sort((a, b) => a - b)
+  const at = (q) => sorted[Math.min(sorted.length - 1, Math.floor(q * (sorted.length - 1) + 0.5))]
+  return [at(0.25), at(0.75)]
 }
 
 // Runs in the page before its own scripts. Watching costs the page almost nothing: a query per batch of DOM
@@ -98,6 +107,13 @@ function printTable(figures) {
     const figure = `first screen, ${f.variant}, ${f.width} px (ratio to floor)`
     console.log(`  ${figure}: ${ratio(f.ratio)}  ${against(figure, f.ratio, GOAL_RATIO, '', 2)}`)
   }
+  const spread = ([low, high]) => `${low.toFixed(0)}-${high.toFixed(0)} ms`
+  for (const width of [...new Set(figures.map((f) => f.width))]) {
+    const [first] = figures.filter((f) => f.width === width)
+    const parts = [`floor ${spread(first.floorSpread)}`]
+    for (const f of figures.filter((x) => x.width === width)) parts.push(`${f.variant} ${spread(f.spread)}`)
+    console.log(`  ${width} px, middle half of the runs: ${parts.join(', ')}`)
+  }
   for (const f of figures.filter((x) => x.uncovered > x.drawn + 1)) {
     console.log(`  ${f.width} px: the ${f.variant}'s splash goes at ${ms(f.uncovered)}, by its rule`)
   }
@@ -137,6 +153,7 @@ export async function benchFirstScreen() {
         }
       }
       const base = median(times.floor.drawn)
+      const floorSpread = quartiles(times.floor.drawn)
       for (const v of variants.slice(1)) {
         const drawn = median(times[v.name].drawn)
         const uncovered = median(times[v.name].uncovered)
@@ -147,6 +164,8 @@ export async function benchFirstScreen() {
           floor: base,
           ratio: drawn / base,
           uncovered,
+          spread: quartiles(times[v.name].drawn),
+          floorSpread,
         })
       }
     }
