@@ -8,7 +8,7 @@
 import { pathToFileURL } from 'node:url'
 import { chromium } from 'playwright-core'
 import { against } from './benchGoals.mjs'
-import { chromiumPath, median, run, startBackend } from './lib.mjs'
+import { chromiumPath, median, percentile, run, startBackend } from './lib.mjs'
 
 const RUNS = runsFrom(process.env.FIRST_SCREEN_RUNS)
 const CPU_THROTTLING = 4
@@ -28,8 +28,7 @@ function runsFrom(value) {
 /** The first and third quartiles of a list of times. */
 function quartiles(values) {
   const sorted = [...values].sort((a, b) => a - b)
-  const at = (q) => sorted[Math.min(sorted.length - 1, Math.floor(q * (sorted.length - 1) + 0.5))]
-  return [at(0.25), at(0.75)]
+  return [percentile(sorted, 25), percentile(sorted, 75)]
 }
 
 // Runs in the page before its own scripts. Watching costs the page almost nothing: a query per batch of DOM

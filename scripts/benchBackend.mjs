@@ -9,7 +9,7 @@ import { join } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import { tsImport } from 'tsx/esm/api'
 import { against } from './benchGoals.mjs'
-import { startBackend } from './lib.mjs'
+import { percentile, startBackend } from './lib.mjs'
 
 const REQUESTS = 2000
 const CONCURRENCY = 50
@@ -77,9 +77,6 @@ async function load(agent, base, call, { total, concurrency, until = () => false
   await Promise.all(Array.from({ length: concurrency }, worker))
   return { results, seconds: (performance.now() - started) / 1000 }
 }
-
-const percentile = (sorted, p) =>
-  sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)]
 
 function figures({ results, seconds }) {
   const ms = results.map((r) => r.ms).sort((a, b) => a - b)

@@ -17,3 +17,4 @@ export function ensureSystemPackages(): void
 export function startBackend(args: string[]): Promise<{ url: string; pid: number; stop: () => void }>
 export function chromiumPath(): string
 export function median(xs: number[]): number
+export function percentile(sorted: number[], p: number): number

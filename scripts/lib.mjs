@@ -39,6 +39,11 @@ export function median(xs) {
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
 }
 
+/** The nearest-rank percentile `p` (0-100) of figures sorted in ascending order. */
+export function percentile(sorted, p) {
+  return sorted[Math.max(0, Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1))]
+}
+
 /** Starts the demo backend (its command-line arguments given); resolves with its address, process id and a stop. */
 export function startBackend(args) {
   return new Promise((resolve, reject) => {
