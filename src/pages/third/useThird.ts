@@ -190,7 +190,12 @@ export function useThird(focusOther: () => void) {
     openTipMessage = toast('warning', t('third.openTip'))
   }
 
+  /** The content's removal after a close, still to come: a drawer opened before it must keep its content. */
+  let dropContent: (() => void) | null = null
+
   function goEdit(key: PageKey) {
+    dropContent?.()
+    dropContent = null
     currentEditChannel.value = key
     editData.value = plainCopy(states[key].data)
     drawerShow.value = true
@@ -199,7 +204,11 @@ export function useThird(focusOther: () => void) {
   function closeDrawer() {
     drawerShow.value = false
     // The content stays while the drawer slides away.
-    later(300, () => (editData.value = null))
+    dropContent?.()
+    dropContent = later(300, () => {
+      dropContent = null
+      editData.value = null
+    })
   }
 
   function back() {

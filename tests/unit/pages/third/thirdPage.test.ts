@@ -1,4 +1,5 @@
-// The platforms page's end-of-pause timer, on the page over a memory router with the clock and timers held.
+// The platforms page's timers (the end of a pause, the settings drawer's content after a close), on the page over a
+// memory router with the clock and timers held.
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import ThirdPage from '@/pages/third/index.vue'
@@ -71,5 +72,47 @@ describe('the end of an Uber Eats pause', () => {
     expect(reads()).toBe(1)
     await passTime(40 * DAY - MAX_TIMER_MS - 10)
     expect(reads()).toBe(2)
+  })
+})
+
+describe('the settings drawer', () => {
+  it('keeps the content of a drawer opened while the last one was still sliding away', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    vi.spyOn(clock, 'now').mockImplementation(() => NOW)
+    await loadAllTables()
+    const { store } = freshWorld()
+    store.setSession({ token: 't', userId: 'u', merchantId: 'enc1', merchant_id: '100238' })
+    store.userInfo = { ...store.userInfo, timeZone: 'America/New_York' }
+    fakeBackend({
+      [`GET ${BASE}/getThirdOrderMerchantInfo`]: json({
+        enableUbereats: true,
+        enableFantuan: true,
+        uberAccountInfo: { enable: true, activate: true, storeId: 'S1' },
+      }),
+      [`GET ${BASE}/getThirdOrderMerchant`]: json({}),
+      [`GET ${BASE}/uber-eats/getIntegrationDetails`]: json({ data: { store_id: 'S1' } }),
+      [`GET ${BASE}/uber-eats/getRestaurantStatus`]: json({ data: { status: 'ONLINE' } }),
+    })
+    const { wrapper } = await mountPage(ThirdPage, '/main/third')
+    await flushPromises()
+    const edit = (key: string) =>
+      wrapper
+        .find(`[data-testid="third-card-${key}"]`)
+        .findAll('button')
+        .find((b) => b.text() === 'Edit')!
+    const drawn = () => document.querySelector('[data-testid="third-edits"] .edits-name')?.textContent?.trim()
+
+    await edit('uberEats').trigger('click')
+    await flushPromises()
+    expect(drawn()).toBe('Uber Eats')
+    const cancel = [...document.querySelectorAll('[data-testid="third-edits"] button')].find(
+      (b) => b.textContent?.trim() === 'Cancel',
+    ) as HTMLButtonElement
+    cancel.click()
+    await advance(200)
+    await edit('fantuan').trigger('click')
+    await flushPromises()
+    await advance(200)
+    expect(drawn()).toBe('Fantuan')
   })
 })
