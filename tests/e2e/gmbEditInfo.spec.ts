@@ -141,15 +141,21 @@ test.describe('the location-info sheet', () => {
     await expect(sheetError(page)).toHaveText('A primary category is required.')
     const primary = sheet(page).getByTestId('gmb-category-primary')
     const option = page.locator('.el-select-dropdown__item:visible').getByText('Bar & grill', { exact: true })
-    // The list opens on a click and searches what is typed; a list closed meanwhile is opened again, and the text
-    // typed again only then, so a slow answer is waited for rather than dropped for a newer search.
+    // The list opens on a click and searches what is typed; a list closed meanwhile is opened again. The text is
+    // typed again when it is gone, or when its search has had 5 s (the demo answers in milliseconds): a search
+    // the reopened list never sent would otherwise be waited for until the test's end.
     const list = page.locator('.el-select-dropdown:visible')
+    const input = primary.locator('input')
+    let waited = false
     await expect(async () => {
       if (!(await option.isVisible())) {
         if (!(await list.count())) await primary.click()
-        if ((await primary.locator('input').inputValue()) !== 'bar & grill')
-          await primary.locator('input').fill('bar & grill')
+        if (waited || (await input.inputValue()) !== 'bar & grill') {
+          await input.fill('')
+          await input.fill('bar & grill')
+        }
       }
+      waited = true
       await expect(option).toBeVisible({ timeout: 5_000 })
     }).toPass()
     expect((await gmbCalls(demo, 'categoriesList')).map((r) => r.query.filter)).toContain('bar_&_grill')

@@ -190,12 +190,7 @@ export function useThird(focusOther: () => void) {
     openTipMessage = toast('warning', t('third.openTip'))
   }
 
-  /** The content's removal after a close, still to come: a drawer opened before it must keep its content. */
-  let dropContent: (() => void) | null = null
-
   function goEdit(key: PageKey) {
-    dropContent?.()
-    dropContent = null
     currentEditChannel.value = key
     editData.value = plainCopy(states[key].data)
     drawerShow.value = true
@@ -203,12 +198,11 @@ export function useThird(focusOther: () => void) {
 
   function closeDrawer() {
     drawerShow.value = false
-    // The content stays while the drawer slides away.
-    dropContent?.()
-    dropContent = later(300, () => {
-      dropContent = null
-      editData.value = null
-    })
+  }
+
+  /** Once the drawer has slid away, its content goes; a drawer opened again meanwhile keeps the new content. */
+  function dropDrawerContent() {
+    if (!drawerShow.value) editData.value = null
   }
 
   function back() {
@@ -353,6 +347,7 @@ export function useThird(focusOther: () => void) {
     goStep,
     goEdit,
     closeDrawer,
+    dropDrawerContent,
     back,
     updateData,
     showPauseDialog,
